@@ -1,0 +1,82 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Icon, List, Text } from 'react-native-paper';
+import { priceGroupInviteLink } from './links';
+import { type Overlays, useOverlays } from './overlays';
+import { openExternalLink } from './platform/link_opener';
+import { rtlCenteredText, rtlText } from './rtl';
+import { brandColor, white } from './theme';
+
+const afghanServices = ['کردیت افغانستان', 'اینترنت افغانستان'];
+
+/** What the category screen needs of its place in the tree. */
+export interface CategoryScreenContext {
+  overlays: Overlays;
+}
+
+function openPriceGroup() {
+  // Whether WhatsApp took the link is not reported; the sheet stays as it is.
+  openExternalLink(priceGroupInviteLink).catch(() => {});
+}
+
+function ServiceSheet({ title }: { title: string }) {
+  return (
+    <>
+      <Text variant="titleLarge" style={[styles.sheetTitle, rtlCenteredText]}>
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={rtlCenteredText}>
+        به دلیل نوسانات ارزی برای قیمت{'\u200C'}ها به گروه واتساپ مراجعه کنید.
+      </Text>
+      <Button mode="contained" onPress={openPriceGroup} accessibilityRole="button" labelStyle={rtlCenteredText}>
+        ورود به واتساپ
+      </Button>
+    </>
+  );
+}
+
+/** Opens the price sheet for one service and returns without waiting for it to close. */
+export function _showAfghanistanServiceModal(context: CategoryScreenContext, title: string): void {
+  context.overlays.showSheet(<ServiceSheet title={title} />);
+}
+
+function _buildSection(context: CategoryScreenContext, names: readonly string[]) {
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.heading, rtlText]}>🇦🇫 شبکه{'\u200C'}های افغانستان</Text>
+      {names.map((name) => (
+        <Card key={name} style={styles.card} mode="elevated">
+          <List.Item
+            title={name}
+            titleStyle={rtlText}
+            onPress={() => _showAfghanistanServiceModal(context, name)}
+            accessibilityRole="button"
+            left={(props) => <List.Icon {...props} icon="add_call" color={brandColor} />}
+            right={() => (
+              <View style={styles.trailing}>
+                <Icon source={{ source: 'arrow_forward_ios', direction: 'rtl' }} size={16} color={brandColor} />
+              </View>
+            )}
+          />
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+export function CategoryScreenContent() {
+  const context: CategoryScreenContext = { overlays: useOverlays() };
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="category-screen">
+      {_buildSection(context, afghanServices)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  section: { gap: 12 },
+  heading: { fontWeight: 'bold', fontSize: 18, lineHeight: 28 },
+  card: { backgroundColor: white },
+  trailing: { justifyContent: 'center' },
+  sheetTitle: { fontWeight: 'bold' },
+});

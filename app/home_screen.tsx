@@ -1,0 +1,92 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { type Overlays, useOverlays } from './overlays';
+import { PimsaService } from './pimsa_service';
+import { MaterialIcon, type IconName } from './platform/icons';
+import { rtlCenteredText } from './rtl';
+import { brandColor, subtitleGrey, topUpOrange, white } from './theme';
+
+const connectionFallback = 'خطا در اتصال به درگاه';
+
+/** What the store flow needs of the home screen's place in the tree. */
+export interface HomeScreenContext {
+  overlays: Overlays;
+  mounted: { readonly current: boolean };
+}
+
+/** The outcome's "detail" as text for the snack bar. */
+export function readableDetail(detail: unknown): string {
+  if (typeof detail === 'string') return detail.trim() === '' ? connectionFallback : detail;
+  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
+  return connectionFallback;
+}
+
+/** Shows the progress indicator, asks the bridge for the store, and reports a failure. */
+export async function _goToPimsa(context: HomeScreenContext): Promise<void> {
+  const dialog = context.overlays.showProgress();
+  const outcome = await PimsaService.openPimsaStore();
+  if (!context.mounted.current) return;
+  dialog.close();
+  if (outcome.success === true) return;
+  context.overlays.showSnackBar(readableDetail(outcome.detail));
+}
+
+function _buildQuickAction(title: string, subtitle: string, icon: IconName, iconColor: string, onTap: () => void) {
+  return (
+    <Pressable key={title} style={styles.tile} onPress={onTap} accessibilityRole="button" accessibilityLabel={title}>
+      <MaterialIcon name={icon} color={iconColor} size={36} />
+      <Text style={[styles.tileTitle, rtlCenteredText]}>{title}</Text>
+      <Text style={[styles.tileSubtitle, rtlCenteredText]}>{subtitle}</Text>
+    </Pressable>
+  );
+}
+
+export function HomeScreen() {
+  const overlays = useOverlays();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const context: HomeScreenContext = { overlays, mounted };
+  const goToPimsa = () => void _goToPimsa(context);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="home-screen">
+      <View style={styles.banner}>
+        <Text style={[styles.bannerText, rtlCenteredText]}>زوپار محصولی از ولنور</Text>
+      </View>
+      <View style={styles.row}>
+        {_buildQuickAction('خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'flash_on', topUpOrange, goToPimsa)}
+        {_buildQuickAction('اینترنت', 'بسته\u200Cهای فعال', 'wifi', brandColor, goToPimsa)}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+  banner: {
+    backgroundColor: brandColor,
+    borderRadius: 16,
+    paddingVertical: 32,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  bannerText: { color: white, fontWeight: 'bold', fontSize: 20, lineHeight: 32 },
+  row: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    backgroundColor: white,
+    borderRadius: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    gap: 6,
+  },
+  tileTitle: { fontWeight: 'bold', fontSize: 16 },
+  tileSubtitle: { fontSize: 12, color: subtitleGrey },
+});

@@ -1,0 +1,38 @@
+import { registerRootComponent } from 'expo';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MainNavigationShell } from './navigation_shell';
+import { OverlayProvider } from './overlays';
+import { MaterialIcon } from './platform/icons';
+import { pageBackground, zuparTheme } from './theme';
+
+const paperSettings = { icon: MaterialIcon, rippleEffectEnabled: true };
+
+/** The app's root: theme, icons, and the shell laid out right to left. */
+export function ZuparApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={zuparTheme} settings={paperSettings}>
+          {/* react-native-web reads direction from dir; Android from forced RTL. */}
+          <View style={styles.rtl} {...(Platform.OS === 'web' ? { dir: 'rtl' } : {})}>
+            <OverlayProvider>
+              <MainNavigationShell />
+            </OverlayProvider>
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(ZuparApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: pageBackground },
+  rtl: { flex: 1, direction: 'rtl' },
+});

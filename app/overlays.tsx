@@ -1,0 +1,161 @@
+import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetModalProvider, BottomSheetView } from '@gorhom/bottom-sheet';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Modal, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { rtlText } from './rtl';
+import { brandColor } from './theme';
+
+/** What a screen may open over the page, found from its place in the tree. */
+export interface Overlays {
+  /** A modal progress indicator; `close` removes this one only, and only once. */
+  showProgress(): { close(): void };
+  showSnackBar(text: string): void;
+  /** A modal bottom sheet; returns at once. */
+  showSheet(content: ReactNode): { close(): void };
+  /** Closes the sheet, else a dismissible progress indicator; false when nothing was open. */
+  dismissTop(): boolean;
+}
+
+const OverlayContext = createContext<Overlays | null>(null);
+
+export function useOverlays(): Overlays {
+  const overlays = useContext(OverlayContext);
+  if (!overlays) throw new Error('useOverlays outside OverlayProvider');
+  return overlays;
+}
+
+interface SnackState {
+  id: number;
+  text: string;
+}
+interface SheetState {
+  id: number;
+  content: ReactNode;
+}
+
+const SnackContext = createContext<{ snack: SnackState | null; hide(id: number): void }>({ snack: null, hide: () => {} });
+
+let nextId = 1;
+
+export function OverlayProvider({ children }: { children: ReactNode }) {
+  const [progress, setProgress] = useState<number[]>([]);
+  const [snack, setSnack] = useState<SnackState | null>(null);
+  const [sheet, setSheet] = useState<SheetState | null>(null);
+  const progressRef = useRef(progress);
+  progressRef.current = progress;
+  const sheetRef = useRef(sheet);
+  sheetRef.current = sheet;
+  const sheetModal = useRef<BottomSheetModal>(null);
+
+  const closeProgress = useCallback((id: number) => setProgress((open) => open.filter((p) => p !== id)), []);
+  const removeSheet = useCallback((id: number) => setSheet((open) => (open?.id === id ? null : open)), []);
+  const closeSheet = useCallback(
+    (id: number) => {
+      if (sheetRef.current?.id !== id) return;
+      sheetModal.current?.dismiss();
+      // The slide-out ends in onDismiss; if no animation runs, close anyway.
+      setTimeout(() => removeSheet(id), 600);
+    },
+    [removeSheet],
+  );
+
+  const overlays = useMemo<Overlays>(
+    () => ({
+      showProgress() {
+        const id = nextId++;
+        setProgress((open) => [...open, id]);
+        return { close: () => closeProgress(id) };
+      },
+      showSnackBar(text) {
+        setSnack({ id: nextId++, text });
+      },
+      showSheet(content) {
+        const id = nextId++;
+        setSheet({ id, content });
+        return { close: () => closeSheet(id) };
+      },
+      dismissTop() {
+        const openSheet = sheetRef.current;
+        if (openSheet) {
+          closeSheet(openSheet.id);
+          return true;
+        }
+        const top = progressRef.current[progressRef.current.length - 1];
+        if (top !== undefined) {
+          closeProgress(top);
+          return true;
+        }
+        return false;
+      },
+    }),
+    [closeProgress, closeSheet],
+  );
+
+  const snackContext = useMemo(() => ({ snack, hide: (id: number) => setSnack((s) => (s?.id === id ? null : s)) }), [snack]);
+
+  useEffect(() => {
+    if (sheet) sheetModal.current?.present();
+  }, [sheet]);
+
+  const top = progress[progress.length - 1];
+  return (
+    <OverlayContext.Provider value={overlays}>
+      <SnackContext.Provider value={snackContext}>
+        <BottomSheetModalProvider>
+          {children}
+          {sheet && (
+            <BottomSheetModal
+              ref={sheetModal}
+              key={sheet.id}
+              onDismiss={() => removeSheet(sheet.id)}
+              backdropComponent={SheetBackdrop}
+              enablePanDownToClose
+              accessible={false}
+            >
+              <BottomSheetView style={styles.sheet} testID="service-sheet">
+                {sheet.content}
+              </BottomSheetView>
+            </BottomSheetModal>
+          )}
+          <Portal>
+            {top !== undefined && (
+              <Modal
+                visible
+                dismissable
+                dismissableBackButton={false}
+                onDismiss={() => closeProgress(top)}
+                contentContainerStyle={styles.progress}
+              >
+                <View testID="progress-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
+                  <ActivityIndicator size="large" color={brandColor} />
+                </View>
+              </Modal>
+            )}
+          </Portal>
+        </BottomSheetModalProvider>
+      </SnackContext.Provider>
+    </OverlayContext.Provider>
+  );
+}
+
+function SheetBackdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+/** Where snack bars appear: the shell puts it above its bottom bar. */
+export function SnackBarHost() {
+  const { snack, hide } = useContext(SnackContext);
+  const theme = useTheme();
+  return (
+    <Snackbar visible={snack !== null} onDismiss={() => snack && hide(snack.id)} key={snack?.id}>
+      <Text style={[{ color: theme.colors.inverseOnSurface }, rtlText]} variant="bodyMedium">
+        {snack?.text ?? ''}
+      </Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { alignSelf: 'center', backgroundColor: 'transparent', padding: 0 },
+  sheet: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32, gap: 16 },
+});

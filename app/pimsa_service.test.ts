@@ -1,0 +1,311 @@
+import type http from 'node:http';
+import * as fc from 'fast-check';
+import {
+  bridgeTimeoutMs,
+  openPimsaStoreWith,
+  PimsaDependencies,
+  PimsaService,
+  StoreOutcome,
+} from './pimsa_service';
+import { bridgeEndpoint } from './links';
+import type { FetchLike } from './platform/http';
+import { LoopbackServer, nodeFetch, refusedUrl, startHttpServer, startHttpsServer } from './testing/loopback';
+
+const SUCCESS = 'در حال انتقال به فروشگاه...';
+const API_FALLBACK = 'لینک فروشگاه پیمسا دریافت نشد';
+const INVALID_JSON = 'پاسخ نامعتبر از سرور واسط';
+const UNEXPECTED = 'ساختار پاسخ سرور معتبر نیست';
+const LAUNCH = 'عدم موفقیت در باز کردن مرورگر گوشی';
+const INVALID_URL = 'لینک دریافت\u200Cشده نامعتبر است';
+const TIMEOUT = 'مهلت ارتباط با سرور به پایان رسید';
+const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
+
+type Opener = PimsaDependencies['openLink'];
+
+function recordingOpener(answer: boolean | Error = true): Opener & { calls: string[] } {
+  const calls: string[] = [];
+  const open = async (url: string) => {
+    calls.push(url);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+  return Object.assign(open, { calls });
+}
+
+function run(endpoint: string, openLink: Opener, timeoutMs = 5_000): Promise<StoreOutcome> {
+  return openPimsaStoreWith({ endpoint, timeoutMs, openLink, fetchImpl: nodeFetch() });
+}
+
+function reply(status: number, body: string | Buffer, contentType = 'application/json') {
+  return (_req: http.IncomingMessage, res: http.ServerResponse) => {
+    res.writeHead(status, { 'Content-Type': contentType });
+    res.end(status === 204 ? undefined : body);
+  };
+}
+
+describe('openPimsaStore against a real bridge on loopback', () => {
+  const link = 'https://shop.example.ir/charge?ref=zupar';
+  // status, body, what the link opener answers → the outcome and the link handed over.
+  const cases: [string, number, string | Buffer, boolean | Error, StoreOutcome, string | null][] = [
+    ['ok with a link', 200, JSON.stringify({ ok: true, url: link }), true, { success: true, detail: SUCCESS, url: link }, link],
+    [
+      'blanks around the link are trimmed for opening only',
+      200,
+      JSON.stringify({ ok: true, url: `  ${link}\n\t` }),
+      true,
+      { success: true, detail: SUCCESS, url: `  ${link}\n\t` },
+      link,
+    ],
+    ['other keys are ignored', 200, JSON.stringify({ ok: true, url: link, error: 'x', extra: [1] }), true, { success: true, detail: SUCCESS, url: link }, link],
+    ['a number as the link is opened as its text', 200, '{"ok":true,"url":12345}', true, { success: true, detail: SUCCESS, url: '12345' }, '12345'],
+    ['a relative link is accepted', 200, '{"ok":true,"url":"/store/x"}', true, { success: true, detail: SUCCESS, url: '/store/x' }, '/store/x'],
+    ['a byte-order mark before the JSON', 200, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(JSON.stringify({ ok: true, url: link }))]), true, { success: true, detail: SUCCESS, url: link }, link],
+    ['opener answers false', 200, JSON.stringify({ ok: true, url: link }), false, { success: false, error: 'launch_error', detail: LAUNCH }, link],
+    [
+      'opener throws',
+      200,
+      JSON.stringify({ ok: true, url: link }),
+      new Error('no browser'),
+      { success: false, error: 'unknown_error', detail: 'خطا: Error: no browser' },
+      link,
+    ],
+    ['a link that cannot be a URI', 200, '{"ok":true,"url":"http://[::1/x"}', true, { success: false, error: 'invalid_url', detail: INVALID_URL }, null],
+    ['a link with a bad port', 200, '{"ok":true,"url":"https://shop.example:80a/"}', true, { success: false, error: 'invalid_url', detail: INVALID_URL }, null],
+    ['ok as the text "true"', 200, '{"ok":"true","url":"https://a.b/"}', true, { success: false, error: 'api_error', detail: API_FALLBACK }, null],
+    ['ok as the number 1', 200, '{"ok":1,"url":"https://a.b/"}', true, { success: false, error: 'api_error', detail: API_FALLBACK }, null],
+    ['ok with a blank link', 200, '{"ok":true,"url":"  \\n "}', true, { success: false, error: 'api_error', detail: API_FALLBACK }, null],
+    ['ok with no link', 200, '{"ok":true}', true, { success: false, error: 'api_error', detail: API_FALLBACK }, null],
+    ['ok with a null link', 200, '{"ok":true,"url":null}', true, { success: false, error: 'api_error', detail: API_FALLBACK }, null],
+    ['refusal with a message', 200, '{"ok":false,"error":"فروشگاه موقتا در دسترس نیست"}', true, { success: false, error: 'api_error', detail: 'فروشگاه موقتا در دسترس نیست' }, null],
+    ['refusal with a null message', 200, '{"ok":false,"error":null}', true, { success: false, error: 'api_error', detail: API_FALLBACK }, null],
+    ['refusal without a message', 200, '{"ok":false}', true, { success: false, error: 'api_error', detail: API_FALLBACK }, null],
+    ['a message that is a number passes through', 200, '{"ok":false,"error":503}', true, { success: false, error: 'api_error', detail: 503 }, null],
+    ['a message that is an object passes through', 200, '{"ok":false,"error":{"fa":"x"}}', true, { success: false, error: 'api_error', detail: { fa: 'x' } }, null],
+    [
+      'invalid UTF-8 inside a string',
+      200,
+      Buffer.concat([Buffer.from('{"ok":false,"error":"ab'), Buffer.from([0xff, 0xc3]), Buffer.from('cd"}')]),
+      true,
+      { success: false, error: 'api_error', detail: 'ab\uFFFD\uFFFDcd' },
+      null,
+    ],
+    ['a JSON array', 200, '[{"ok":true}]', true, { success: false, error: 'unexpected_response', detail: UNEXPECTED }, null],
+    ['a JSON string', 200, '"https://a.b/"', true, { success: false, error: 'unexpected_response', detail: UNEXPECTED }, null],
+    ['JSON null', 200, 'null', true, { success: false, error: 'unexpected_response', detail: UNEXPECTED }, null],
+    ['a JSON number', 200, '7', true, { success: false, error: 'unexpected_response', detail: UNEXPECTED }, null],
+    ['an empty body', 200, '', true, { success: false, error: 'invalid_json', detail: INVALID_JSON }, null],
+    ['an HTML page', 200, '<!doctype html><p>503</p>', true, { success: false, error: 'invalid_json', detail: INVALID_JSON }, null],
+    ['status 201', 201, JSON.stringify({ ok: true, url: link }), true, { success: false, error: 'http_error', detail: 'خطای سرور با کد 201' }, null],
+    ['status 204', 204, '', true, { success: false, error: 'http_error', detail: 'خطای سرور با کد 204' }, null],
+    ['status 500', 500, '{"ok":false,"error":"x"}', true, { success: false, error: 'http_error', detail: 'خطای سرور با کد 500' }, null],
+  ];
+
+  it.each(cases)('%s', async (_name, status, body, answer, expected, opened) => {
+    const server = await startHttpServer(reply(status, body));
+    try {
+      const opener = recordingOpener(answer);
+      const outcome = await run(server.url, opener);
+      expect(outcome).toStrictEqual(expected);
+      expect(Object.keys(outcome)).toEqual(Object.keys(expected));
+      expect(opener.calls).toEqual(opened === null ? [] : [opened]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the request on the wire', () => {
+  it('is one POST of an empty form with nothing else attached', async () => {
+    const server = await startHttpServer(reply(200, '{"ok":false}'));
+    try {
+      await run(server.url, recordingOpener());
+      expect(server.received).toHaveLength(1);
+      const [request] = server.received;
+      expect(request!.method).toBe('POST');
+      expect(request!.url).toBe('/pimsa_bridge.php');
+      expect(request!.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+      expect(request!.body.length).toBe(0);
+      expect(request!.headers['content-length'] ?? '0').toBe('0');
+      expect(request!.headers.cookie).toBeUndefined();
+      expect(request!.headers.authorization).toBeUndefined();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('two calls are two independent requests', async () => {
+    const server = await startHttpServer(reply(200, '{"ok":false,"error":"e"}'));
+    try {
+      const [a, b] = await Promise.all([run(server.url, recordingOpener()), run(server.url, recordingOpener())]);
+      expect(a).toStrictEqual(b);
+      expect(server.received).toHaveLength(2);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('transport faults on real sockets', () => {
+  let server: LoopbackServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it('connection refused is a network error', async () => {
+    const outcome = await run(await refusedUrl(), recordingOpener());
+    expect(outcome).toStrictEqual({ success: false, error: 'network_error', detail: NETWORK });
+  });
+
+  it('a server that never answers times out', async () => {
+    server = await startHttpServer(() => {});
+    const started = Date.now();
+    const outcome = await run(server.url, recordingOpener(), 400);
+    expect(outcome).toStrictEqual({ success: false, error: 'timeout_error', detail: TIMEOUT });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+
+  it('headers followed by a stalled body count against the same timer', async () => {
+    server = await startHttpServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"ok":');
+    });
+    const outcome = await run(server.url, recordingOpener(), 400);
+    expect(outcome).toStrictEqual({ success: false, error: 'timeout_error', detail: TIMEOUT });
+  });
+
+  it('a connection closed in the middle of the body is a network error', async () => {
+    server = await startHttpServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"ok":true,"url":"https://a', () => res.socket?.destroy());
+    });
+    const outcome = await run(server.url, recordingOpener());
+    expect(outcome).toStrictEqual({ success: false, error: 'network_error', detail: NETWORK });
+  });
+
+  it('an untrusted certificate is not a network error', async () => {
+    server = await startHttpsServer(reply(200, '{"ok":true,"url":"https://a.b/"}'));
+    const opener = recordingOpener();
+    const outcome = await run(server.url, opener);
+    expect(outcome).toMatchObject({ success: false, error: 'unknown_error' });
+    expect(Object.keys(outcome)).toEqual(['success', 'error', 'detail']);
+    expect(String((outcome as { detail: unknown }).detail)).toMatch(/^خطا: TypeError: fetch failed: .*certificate/);
+    expect(opener.calls).toEqual([]);
+  });
+
+  it('a bridge endpoint that is not a URL is an unknown error', async () => {
+    const outcome = await run('not a url', recordingOpener());
+    expect(outcome).toMatchObject({ success: false, error: 'unknown_error' });
+  });
+});
+
+describe('the 25-second bound', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is the shipped constant', () => {
+    expect(bridgeTimeoutMs).toBe(25_000);
+  });
+
+  it('expires at 25 s from the start of the POST, not before, and aborts the request', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const never: FetchLike = (_url, init) => {
+      signal = init.signal;
+      return new Promise(() => {});
+    };
+    let outcome: StoreOutcome | undefined;
+    void openPimsaStoreWith({ endpoint: 'https://a.b/', timeoutMs: bridgeTimeoutMs, fetchImpl: never, openLink: recordingOpener() }).then(
+      (o) => (outcome = o),
+    );
+    await jest.advanceTimersByTimeAsync(24_999);
+    expect(outcome).toBeUndefined();
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toStrictEqual({ success: false, error: 'timeout_error', detail: TIMEOUT });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('does not bound the link opener', async () => {
+    jest.useFakeTimers();
+    const fetchImpl: FetchLike = async () => ({ status: 200, arrayBuffer: async () => new TextEncoder().encode('{"ok":true,"url":"https://a.b/"}').buffer as ArrayBuffer });
+    let answer: (v: boolean) => void = () => {};
+    const openLink = () => new Promise<boolean>((resolve) => (answer = resolve));
+    let outcome: StoreOutcome | undefined;
+    void openPimsaStoreWith({ endpoint: 'https://a.b/', timeoutMs: bridgeTimeoutMs, fetchImpl, openLink }).then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(outcome).toBeUndefined();
+    answer(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome).toMatchObject({ success: true });
+  });
+
+  it('PimsaService.openPimsaStore uses the built-in bridge and the shipped bound', async () => {
+    jest.useFakeTimers();
+    const calls: string[] = [];
+    const saved = globalThis.fetch;
+    globalThis.fetch = ((url: string) => {
+      calls.push(url);
+      return new Promise(() => {});
+    }) as unknown as typeof fetch;
+    try {
+      let outcome: StoreOutcome | undefined;
+      void PimsaService.openPimsaStore().then((o) => (outcome = o));
+      await jest.advanceTimersByTimeAsync(24_999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ error: 'timeout_error' });
+      expect(calls).toEqual([bridgeEndpoint]);
+    } finally {
+      globalThis.fetch = saved;
+    }
+  });
+});
+
+describe('openPimsaStore for any reply', () => {
+  const jsonValue = fc.jsonValue({ maxDepth: 2 });
+  const replyObject = fc.record(
+    {
+      ok: fc.oneof(fc.constant(true), jsonValue),
+      url: fc.oneof(fc.webUrl(), fc.string(), jsonValue, fc.constant(' https://a.b/ ')),
+      error: jsonValue,
+    },
+    { requiredKeys: [] },
+  );
+  const body = fc.oneof(
+    fc.uint8Array({ maxLength: 64 }),
+    jsonValue.map((v) => new TextEncoder().encode(JSON.stringify(v))),
+    replyObject.map((v) => new TextEncoder().encode(JSON.stringify(v))),
+  );
+  const status = fc.oneof(fc.constant(200), fc.integer({ min: 100, max: 599 }));
+  const opener = fc.constantFrom<'true' | 'false' | 'throws' | 'throws-non-error'>('true', 'false', 'throws', 'throws-non-error');
+
+  it('always resolves once to a well-formed outcome and never rejects', async () => {
+    await fc.assert(
+      fc.asyncProperty(status, body, opener, async (code, bytes, answer) => {
+        const fetchImpl: FetchLike = async () => ({
+          status: code,
+          arrayBuffer: async () => bytes.slice().buffer as ArrayBuffer,
+        });
+        const openLink = async () => {
+          if (answer === 'throws') throw new Error('x');
+          if (answer === 'throws-non-error') throw { toString: () => { throw new Error('nested'); } };
+          return answer === 'true';
+        };
+        let settled = 0;
+        const outcome = await openPimsaStoreWith({ endpoint: 'https://a.b/', timeoutMs: 1_000, fetchImpl, openLink }).finally(() => settled++);
+        expect(settled).toBe(1);
+        if (outcome.success === true) {
+          expect(Object.keys(outcome)).toEqual(['success', 'detail', 'url']);
+          expect(typeof outcome.url).toBe('string');
+          expect(outcome.detail).toBe(SUCCESS);
+        } else {
+          expect(outcome.success).toBe(false);
+          expect(Object.keys(outcome)).toEqual(['success', 'error', 'detail']);
+          expect(outcome.error).toMatch(/^[a-z]+(_[a-z]+)*$/);
+          if (outcome.error !== 'api_error') expect(typeof outcome.detail).toBe('string');
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

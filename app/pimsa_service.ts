@@ -1,0 +1,98 @@
+import { bridgeEndpoint } from './links';
+import { FetchLike, HttpClientError, HttpTimeoutError, postEmptyForm } from './platform/http';
+import { openExternalLink } from './platform/link_opener';
+import { parseUriLenient } from './platform/uri';
+import { decodeUtf8Lenient } from './platform/utf8';
+
+/** What one store request came to. Keys in this order; absent keys are absent. */
+export type StoreOutcome =
+  | { success: true; detail: string; url: string }
+  | { success: false; error: StoreFailureCode; detail: unknown };
+
+export type StoreFailureCode =
+  | 'launch_error'
+  | 'invalid_url'
+  | 'api_error'
+  | 'invalid_json'
+  | 'unexpected_response'
+  | 'http_error'
+  | 'timeout_error'
+  | 'network_error'
+  | 'unknown_error';
+
+export const bridgeTimeoutMs = 25_000;
+
+export interface PimsaDependencies {
+  endpoint: string;
+  timeoutMs: number;
+  fetchImpl?: FetchLike;
+  openLink: (url: string) => Promise<boolean>;
+}
+
+const failure = (error: StoreFailureCode, detail: unknown): StoreOutcome => ({ success: false, error, detail });
+
+/** The text form of a thrown value; never throws itself. */
+function errorText(error: unknown): string {
+  try {
+    const base = String(error);
+    // Node's fetch says only "fetch failed"; the reason sits in its cause.
+    const cause = (error as { cause?: { message?: unknown } } | null)?.cause?.message;
+    return typeof cause === 'string' && cause !== '' && !base.includes(cause) ? `${base}: ${cause}` : base;
+  } catch {
+    return 'Error';
+  }
+}
+
+/** The text form of the reply's "url": absent and null give none. */
+function linkText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<StoreOutcome> {
+  try {
+    const reply = await postEmptyForm(deps.endpoint, deps.timeoutMs, deps.fetchImpl);
+    const text = decodeUtf8Lenient(reply.body);
+    if (reply.status !== 200) return failure('http_error', `خطای سرور با کد ${reply.status}`);
+
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return failure('invalid_json', 'پاسخ نامعتبر از سرور واسط');
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      return failure('unexpected_response', 'ساختار پاسخ سرور معتبر نیست');
+    }
+
+    const fields = new Map(Object.entries(parsed));
+    const link = linkText(fields.get('url'));
+    const ok = fields.get('ok') === true;
+
+    if (ok && link !== undefined && link.trim() !== '') {
+      const target = parseUriLenient(link.trim());
+      if (target === null) return failure('invalid_url', 'لینک دریافت‌شده نامعتبر است');
+      const accepted = await deps.openLink(target);
+      if (accepted !== true) return failure('launch_error', 'عدم موفقیت در باز کردن مرورگر گوشی');
+      return { success: true, detail: 'در حال انتقال به فروشگاه...', url: link };
+    }
+
+    const bridgeError = fields.get('error');
+    return failure('api_error', bridgeError ?? 'لینک فروشگاه پیمسا دریافت نشد');
+  } catch (error) {
+    if (error instanceof HttpTimeoutError) return failure('timeout_error', 'مهلت ارتباط با سرور به پایان رسید');
+    if (error instanceof HttpClientError) {
+      return failure('network_error', 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)');
+    }
+    return failure('unknown_error', `خطا: ${errorText(error)}`);
+  }
+}
+
+/** The store bridge client. Stateless; every call is independent and never rejects. */
+export const PimsaService = {
+  openPimsaStore(): Promise<StoreOutcome> {
+    return openPimsaStoreWith({ endpoint: bridgeEndpoint, timeoutMs: bridgeTimeoutMs, openLink: openExternalLink });
+  },
+};

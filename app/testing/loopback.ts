@@ -1,0 +1,88 @@
+// Real servers on 127.0.0.1 for tests: plain HTTP, HTTPS with a throwaway
+// self-signed certificate, and a port nobody listens on.
+import http from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { generate } from 'selfsigned';
+import type { FetchLike } from '../platform/http';
+
+export interface Received {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export interface LoopbackServer {
+  url: string;
+  received: Received[];
+  close(): Promise<void>;
+}
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+async function listen(server: http.Server, scheme: string): Promise<LoopbackServer> {
+  const received: Received[] = [];
+  const sockets = new Set<import('node:net').Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  (server as unknown as { received: Received[] }).received = received;
+  return {
+    url: `${scheme}://127.0.0.1:${port}/pimsa_bridge.php`,
+    received,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function recording(handler: Handler): (server: http.Server) => Handler {
+  return (server) => (req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      (server as unknown as { received: Received[] }).received.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      handler(req, res);
+    });
+  };
+}
+
+export async function startHttpServer(handler: Handler): Promise<LoopbackServer> {
+  const server = http.createServer();
+  server.on('request', recording(handler)(server));
+  return listen(server, 'http');
+}
+
+export async function startHttpsServer(handler: Handler): Promise<LoopbackServer> {
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', notAfterDate: new Date(Date.now() + 86_400_000) });
+  const server = https.createServer({ key: pems.private, cert: pems.cert });
+  server.on('request', recording(handler)(server as unknown as http.Server));
+  return listen(server as unknown as http.Server, 'https');
+}
+
+/** A loopback URL on which nothing listens: bind a port, then let it go. */
+export async function refusedUrl(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/pimsa_bridge.php`;
+}
+
+/** Node's own fetch; jest-expo replaces the global one with a stub. */
+export function nodeFetch(): FetchLike {
+  const original = (globalThis as { originalfetch?: unknown }).originalfetch ?? globalThis.fetch;
+  if (typeof original !== 'function') throw new Error('no fetch in this Node');
+  return original as FetchLike;
+}
