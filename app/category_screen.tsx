@@ -25,7 +25,7 @@ function ServiceSheet({ title }: { title: string }) {
         {title}
       </Text>
       <Text variant="bodyMedium" style={rtlCenteredText}>
-        به دلیل نوسانات ارزی برای قیمت{'\u200C'}ها به گروه واتساپ مراجعه کنید.
+        {'به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.'}
       </Text>
       <Button mode="contained" onPress={openPriceGroup} accessibilityRole="button" labelStyle={rtlCenteredText}>
         ورود به واتساپ
@@ -42,7 +42,7 @@ export function _showAfghanistanServiceModal(context: CategoryScreenContext, tit
 function _buildSection(context: CategoryScreenContext, names: readonly string[]) {
   return (
     <View style={styles.section}>
-      <Text style={[styles.heading, rtlText]}>🇦🇫 شبکه{'\u200C'}های افغانستان</Text>
+      <Text style={[styles.heading, rtlText]}>{'🇦🇫 شبکه\u200Cهای افغانستان'}</Text>
       {names.map((name) => (
         <Card key={name} style={styles.card} mode="elevated">
           <List.Item

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { type Overlays, useOverlays } from './overlays';
@@ -51,18 +51,20 @@ export function HomeScreen() {
       mounted.current = false;
     };
   }, []);
-  const context: HomeScreenContext = { overlays, mounted };
-  const goToPimsa = () => void _goToPimsa(context);
+  const goToPimsa = useCallback(() => void _goToPimsa({ overlays, mounted }), [overlays]);
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="home-screen">
       <View style={styles.banner}>
         <Text style={[styles.bannerText, rtlCenteredText]}>زوپار محصولی از ولنور</Text>
       </View>
+      {/* The tiles only hand goToPimsa on; the mounted ref is read after the request, not while rendering. */}
+      {/* eslint-disable react-hooks/refs */}
       <View style={styles.row}>
         {_buildQuickAction('خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'flash_on', topUpOrange, goToPimsa)}
         {_buildQuickAction('اینترنت', 'بسته\u200Cهای فعال', 'wifi', brandColor, goToPimsa)}
       </View>
+      {/* eslint-enable react-hooks/refs */}
     </ScrollView>
   );
 }

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { MainNavigationShell } from './navigation_shell';
 import { OverlayProvider } from './overlays';
 import { MaterialIcon } from './platform/icons';
@@ -14,7 +14,7 @@ const paperSettings = { icon: MaterialIcon, rippleEffectEnabled: true };
 export function ZuparApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={zuparTheme} settings={paperSettings}>
           {/* react-native-web reads direction from dir; Android from forced RTL. */}
           <View style={styles.rtl} {...(Platform.OS === 'web' ? { dir: 'rtl' } : {})}>

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, BottomNavigation, List, Text } from 'react-native-paper';
@@ -21,12 +21,12 @@ const tabs = [
   { key: 'category', title: 'دسته\u200Cبندی', focusedIcon: 'grid_view_rounded' },
 ];
 
-function _buildDrawer(closeDrawer: () => void) {
-  const openSupport = () => {
-    closeDrawer();
-    // Whether Bale took the link is not reported.
-    openExternalLink(supportProfileLink).catch(() => {});
-  };
+function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
+  const openSupport = () =>
+    closeDrawerThen(() => {
+      // Whether Bale took the link is not reported.
+      openExternalLink(supportProfileLink).catch(() => {});
+    });
   return (
     <ScrollView testID="drawer">
       <View style={styles.drawerHeader}>
@@ -54,6 +54,23 @@ export function MainNavigationShell() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const overlays = useOverlays();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // Runs `action` once the closed drawer has been committed, not before.
+  const afterDrawerCloses = useRef<(() => void) | null>(null);
+  const closeDrawerThen = useCallback(
+    (action: () => void) => {
+      if (!drawerOpen) return action();
+      afterDrawerCloses.current = action;
+      setDrawerOpen(false);
+    },
+    [drawerOpen],
+  );
+  useEffect(() => {
+    const action = afterDrawerCloses.current;
+    if (drawerOpen || !action) return;
+    afterDrawerCloses.current = null;
+    action();
+  }, [drawerOpen]);
 
   // Back (Android) and Escape (web) close what is on top: the drawer, else the overlays.
   const dismissTop = useCallback((): boolean => {
@@ -85,7 +102,7 @@ export function MainNavigationShell() {
       drawerPosition="right"
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => _buildDrawer(closeDrawer)}
+      renderDrawerContent={() => _buildDrawer(closeDrawerThen)}
     >
       <View style={styles.page}>
         <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={Platform.OS === 'web' ? 0 : undefined}>
@@ -122,7 +139,7 @@ const styles = StyleSheet.create({
   title: { color: white, fontWeight: 'bold' },
   body: { flex: 1 },
   bottomBar: { backgroundColor: white },
-  drawer: { backgroundColor: white },
+  drawer: { backgroundColor: white, width: 304, maxWidth: '85%' },
   drawerHeader: { backgroundColor: brandColor, alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16, gap: 12 },
   drawerTitle: { color: white, fontWeight: 'bold', fontSize: 18, lineHeight: 28 },
 });

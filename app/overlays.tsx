@@ -38,17 +38,30 @@ const SnackContext = createContext<{ snack: SnackState | null; hide(id: number):
 let nextId = 1;
 
 export function OverlayProvider({ children }: { children: ReactNode }) {
-  const [progress, setProgress] = useState<number[]>([]);
+  // The refs are the truth that handlers read and write at once; the state
+  // mirrors them for rendering.
+  const [progress, setProgress] = useState<readonly number[]>([]);
   const [snack, setSnack] = useState<SnackState | null>(null);
   const [sheet, setSheet] = useState<SheetState | null>(null);
-  const progressRef = useRef(progress);
-  progressRef.current = progress;
-  const sheetRef = useRef(sheet);
-  sheetRef.current = sheet;
+  const progressRef = useRef<readonly number[]>([]);
+  const sheetRef = useRef<SheetState | null>(null);
   const sheetModal = useRef<BottomSheetModal>(null);
 
-  const closeProgress = useCallback((id: number) => setProgress((open) => open.filter((p) => p !== id)), []);
-  const removeSheet = useCallback((id: number) => setSheet((open) => (open?.id === id ? null : open)), []);
+  const updateProgress = useCallback((next: readonly number[]) => {
+    progressRef.current = next;
+    setProgress(next);
+  }, []);
+  const closeProgress = useCallback(
+    (id: number) => {
+      if (progressRef.current.includes(id)) updateProgress(progressRef.current.filter((p) => p !== id));
+    },
+    [updateProgress],
+  );
+  const removeSheet = useCallback((id: number) => {
+    if (sheetRef.current?.id !== id) return;
+    sheetRef.current = null;
+    setSheet(null);
+  }, []);
   const closeSheet = useCallback(
     (id: number) => {
       if (sheetRef.current?.id !== id) return;
@@ -63,7 +76,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     () => ({
       showProgress() {
         const id = nextId++;
-        setProgress((open) => [...open, id]);
+        updateProgress([...progressRef.current, id]);
         return { close: () => closeProgress(id) };
       },
       showSnackBar(text) {
@@ -71,7 +84,8 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       },
       showSheet(content) {
         const id = nextId++;
-        setSheet({ id, content });
+        sheetRef.current = { id, content };
+        setSheet(sheetRef.current);
         return { close: () => closeSheet(id) };
       },
       dismissTop() {
@@ -88,7 +102,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
         return false;
       },
     }),
-    [closeProgress, closeSheet],
+    [closeProgress, closeSheet, updateProgress],
   );
 
   const snackContext = useMemo(() => ({ snack, hide: (id: number) => setSnack((s) => (s?.id === id ? null : s)) }), [snack]);
@@ -112,8 +126,10 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
               enablePanDownToClose
               accessible={false}
             >
-              <BottomSheetView style={styles.sheet} testID="service-sheet">
-                {sheet.content}
+              <BottomSheetView>
+                <View style={styles.sheet} testID="service-sheet">
+                  {sheet.content}
+                </View>
               </BottomSheetView>
             </BottomSheetModal>
           )}

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+import { priceGroupInviteLink } from './links';
+import { pressBack, renderApp, tab } from './testing/render_app';
+
+jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
+const openURL = jest.spyOn(Linking, 'openURL');
+const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+afterEach(() => {
+  openURL.mockReset();
+  exitApp.mockClear();
+});
+
+const services = ['کردیت افغانستان', 'اینترنت افغانستان'];
+const notice = 'به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.';
+
+function openCategory() {
+  renderApp();
+  fireEvent.press(tab('دسته\u200Cبندی'));
+}
+
+describe('the category tab', () => {
+  it('lists exactly the two Afghan services under their heading, in order', () => {
+    openCategory();
+    expect(screen.getByText('🇦🇫 شبکه\u200Cهای افغانستان')).toBeOnTheScreen();
+    const rows = screen.getAllByRole('button').filter((row) => services.some((s) => within(row).queryByText(s)));
+    expect(rows.map((row) => services.find((s) => within(row).queryByText(s)))).toEqual(services);
+  });
+
+  it.each(services)('the row %s opens a sheet with its name, the notice and the WhatsApp button', (name) => {
+    openCategory();
+    fireEvent.press(screen.getByRole('button', { name }));
+    const sheet = screen.getByTestId('service-sheet');
+    expect(within(sheet).getByText(name)).toBeOnTheScreen();
+    expect(within(sheet).getByText(notice)).toBeOnTheScreen();
+    expect(within(sheet).getByRole('button', { name: 'ورود به واتساپ' })).toBeOnTheScreen();
+  });
+
+  it('the WhatsApp button opens the group each time and never closes the sheet', async () => {
+    openURL.mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('Activity is null')).mockResolvedValueOnce(true);
+    openCategory();
+    fireEvent.press(screen.getByRole('button', { name: services[0] }));
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'ورود به واتساپ' }));
+      await act(async () => {});
+    }
+    expect(openURL.mock.calls).toEqual([[priceGroupInviteLink], [priceGroupInviteLink], [priceGroupInviteLink]]);
+    expect(screen.getByTestId('service-sheet')).toBeOnTheScreen();
+  });
+
+  it("closes the sheet on Android's back button", async () => {
+    openCategory();
+    fireEvent.press(screen.getByRole('button', { name: services[1] }));
+    pressBack();
+    await waitFor(() => expect(screen.queryByTestId('service-sheet')).toBeNull());
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('category-screen')).toBeOnTheScreen();
+  });
+
+  it('a second row replaces the first sheet', () => {
+    openCategory();
+    fireEvent.press(screen.getByRole('button', { name: services[0] }));
+    fireEvent.press(screen.getByRole('button', { name: services[1] }));
+    expect(screen.getAllByTestId('service-sheet')).toHaveLength(1);
+    expect(within(screen.getByTestId('service-sheet')).getByText(services[1]!)).toBeOnTheScreen();
+  });
+});

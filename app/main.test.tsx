@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react-native';
+import { PimsaService } from './pimsa_service';
+import { renderApp, tab } from './testing/render_app';
+
+jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
+
+describe('the first frame', () => {
+  it('is the shell on the home tab, with its bar, banner and tiles, and no network traffic', () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    renderApp();
+    expect(screen.getByRole('header', { name: 'زوپار' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+    expect(tab('خانه')).toBeSelected();
+    expect(tab('دسته\u200Cبندی')).not.toBeSelected();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+    expect(screen.getByText('زوپار محصولی از ولنور')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'خرید شارژ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'اینترنت' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('category-screen')).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(PimsaService.openPimsaStore).not.toHaveBeenCalled();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('is laid out right to left', () => {
+    renderApp();
+    const directions = screen.UNSAFE_root.findAll((node) => [node.props.style].flat(Infinity).some((s) => s?.direction === 'rtl'));
+    expect(directions.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+import { supportProfileLink } from './links';
+import { PimsaService, type StoreOutcome } from './pimsa_service';
+import { deferred } from './testing/deferred';
+import { isDrawerOpen, pressBack, renderApp, tab } from './testing/render_app';
+
+jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
+const openURL = jest.spyOn(Linking, 'openURL');
+const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+afterEach(() => {
+  openURL.mockReset();
+  exitApp.mockClear();
+});
+
+async function openDrawer() {
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await nextFrames();
+}
+
+// The drawer's transitions run a frame later (on the UI thread; under the
+// mocks, on animation frames) and then report back.
+async function nextFrames() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+// The drawer's own animation does not run under the test mocks, so its content
+// stays marked hidden; whether it is open is read from its `open` prop.
+const supportRow = () => screen.getByText('پشتیبانی ولنور', { includeHiddenElements: true });
+
+describe('tabs', () => {
+  it('mount only the selected page, and the home page comes back from its top', () => {
+    renderApp();
+    const firstHome = screen.getByTestId('home-screen');
+    fireEvent.press(tab('دسته\u200Cبندی'));
+    expect(tab('دسته\u200Cبندی')).toBeSelected();
+    expect(screen.getByTestId('category-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    fireEvent.press(tab('خانه'));
+    expect(tab('خانه')).toBeSelected();
+    expect(screen.queryByTestId('category-screen')).toBeNull();
+    // A fresh scroll view: the old one and its scroll position are gone.
+    expect(screen.getByTestId('home-screen')).not.toBe(firstHome);
+  });
+
+  it('tapping the selected tab changes nothing', () => {
+    renderApp();
+    const home = screen.getByTestId('home-screen');
+    fireEvent.press(tab('خانه'));
+    expect(screen.getByTestId('home-screen')).toBe(home);
+  });
+});
+
+describe('the drawer', () => {
+  it('opens from the menu button with the brand header and the support contact', async () => {
+    renderApp();
+    expect(isDrawerOpen()).toBe(false);
+    await openDrawer();
+    expect(isDrawerOpen()).toBe(true);
+    const drawer = screen.getByTestId('drawer', { includeHiddenElements: true });
+    expect(drawer).toHaveTextContent(/زوپار محصولی از ولنور/);
+    expect(within(drawer).getByText('شناسه بله: voridozeviz_iru@', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    ['opens', () => openURL.mockResolvedValue(true)],
+    ['has no app for it', () => openURL.mockRejectedValue(new Error("Could not open URL 'x': No Activity found to handle Intent"))],
+    ['fails', () => openURL.mockRejectedValue(new Error('Activity is null'))],
+  ])('the support row closes the drawer before the link opens, when the link %s', async (_name, arrange) => {
+    arrange();
+    renderApp();
+    await openDrawer();
+    const drawerOpenWhenLinkOpened: boolean[] = [];
+    const answer = openURL.getMockImplementation();
+    openURL.mockImplementation((url) => {
+      drawerOpenWhenLinkOpened.push(isDrawerOpen());
+      return answer!(url);
+    });
+    fireEvent.press(supportRow());
+    await nextFrames();
+    expect(openURL).toHaveBeenCalledWith(supportProfileLink);
+    expect(drawerOpenWhenLinkOpened).toEqual([false]);
+    expect(isDrawerOpen()).toBe(false);
+    expect(screen.queryByText(/خطا/)).toBeNull();
+  });
+});
+
+describe("Android's back button", () => {
+  it('closes the drawer first', async () => {
+    renderApp();
+    await openDrawer();
+    pressBack();
+    expect(isDrawerOpen()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('dismisses the progress indicator', () => {
+    renderApp();
+    (PimsaService.openPimsaStore as jest.Mock).mockReturnValueOnce(deferred<StoreOutcome>().promise);
+    fireEvent.press(screen.getByRole('button', { name: 'اینترنت' }));
+    pressBack();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('with nothing open, leaves the app to the platform', () => {
+    renderApp();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
