@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, BottomNavigation, List, Text } from 'react-native-paper';
+import { Appbar, BottomNavigation, List, Text, TouchableRipple } from 'react-native-paper';
 import { CategoryScreenContent } from './category_screen';
 import { HomeScreen } from './home_screen';
 import { supportProfileLink } from './links';
@@ -127,6 +127,17 @@ export function MainNavigationShell() {
           }}
           activeColor={brandColor}
           style={styles.bottomBar}
+          renderLabel={({ route, color }) => (
+            <Text variant="labelMedium" style={[{ color }, rtlCenteredText]}>
+              {route.title}
+            </Text>
+          )}
+          // react-native-web reads the selected tab from aria-selected only.
+          renderTouchable={({ key, route: _route, children, accessibilityState, ...rest }) => (
+            <TouchableRipple key={key} {...rest} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected}>
+              {children}
+            </TouchableRipple>
+          )}
         />
       </View>
     </Drawer>

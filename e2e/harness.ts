@@ -82,3 +82,11 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, locale: 'fa-IR', isMobile: true, hasTouch: true });
 }
+
+/** What global_setup built: the export's folder and the bridge port it was built against. */
+export function builtExport(): { dist: string; bridgePort: number } {
+  const dist = process.env.ZUPAR_E2E_DIST;
+  const port = process.env.ZUPAR_E2E_BRIDGE_PORT;
+  if (!dist || !port) throw new Error('run the browser tests through jest.e2e.config.js');
+  return { dist, bridgePort: Number(port) };
+}

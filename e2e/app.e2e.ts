@@ -1,0 +1,185 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { priceGroupInviteLink, supportProfileLink } from '../app/links';
+import { refusalText, type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
+import { builtExport, launchChromium, phoneContext, type StaticServer, serveStatic } from './harness';
+
+const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
+const CATEGORY = 'دسته\u200Cبندی';
+
+let browser: Browser;
+let site: StaticServer;
+let bridge: StandInBridge;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  const { dist, bridgePort } = builtExport();
+  [browser, site, bridge] = await Promise.all([launchChromium(), serveStatic(dist), startStandInBridge({ port: bridgePort })]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), site?.close(), bridge?.close()]);
+});
+
+beforeEach(async () => {
+  bridge.mode = 'store';
+  context = await phoneContext(browser);
+  // The outside sites are not reachable here; answer them with a stub page.
+  await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  page = await context.newPage();
+  await page.goto(site.origin);
+  await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+/** Every element that shows text of its own, with how it is laid out. */
+async function textLayout(p: Page) {
+  return p.evaluate(() =>
+    Array.from(document.querySelectorAll('body *'))
+      .filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+      .filter((el) => (el as HTMLElement).offsetParent !== null && getComputedStyle(el).visibility !== 'hidden' && getComputedStyle(el).opacity !== '0')
+      .map((el) => ({ text: el.textContent!.trim(), direction: getComputedStyle(el).direction, align: getComputedStyle(el).textAlign })),
+  );
+}
+
+async function expectAllTextRightToLeft(p: Page) {
+  const wrong = (await textLayout(p)).filter((t) => t.direction !== 'rtl' || t.align === 'left');
+  expect(wrong).toEqual([]);
+}
+
+/** Waits until a sliding element has stopped moving. */
+async function settled(locator: Locator) {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error('still moving');
+}
+
+async function snackBarText(p: Page, text: string) {
+  await p.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
+}
+
+describe('the web app', () => {
+  it('opens on the home tab, right to left, with the page title', async () => {
+    expect(await page.title()).toBe('زوپار محصولی از ولنور');
+    expect(await page.locator('html').getAttribute('lang')).toBe('fa');
+    await expect(page.getByRole('tab', { name: 'خانه' }).getAttribute('aria-selected')).resolves.toBe('true');
+    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    expect(menu!.x).toBeGreaterThan(412 / 2);
+    const topUp = await page.getByRole('button', { name: 'خرید شارژ' }).boundingBox();
+    const internet = await page.getByRole('button', { name: 'اینترنت' }).boundingBox();
+    expect(topUp!.x).toBeGreaterThan(internet!.x);
+    await expectAllTextRightToLeft(page);
+    expect(bridge.requests).toBe(0);
+  });
+
+  it('a tile opens the store link from the bridge in a new page and shows no message', async () => {
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'اینترنت' }).click();
+    const store = await popup;
+    await store.waitForLoadState();
+    expect(store.url()).toBe(bridge.storeLink);
+    expect(bridge.requests).toBe(1);
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await page.getByText('در حال انتقال به فروشگاه...').count()).toBe(0);
+  });
+
+  it.each<[string, StandInBridge['mode'] | 'down', string]>([
+    ['a refusal', 'refuse', refusalText],
+    ['a server error', 'status', 'خطای سرور با کد 500'],
+  ])('%s ends in a snack bar with its reason', async (_name, mode, text) => {
+    bridge.mode = mode as StandInBridge['mode'];
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await snackBarText(page, text);
+    expect(await page.getByTestId('progress-dialog').count()).toBe(0);
+    await expectAllTextRightToLeft(page);
+  });
+
+  it('with the bridge out of reach, says to check the internet', async () => {
+    await context.route('**/pimsa_bridge.php', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await snackBarText(page, NETWORK);
+  });
+
+  it('the progress indicator shows while the bridge is thinking, and Escape dismisses it', async () => {
+    bridge.mode = 'hang';
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByTestId('progress-dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  });
+
+  it('the drawer opens on the right and the support row opens Bale after closing it', async () => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const support = page.getByText('پشتیبانی ولنور');
+    await support.waitFor();
+    await page.waitForTimeout(400);
+    const box = await page.getByTestId('drawer').boundingBox();
+    expect(box!.x + box!.width).toBeCloseTo(412, 0);
+    await expect(page.getByText('شناسه بله: voridozeviz_iru@').isVisible()).resolves.toBe(true);
+    await expectAllTextRightToLeft(page);
+    const popup = context.waitForEvent('page');
+    await support.click();
+    expect((await popup).url()).toBe(supportProfileLink);
+    await page.waitForTimeout(400);
+    const after = await page.getByTestId('drawer').boundingBox();
+    expect(after === null || after.x >= 412 - 1).toBe(true);
+  });
+
+  it('Escape closes the drawer', async () => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    const after = await page.getByTestId('drawer').boundingBox();
+    expect(after === null || after.x >= 412 - 1).toBe(true);
+  });
+
+  it('the tabs switch pages, and home comes back', async () => {
+    await page.getByRole('tab', { name: CATEGORY }).click();
+    await page.getByText('🇦🇫 شبکه\u200Cهای افغانستان').waitFor();
+    expect(await page.getByRole('button', { name: 'خرید شارژ' }).count()).toBe(0);
+    await expectAllTextRightToLeft(page);
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+  });
+
+  it('a tap outside the price sheet closes it', async () => {
+    await page.getByRole('tab', { name: CATEGORY }).click();
+    await page.getByText('اینترنت افغانستان').click();
+    const sheet = page.getByTestId('service-sheet');
+    await settled(sheet);
+    await page.mouse.click(206, 300);
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('اینترنت افغانستان').waitFor();
+  });
+
+  it.each(['کردیت افغانستان', 'اینترنت افغانستان'])('the %s row opens its price sheet, whose button opens WhatsApp', async (name) => {
+    await page.getByRole('tab', { name: CATEGORY }).click();
+    await page.getByText(name).click();
+    const sheet = page.getByTestId('service-sheet');
+    await sheet.waitFor();
+    await expect(sheet.getByText(name).isVisible()).resolves.toBe(true);
+    await expect(sheet.getByText('به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.').isVisible()).resolves.toBe(true);
+    await settled(sheet);
+    await expectAllTextRightToLeft(page);
+    for (let i = 0; i < 2; i++) {
+      const popup = context.waitForEvent('page');
+      await sheet.getByRole('button', { name: 'ورود به واتساپ' }).click();
+      expect((await popup).url()).toBe(priceGroupInviteLink);
+    }
+    await expect(sheet.isVisible()).resolves.toBe(true);
+    // Back from WhatsApp: a page in the background runs no animation frames.
+    await page.bringToFront();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  });
+});

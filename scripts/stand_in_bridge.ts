@@ -1,0 +1,100 @@
+// A stand-in for the maker's store bridge, for local runs and browser tests.
+// It answers the app's POST as the real bridge would and serves a small
+// store page of its own, so the success path needs no outside server.
+//
+//   npx tsx scripts/stand_in_bridge.ts [--port 8787] [--mode store|refuse|status|hang]
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type BridgeMode = 'store' | 'refuse' | 'status' | 'hang';
+
+export const refusalText = 'فروشگاه موقتا در دسترس نیست';
+
+export interface StandInBridge {
+  /** The endpoint to build the app against. */
+  endpoint: string;
+  /** The store link that the bridge hands out in 'store' mode. */
+  storeLink: string;
+  mode: BridgeMode;
+  /** How many store requests reached the bridge. */
+  requests: number;
+  close(): Promise<void>;
+}
+
+export async function startStandInBridge(options: { port?: number; mode?: BridgeMode } = {}): Promise<StandInBridge> {
+  const sockets = new Set<import('node:net').Socket>();
+  const state = { mode: options.mode ?? 'store', requests: 0 };
+  let origin = '';
+
+  const server = http.createServer((req, res) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://x');
+    // The web app calls from another origin; a form POST needs no preflight.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (pathname === '/store') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>فروشگاه آزمایشی</title><h1>فروشگاه آزمایشی</h1></html>');
+      return;
+    }
+    if (pathname !== '/pimsa_bridge.php' || req.method !== 'POST') {
+      res.writeHead(req.method === 'OPTIONS' ? 204 : 404);
+      res.end();
+      return;
+    }
+    state.requests += 1;
+    req.resume();
+    const json = (status: number, body: unknown) => {
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify(body));
+    };
+    switch (state.mode) {
+      case 'store':
+        return json(200, { ok: true, url: `${origin}/store?ref=zupar` });
+      case 'refuse':
+        return json(200, { ok: false, error: refusalText });
+      case 'status':
+        return json(500, { ok: false, error: 'internal' });
+      case 'hang':
+        return; // never answers
+    }
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', resolve);
+  });
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  return {
+    endpoint: `${origin}/pimsa_bridge.php`,
+    storeLink: `${origin}/store?ref=zupar`,
+    get mode() {
+      return state.mode;
+    },
+    set mode(mode: BridgeMode) {
+      state.mode = mode;
+    },
+    get requests() {
+      return state.requests;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+if (require.main === module) {
+  const arg = (name: string) => {
+    const i = process.argv.indexOf(`--${name}`);
+    return i >= 0 ? process.argv[i + 1] : undefined;
+  };
+  const mode = (arg('mode') ?? 'store') as BridgeMode;
+  if (!['store', 'refuse', 'status', 'hang'].includes(mode)) throw new Error(`unknown --mode ${mode}`);
+  void startStandInBridge({ port: Number(arg('port') ?? 8787), mode }).then((bridge) => {
+    console.log(`stand-in bridge (${mode}) at ${bridge.endpoint}`);
+  });
+}
