@@ -7,7 +7,7 @@ import { startStandInBridge } from './stand_in_bridge';
 void (async () => {
   const bridge = await startStandInBridge({ port: Number(process.env.BRIDGE_PORT ?? 8787) });
   console.log(`stand-in bridge at ${bridge.endpoint} (hands out ${bridge.storeLink})`);
-  const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  const expo = spawn('npx', ['expo', 'start', '--web', '--offline', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_BRIDGE_ENDPOINT: bridge.endpoint },
   });
