@@ -14,21 +14,41 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'zupar',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: background,
   primaryColor: brand,
   android: {
     package: 'ir.volnoor.zupar',
     versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: brand },
+    // The app keeps nothing on the phone and only talks to the network.
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+    allowBackup: false,
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/favicon.png',
     name: title,
     shortName: 'زوپار',
     lang: 'fa',
     themeColor: brand,
     backgroundColor: background,
   },
-  plugins: [['expo-localization', { supportsRTL: true, forcesRTL: true }]],
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    // Edge to edge: the bars are see-through; the teal app bar and a teal strip
+    // under the tab bar show through them, with light icons on top.
+    ['expo-status-bar', { style: 'light' }],
+    ['expo-splash-screen', { image: './assets/splash_icon.png', imageWidth: 160, backgroundColor: brand, resizeMode: 'contain' }],
+    // Release builds speak https only; a debug build may still reach a loopback stand-in bridge.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+  ],
 });

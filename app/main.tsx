@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -16,6 +17,7 @@ export function ZuparApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={zuparTheme} settings={paperSettings}>
+          <StatusBar style="light" />
           {/* react-native-web reads direction from dir; Android from forced RTL. */}
           <View style={styles.rtl} {...(Platform.OS === 'web' ? { dir: 'rtl' } : {})}>
             <OverlayProvider>

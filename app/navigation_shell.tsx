@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, BottomNavigation, List, Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryScreenContent } from './category_screen';
 import { HomeScreen } from './home_screen';
 import { supportProfileLink } from './links';
@@ -53,6 +54,7 @@ export function MainNavigationShell() {
   }));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const overlays = useOverlays();
+  const insets = useSafeAreaInsets();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // Runs `action` once the closed drawer has been committed, not before.
@@ -138,7 +140,10 @@ export function MainNavigationShell() {
               {children}
             </TouchableRipple>
           )}
+          safeAreaInsets={{ bottom: 0 }}
         />
+        {/* Behind the see-through Android navigation bar: the brand colour. */}
+        <View style={[styles.navigationBarStrip, { height: insets.bottom }]} />
       </View>
     </Drawer>
   );
@@ -150,6 +155,7 @@ const styles = StyleSheet.create({
   title: { color: white, fontWeight: 'bold' },
   body: { flex: 1 },
   bottomBar: { backgroundColor: white },
+  navigationBarStrip: { backgroundColor: brandColor },
   drawer: { backgroundColor: white, width: 304, maxWidth: '85%' },
   drawerHeader: { backgroundColor: brandColor, alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16, gap: 12 },
   drawerTitle: { color: white, fontWeight: 'bold', fontSize: 18, lineHeight: 28 },

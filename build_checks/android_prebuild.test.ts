@@ -1,0 +1,91 @@
+// The Android project that Expo generates from app.config.ts, read back from
+// a throwaway prebuild: what the app asks of the phone, and what it shows.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+let work: string;
+let res: string;
+let manifest: string;
+
+beforeAll(() => {
+  work = mkdtempSync(path.join(os.tmpdir(), 'zupar-prebuild-'));
+  for (const entry of ['package.json', 'app.config.ts', 'app', 'assets', 'index.ts', 'tsconfig.json', 'babel.config.js']) {
+    cpSync(path.join(root, entry), path.join(work, entry), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'pipe',
+  });
+  res = path.join(work, 'android/app/src/main/res');
+  manifest = readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+}, 120_000);
+
+afterAll(() => {
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+const values = (file: string) => readFileSync(path.join(res, 'values', file), 'utf8');
+const attribute = (xml: string, element: string, name: string) =>
+  new RegExp(`<${element}\\b[^>]*\\b${name.replace(':', '\\:')}="([^"]*)"`).exec(xml)?.[1];
+
+describe('the generated Android app', () => {
+  it('asks for the internet permission and nothing else', () => {
+    const granted = [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)]
+      .filter(([, attrs]) => !/tools:node="remove"/.test(attrs!))
+      .map(([, attrs]) => /android:name="([^"]+)"/.exec(attrs!)![1]);
+    expect(granted).toEqual(['android.permission.INTERNET']);
+    expect(manifest).not.toMatch(/<uses-permission-sdk-23\b/);
+  });
+
+  it('keeps nothing in backups and speaks no cleartext in a release build', () => {
+    expect(attribute(manifest, 'application', 'android:allowBackup')).toBe('false');
+    expect(attribute(manifest, 'application', 'android:usesCleartextTraffic')).toBe('false');
+  });
+
+  it('is right to left from the first launch', () => {
+    expect(attribute(manifest, 'application', 'android:supportsRtl')).toBe('true');
+    expect(values('strings.xml')).toMatch(/<string name="ExpoLocalization_supportsRTL"[^>]*>true<\/string>/);
+    expect(values('strings.xml')).toMatch(/<string name="ExpoLocalization_forcesRTL"[^>]*>true<\/string>/);
+  });
+
+  it('is labelled with the full title, portrait only', () => {
+    expect(values('strings.xml')).toContain('<string name="app_name">زوپار محصولی از ولنور</string>');
+    expect(attribute(manifest, 'application', 'android:label')).toBe('@string/app_name');
+    expect(attribute(manifest, 'activity', 'android:screenOrientation')).toBe('portrait');
+  });
+
+  it('wears the brand teal on its splash screen and launcher icon', () => {
+    const colors = values('colors.xml');
+    expect(colors).toContain('<color name="splashscreen_background">#00897B</color>');
+    expect(colors).toContain('<color name="iconBackground">#00897B</color>');
+    expect(values('styles.xml')).toMatch(/windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo/);
+    // Edge to edge: see-through bars over the teal app bar, with light icons.
+    expect(values('styles.xml')).toMatch(/android:statusBarColor">@android:color\/transparent/);
+    expect(values('styles.xml')).not.toMatch(/windowLightStatusBar">true/);
+  });
+
+  it('has its launcher icons in every density, adaptive from Android 8', () => {
+    expect(attribute(manifest, 'application', 'android:icon')).toBe('@mipmap/ic_launcher');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
+        expect([density, name, existsSync(path.join(res, `mipmap-${density}`, `${name}.webp`)) || existsSync(path.join(res, `mipmap-${density}`, `${name}.png`))]).toEqual([density, name, true]);
+      }
+      expect(existsSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png'))).toBe(true);
+    }
+    const adaptive = readFileSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+    expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+  });
+
+  it('is the release package with its version', () => {
+    const gradle = readFileSync(path.join(work, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(/applicationId ['"]ir\.volnoor\.zupar['"]/);
+    expect(gradle).toMatch(/versionCode 1\b/);
+    expect(gradle).toMatch(/versionName ['"]1\.0\.0['"]/);
+  });
+});
