@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { refusalText, type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
@@ -181,5 +183,17 @@ describe('the web app', () => {
     await page.bringToFront();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the web export', () => {
+  it('carries no icon font: the app draws its own icons', () => {
+    const { dist } = builtExport();
+    const files = readdirSync(dist, { recursive: true }).map(String);
+    expect(files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f))).toEqual([]);
+    for (const js of files.filter((f) => f.endsWith('.js'))) {
+      // A key of MaterialCommunityIcons' glyph map.
+      expect(readFileSync(path.join(dist, js), 'utf8')).not.toContain('"ab-testing"');
+    }
   });
 });
