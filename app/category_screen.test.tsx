@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 import { priceGroupInviteLink } from './links';
 import { pressBack, renderApp, tab } from './testing/render_app';
@@ -52,7 +52,9 @@ describe('the category tab', () => {
     openCategory();
     fireEvent.press(screen.getByRole('button', { name: services[1] }));
     pressBack();
-    await waitFor(() => expect(screen.queryByTestId('service-sheet')).toBeNull());
+    // The slide-out does not run under the mocks; the sheet goes when it would have ended.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByTestId('category-screen')).toBeOnTheScreen();
   });

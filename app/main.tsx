@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { MainNavigationShell } from './navigation_shell';
 import { OverlayProvider } from './overlays';
+import { GestureRoot } from './platform/gesture_root';
 import { MaterialIcon } from './platform/icons';
 import { pageBackground, zuparTheme } from './theme';
 
@@ -14,7 +14,7 @@ const paperSettings = { icon: MaterialIcon, rippleEffectEnabled: true };
 /** The app's root: theme, icons, and the shell laid out right to left. */
 export function ZuparApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={zuparTheme} settings={paperSettings}>
           <StatusBar style="light" />
@@ -26,7 +26,7 @@ export function ZuparApp() {
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

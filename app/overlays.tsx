@@ -1,8 +1,8 @@
-import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetModalProvider, BottomSheetView } from '@gorhom/bottom-sheet';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 import { rtlText } from './rtl';
+import { SheetHost, type SheetHostHandle, SheetProvider } from './sheet_host';
 import { brandColor } from './theme';
 
 /** What a screen may open over the page, found from its place in the tree. */
@@ -45,7 +45,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const progressRef = useRef<readonly number[]>([]);
   const sheetRef = useRef<SheetState | null>(null);
-  const sheetModal = useRef<BottomSheetModal>(null);
+  const sheetModal = useRef<SheetHostHandle>(null);
 
   const updateProgress = useCallback((next: readonly number[]) => {
     progressRef.current = next;
@@ -107,31 +107,16 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
 
   const snackContext = useMemo(() => ({ snack, hide: (id: number) => setSnack((s) => (s?.id === id ? null : s)) }), [snack]);
 
-  useEffect(() => {
-    if (sheet) sheetModal.current?.present();
-  }, [sheet]);
-
   const top = progress[progress.length - 1];
   return (
     <OverlayContext.Provider value={overlays}>
       <SnackContext.Provider value={snackContext}>
-        <BottomSheetModalProvider>
+        <SheetProvider>
           {children}
           {sheet && (
-            <BottomSheetModal
-              ref={sheetModal}
-              key={sheet.id}
-              onDismiss={() => removeSheet(sheet.id)}
-              backdropComponent={SheetBackdrop}
-              enablePanDownToClose
-              accessible={false}
-            >
-              <BottomSheetView>
-                <View style={styles.sheet} testID="service-sheet">
-                  {sheet.content}
-                </View>
-              </BottomSheetView>
-            </BottomSheetModal>
+            <SheetHost ref={sheetModal} key={sheet.id} onDismiss={() => removeSheet(sheet.id)}>
+              {sheet.content}
+            </SheetHost>
           )}
           <Portal>
             {top !== undefined && (
@@ -148,14 +133,10 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
               </Modal>
             )}
           </Portal>
-        </BottomSheetModalProvider>
+        </SheetProvider>
       </SnackContext.Provider>
     </OverlayContext.Provider>
   );
-}
-
-function SheetBackdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
 
 /** Where snack bars appear: the shell puts it above its bottom bar. */
@@ -173,5 +154,4 @@ export function SnackBarHost() {
 
 const styles = StyleSheet.create({
   progress: { alignSelf: 'center', backgroundColor: 'transparent', padding: 0 },
-  sheet: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32, gap: 16 },
 });

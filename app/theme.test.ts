@@ -1,7 +1,13 @@
 import { MD3LightTheme } from 'react-native-paper';
-import { brandColor, seedScheme, zuparTheme } from './theme';
+import { seedScheme as generatedScheme } from './generated/seed_scheme';
+import { brandColor, zuparTheme } from './theme';
+import { seedScheme } from './theme_seed';
 
 describe('the theme', () => {
+  it('ships exactly the scheme the colour library computes from the seed', () => {
+    expect(generatedScheme).toEqual(seedScheme());
+  });
+
   it('comes from the seed, with primary pinned to the brand colour', () => {
     // The tonal-spot scheme's own primary for this seed is darker than the brand.
     expect(seedScheme().primary).toBe('#006B5F');

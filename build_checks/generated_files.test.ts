@@ -1,12 +1,17 @@
-// Icon shapes and images are generated from the icon package; a change to
-// either the scripts or the package must be followed by a regeneration.
+// Icon shapes, images and the colour scheme are generated; a change to a
+// generator or to the package it reads must be followed by a regeneration.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-it.each(['scripts/generate_icons.mjs', 'scripts/generate_images.mjs'])('%s --check finds everything up to date', (script) => {
-  const run = spawnSync('node', [script, '--check'], { cwd: root, encoding: 'utf8' });
+it.each([
+  ['icon shapes', ['node', 'scripts/generate_icons.mjs']],
+  ['images', ['node', 'scripts/generate_images.mjs']],
+  ['colour scheme', ['npx', 'tsx', 'scripts/generate_scheme.ts']],
+])('the %s are up to date', (_name, command) => {
+  const [program, ...args] = command;
+  const run = spawnSync(program!, [...args, '--check'], { cwd: root, encoding: 'utf8' });
   expect(run.stderr).toBe('');
   expect(run.status).toBe(0);
 });

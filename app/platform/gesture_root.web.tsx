@@ -1,0 +1,2 @@
+// On the web the drawer and the sheet use plain pointer events; no gesture engine.
+export { View as GestureRoot } from 'react-native';
