@@ -7,15 +7,20 @@ import { MainNavigationShell } from './navigation_shell';
 import { OverlayProvider } from './overlays';
 import { GestureRoot } from './platform/gesture_root';
 import { MaterialIcon } from './platform/icons';
+import { registerServiceWorker } from './platform/offline';
 import { pageBackground, zuparTheme } from './theme';
 
 const paperSettings = { icon: MaterialIcon, rippleEffectEnabled: true };
+
+// Without known metrics the provider renders nothing until it has measured;
+// the web (and its prerendered first frame) has no insets to wait for.
+const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** The app's root: theme, icons, and the shell laid out right to left. */
 export function ZuparApp() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={zuparTheme} settings={paperSettings}>
           <StatusBar style="light" />
           {/* react-native-web reads direction from dir; Android from forced RTL. */}
@@ -32,9 +37,11 @@ export function ZuparApp() {
 
 export function main(): void {
   registerRootComponent(ZuparApp);
+  registerServiceWorker();
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: pageBackground },
-  rtl: { flex: 1, direction: 'rtl' },
+  // react-native-web takes the direction from dir; Yoga from the style.
+  rtl: { flex: 1, ...(Platform.OS === 'web' ? {} : { direction: 'rtl' as const }) },
 });

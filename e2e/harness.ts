@@ -2,7 +2,8 @@
 // from 127.0.0.1, Debian's Chromium found on PATH (or CHROMIUM_PATH), and a
 // phone-sized page.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -44,9 +45,9 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Builds the production web export into `outDir`, pointed at `bridge`. */
+/** Builds the production web app into `outDir`, pointed at `bridge`. */
 export function exportWeb(outDir: string, bridge: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['tsx', 'scripts/web/build.ts', outDir], {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BRIDGE_ENDPOINT: bridge, CI: '1' },
     stdio: 'pipe',
@@ -58,16 +59,33 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves `dir` on 127.0.0.1; unknown paths fall back to index.html, as a single-page host does. */
-export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+/**
+ * Serves `dir` on 127.0.0.1; unknown paths fall back to index.html, as a
+ * single-page host does. With `gzip`, text is sent compressed, as a real host would.
+ */
+export async function serveStatic(dir: string, options: { port?: number; gzip?: boolean } = {}): Promise<StaticServer> {
+  const compressed = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    if (!existsSync(file)) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    const type = types[path.extname(file)] ?? 'application/octet-stream';
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    if (options.gzip && /text|javascript|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file), { level: 9 }));
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.end(compressed.get(file));
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port: bound } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${bound}`,

@@ -29,8 +29,9 @@ export const images = {
   'assets/adaptive_icon.png': { size: 1024, scale: 0.55 },
   'assets/splash_icon.png': { size: 512, scale: 1 },
   'assets/favicon.png': { size: 48, scale: 0.72, background: brand, radius: 5 },
-  'assets/pwa_icon_192.png': { size: 192, scale: 0.6, background: brand },
-  'assets/pwa_icon_512.png': { size: 512, scale: 0.6, background: brand },
+  // Web app manifest icons, full-bleed so that they are maskable.
+  'public/pwa_icon_192.png': { size: 192, scale: 0.6, background: brand },
+  'public/pwa_icon_512.png': { size: 512, scale: 0.6, background: brand },
 };
 
 export function render(spec) {

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { type IconName, iconShapes } from '../generated/icon_shapes';
 
@@ -26,8 +27,7 @@ export function MaterialIcon({ name, color = '#000', size = 24, direction, testI
       viewBox="0 0 24 24"
       testID={testID ?? `icon-${name}`}
       style={direction === 'rtl' ? mirrored : undefined}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hidden}
     >
       {iconShapes[name].map((shape, index) =>
         'd' in shape ? (
@@ -41,3 +41,8 @@ export function MaterialIcon({ name, color = '#000', size = 24, direction, testI
 }
 
 const mirrored = { transform: [{ scaleX: -1 }] };
+// Icons are decoration; their row or button carries the name.
+const hidden =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };

@@ -1,0 +1,163 @@
+// Measures the web app's first screen against a plain HTML page of it, in
+// Debian's Chromium under Lighthouse's mobile profile, and writes docs/bench.md.
+//   npm run bench [-- --runs 7]
+// ready: navigation start → both home tiles visible.
+// answered: navigation start → the progress indicator shown by a tap on a
+//   tile, tapped as soon as it is visible and again until it answers.
+// bytes: on the wire until answered (the static page: until ready).
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { exportWeb, launchChromium, phoneViewport, root, serveStatic } from '../e2e/harness';
+import { startStandInBridge } from './stand_in_bridge';
+
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
+const command = `npm run bench${process.argv.includes('--runs') ? ` -- --runs ${runs}` : ''}`;
+
+// Lighthouse's mobile profile: 4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up.
+const network = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+// Runs in the page before anything else: note when both tiles are first
+// visible and when the progress indicator first shows.
+// (A string, so that no helper of the TypeScript runner leaks into the page.)
+const probe = `(() => {
+  const visible = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const look = () => {
+    if (window.__readyAt === undefined && visible(document.querySelector('[role="button"][aria-label="خرید شارژ"]')) && visible(document.querySelector('[role="button"][aria-label="اینترنت"]'))) {
+      window.__readyAt = performance.now();
+    }
+    if (window.__answeredAt === undefined && visible(document.querySelector('[data-testid="progress-dialog"]'))) window.__answeredAt = performance.now();
+    if (window.__answeredAt === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+type Split = Record<'html' | 'js' | 'css' | 'fonts' | 'other', number>;
+interface Run {
+  ready: number;
+  answered?: number;
+  bytes: number;
+  split: Split;
+}
+
+function kind(type: string): keyof Split {
+  if (type === 'Document') return 'html';
+  if (type === 'Script') return 'js';
+  if (type === 'Stylesheet') return 'css';
+  if (type === 'Font') return 'fonts';
+  return 'other';
+}
+
+async function measure(browser: Browser, url: string, tap: boolean): Promise<Run> {
+  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  const page: Page = await context.newPage();
+  await page.addInitScript({ content: probe });
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const types = new Map<string, string>();
+  const split: Split = { html: 0, js: 0, css: 0, fonts: 0, other: 0 };
+  let counting = true;
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  cdp.on('Network.loadingFinished', (e) => {
+    if (counting) split[kind(types.get(e.requestId) ?? '')] += e.encodedDataLength;
+  });
+
+  void page.goto(url, { waitUntil: 'commit' }).catch(() => {});
+  const read = () => page.evaluate('({ __readyAt: window.__readyAt, __answeredAt: window.__answeredAt })') as Promise<{ __readyAt?: number; __answeredAt?: number }>;
+  let state = await poll(page, () => read(), (w) => w.__readyAt !== undefined);
+  if (tap) {
+    const tile = page.locator('[role="button"][aria-label="خرید شارژ"]');
+    const box = (await tile.boundingBox())!;
+    for (;;) {
+      state = await read();
+      if (state.__answeredAt !== undefined) break;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      state = await poll(page, () => read(), (w) => w.__answeredAt !== undefined, 150).catch(() => state);
+      if (state.__answeredAt !== undefined) break;
+    }
+  }
+  // Let the last responses that were on their way finish, then stop counting.
+  await page.waitForTimeout(50);
+  counting = false;
+  await context.close();
+  const bytes = Object.values(split).reduce((a, b) => a + b, 0);
+  return { ready: state.__readyAt!, answered: state.__answeredAt, bytes, split };
+}
+
+async function poll<T>(page: Page, get: () => Promise<T>, done: (v: T) => boolean, timeoutMs = 60_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await get().catch(() => undefined);
+    if (value !== undefined && done(value)) return value;
+    if (Date.now() > until) throw new Error('timed out');
+    await page.waitForTimeout(10);
+  }
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+void (async () => {
+  const bridge = await startStandInBridge({ mode: 'hang' });
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'zupar-bench-'));
+  exportWeb(dist, bridge.endpoint);
+  const app = await serveStatic(dist, { gzip: true });
+  const plain = await serveStatic(path.join(root, 'bench'), { gzip: true });
+  const browser = await launchChromium();
+  const appRuns: Run[] = [];
+  const staticRuns: Run[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      staticRuns.push(await measure(browser, `${plain.origin}/static_home.html`, false));
+      appRuns.push(await measure(browser, `${app.origin}/`, true));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await plain.close();
+    await bridge.close();
+  }
+
+  const staticReady = median(staticRuns.map((r) => r.ready));
+  const appReady = median(appRuns.map((r) => r.ready));
+  const appAnswered = median(appRuns.map((r) => r.answered ?? NaN));
+  const appBytes = median(appRuns.map((r) => r.bytes));
+  const staticBytes = median(staticRuns.map((r) => r.bytes));
+  const splitOf = (rs: Run[]) => (['html', 'js', 'css', 'fonts', 'other'] as const).map((k) => `${k} ${kib(median(rs.map((r) => r.split[k])))}`).join(', ');
+  const lines = [
+    `ready: app ${ms(appReady)}, static ${ms(staticReady)}, ratio ${(appReady / staticReady).toFixed(2)} (target ≤ 1.5)`,
+    `answered: app ${ms(appAnswered)}, ratio to static ready ${(appAnswered / staticReady).toFixed(2)} (target ≤ 4)`,
+    `bytes until answered: app ${kib(appBytes)} (target ≤ 150 KiB): ${splitOf(appRuns)}`,
+    `bytes until ready: static ${kib(staticBytes)}: ${splitOf(staticRuns)}`,
+  ];
+  for (const line of lines) console.log(line);
+
+  const perRun = appRuns
+    .map((r, i) => `| ${i + 1} | ${ms(staticRuns[i]!.ready)} | ${ms(r.ready)} | ${r.answered === undefined ? '–' : ms(r.answered)} | ${kib(r.bytes)} |`)
+    .join('\n');
+  const doc = `# Web benchmark
+
+Measured ${new Date().toISOString().slice(0, 10)} with \`${command}\`: the production web export and \`bench/static_home.html\`, served gzip from 127.0.0.1, in Debian's Chromium at ${phoneViewport.width}×${phoneViewport.height} under Lighthouse's mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up), bridge requests held unanswered. Medians of ${runs} interleaved runs; a benchmark, not a test.
+
+${lines.map((l) => `- ${l}`).join('\n')}
+
+| run | static ready | app ready | app answered | app bytes until answered |
+| --- | --- | --- | --- | --- |
+${perRun}
+`;
+  mkdirSync(path.join(root, 'docs'), { recursive: true });
+  writeFileSync(path.join(root, 'docs/bench.md'), doc);
+})();

@@ -1,0 +1,50 @@
+// Renders the app's first frame into the exported index.html, so that the
+// home screen shows as soon as the HTML arrives; the bundle then hydrates it.
+// Node resolves modules as the web bundler does: react-native is
+// react-native-web, and a file's .web variant wins over the native one.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import Module from 'node:module';
+import path from 'node:path';
+
+const resolver = Module as unknown as {
+  _resolveFilename(request: string, parent: { filename?: string } | undefined, ...rest: unknown[]): string;
+};
+const resolve = resolver._resolveFilename;
+const aliases: Record<string, string> = {
+  'react-native': 'react-native-web',
+  // The entry point's registration is the bundle's business, not the page's.
+  expo: path.join(__dirname, 'expo_stub.js'),
+};
+resolver._resolveFilename = function (request, parent, ...rest) {
+  const alias = aliases[request];
+  if (alias) return resolve.call(this, alias, parent, ...rest);
+  if (request.startsWith('.') && parent?.filename) {
+    for (const ext of ['.web.tsx', '.web.ts', '.web.js']) {
+      const candidate = path.resolve(path.dirname(parent.filename), request + ext);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return resolve.call(this, request, parent, ...rest);
+};
+
+export function prerender(indexHtml: string): string {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the resolver above is in place */
+  const { createElement } = require('react') as typeof import('react');
+  const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
+  const { getSheet } = require('react-native-web/dist/cjs/exports/StyleSheet') as { getSheet(): { id: string; textContent: string } };
+  const { ZuparApp } = require('../../app/main') as typeof import('../../app/main');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
+  const body = renderToString(createElement(ZuparApp));
+  const sheet = getSheet();
+  const styles = `<style id="${sheet.id}">${sheet.textContent}</style>`;
+  if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to fill');
+  return indexHtml
+    .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
+    .replace('<div id="root"></div>', `<div id="root">${body}</div>`);
+}
+
+if (require.main === module) {
+  const file = path.join(process.argv[2] ?? 'dist', 'index.html');
+  writeFileSync(file, prerender(readFileSync(file, 'utf8')));
+}
