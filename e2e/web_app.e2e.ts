@@ -1,0 +1,116 @@
+// The web app as a page: its first frame arrives in the HTML, it installs,
+// and a repeat visit works without the network.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
+import { builtExport, launchChromium, phoneContext, phoneViewport, type StaticServer, serveStatic } from './harness';
+
+const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
+const tiles = ['خرید شارژ', 'اینترنت'];
+
+let browser: Browser;
+let site: StaticServer;
+let bridge: StandInBridge;
+
+beforeAll(async () => {
+  const { dist, bridgePort } = builtExport();
+  [browser, site, bridge] = await Promise.all([launchChromium(), serveStatic(dist), startStandInBridge({ port: bridgePort })]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), site?.close(), bridge?.close()]);
+});
+
+async function tileBoxes(page: Page) {
+  return Promise.all(tiles.map((name) => page.getByRole('button', { name }).boundingBox()));
+}
+
+describe('the first frame', () => {
+  it('is in the HTML itself: right to left, with its texts, before any script runs', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(site.origin);
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    for (const text of ['زوپار', 'زوپار محصولی از ولنور', 'خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'اینترنت', 'بسته\u200Cهای فعال', 'خانه', 'دسته\u200Cبندی']) {
+      await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
+    }
+    const boxes = await tileBoxes(page);
+    expect(boxes[0]!.x).toBeGreaterThan(boxes[1]!.x);
+    await context.close();
+  });
+
+  it('is exactly what the app then shows: same places, no hydration errors', async () => {
+    const still = await browser.newContext({ viewport: phoneViewport, javaScriptEnabled: false });
+    const before = await still.newPage();
+    await before.goto(site.origin);
+    const staticBoxes = await tileBoxes(before);
+    await still.close();
+
+    const context = await browser.newContext({ viewport: phoneViewport });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.goto(site.origin, { waitUntil: 'load' });
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+    expect(await tileBoxes(page)).toEqual(staticBoxes);
+    await context.close();
+  });
+});
+
+describe('installable and usable offline', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('has a manifest with the Persian name, right to left, in the brand colours', async () => {
+    await page.goto(site.origin);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page.request.get(new URL(href!, site.origin).href)).json();
+    expect(manifest).toMatchObject({
+      name: 'زوپار محصولی از ولنور',
+      short_name: 'زوپار',
+      dir: 'rtl',
+      lang: 'fa',
+      theme_color: '#00897B',
+      background_color: '#F4F8F8',
+      display: 'standalone',
+    });
+    const purposes = (manifest.icons as { purpose: string; sizes: string }[]).filter((i) => i.purpose === 'maskable').map((i) => i.sizes);
+    expect(purposes).toEqual(['192x192', '512x512']);
+  });
+
+  it('a repeat visit without the network shows the home screen, and a tap says to check the internet', async () => {
+    await page.goto(site.origin);
+    // (A string: the test's own transpiled helpers do not exist in the page.)
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    // The bridge answers online; offline, no stored answer may stand in for it.
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await (await popup).close();
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor({ timeout: 3_000 });
+    await page.getByRole('button', { name: 'اینترنت' }).click();
+    await page.getByText(NETWORK, { exact: true }).waitFor();
+
+    // The rest of the app needs no network either.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('پشتیبانی ولنور').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    await page.getByRole('tab', { name: 'دسته\u200Cبندی' }).click();
+    await page.getByText('کردیت افغانستان').click();
+    await page.getByTestId('service-sheet').getByRole('button', { name: 'ورود به واتساپ' }).waitFor();
+  });
+});
