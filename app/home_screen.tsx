@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { type Overlays, useOverlays } from './overlays';
 import { PimsaService } from './pimsa_service';
+import { takeEarlyTaps } from './platform/early_taps';
 import { MaterialIcon, type IconName } from './platform/icons';
 import { rtlCenteredText } from './rtl';
 import { brandColor, subtitleGrey, topUpOrange, white } from './theme';
@@ -47,9 +48,13 @@ export function HomeScreen() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    // A tap that the web page took before the app ran is answered now.
+    if (takeEarlyTaps() > 0) void _goToPimsa({ overlays, mounted });
     return () => {
       mounted.current = false;
     };
+    // Once per mount: the overlays never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const goToPimsa = useCallback(() => void _goToPimsa({ overlays, mounted }), [overlays]);
 

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -16,21 +17,30 @@ const paperSettings = { icon: MaterialIcon, rippleEffectEnabled: true };
 // the web (and its prerendered first frame) has no insets to wait for.
 const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+/** Theme, icons and insets, for the app and for what is drawn ahead of it. */
+export function ZuparProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={zuparTheme} settings={paperSettings}>
+        {children}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
 /** The app's root: theme, icons, and the shell laid out right to left. */
 export function ZuparApp() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={zuparTheme} settings={paperSettings}>
-          <StatusBar style="light" />
-          {/* react-native-web reads direction from dir; Android from forced RTL. */}
-          <View style={styles.rtl} {...(Platform.OS === 'web' ? { dir: 'rtl' } : {})}>
-            <OverlayProvider>
-              <MainNavigationShell />
-            </OverlayProvider>
-          </View>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <ZuparProviders>
+        <StatusBar style="light" />
+        {/* react-native-web reads direction from dir; Android from forced RTL. */}
+        <View style={styles.rtl} {...(Platform.OS === 'web' ? { dir: 'rtl' } : {})}>
+          <OverlayProvider>
+            <MainNavigationShell />
+          </OverlayProvider>
+        </View>
+      </ZuparProviders>
     </GestureRoot>
   );
 }

@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Modal, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { createContext, type ReactNode, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { dropEarlyProgress } from './platform/early_taps';
 import { rtlText } from './rtl';
 import { SheetHost, type SheetHostHandle, SheetProvider } from './sheet_host';
 import { brandColor } from './theme';
@@ -118,24 +119,44 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
               {sheet.content}
             </SheetHost>
           )}
-          <Portal>
-            {top !== undefined && (
-              <Modal
-                visible
-                dismissable
-                dismissableBackButton={false}
-                onDismiss={() => closeProgress(top)}
-                contentContainerStyle={styles.progress}
-              >
-                <View testID="progress-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
-                  <ActivityIndicator size="large" color={brandColor} />
-                </View>
-              </Modal>
-            )}
-          </Portal>
+          {top !== undefined && <ProgressDialog onDismiss={() => closeProgress(top)} />}
         </SheetProvider>
       </SnackContext.Provider>
     </OverlayContext.Provider>
+  );
+}
+
+/** The modal progress indicator: a spinner in the brand colour over the page. */
+function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
+  // Takes over from the stand-in that the web page showed for a tap made before the app ran.
+  useLayoutEffect(dropEarlyProgress, []);
+  return (
+    <Portal>
+      <ProgressModal onDismiss={onDismiss} />
+    </Portal>
+  );
+}
+
+/** The indicator itself, also rendered ahead into the web page (portals render only once mounted). */
+// Only the spinner, no dialog surface, over the modal barrier; a tap on the
+// barrier dismisses it.
+export function ProgressModal({ onDismiss }: { onDismiss(): void }) {
+  const theme = useTheme();
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        testID="modal-backdrop"
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
+      <View style={styles.progress} pointerEvents="box-none">
+        <View testID="progress-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
+          <ActivityIndicator size="large" color={brandColor} />
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -153,5 +174,5 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  progress: { alignSelf: 'center', backgroundColor: 'transparent', padding: 0 },
+  progress: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -58,6 +58,56 @@ describe('the first frame', () => {
   });
 });
 
+describe('a tap before the app has run', () => {
+  let context: BrowserContext;
+  let page: Page;
+  let release: () => void;
+
+  beforeEach(async () => {
+    bridge.mode = 'store';
+    context = await phoneContext(browser);
+    // Hold the bundle back, as a slow network would.
+    const bundle = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/_expo/static/js/**', async (route) => {
+      await bundle;
+      await route.continue();
+    });
+    page = await context.newPage();
+    // Not 'domcontentloaded': that waits for the (deferred) bundle.
+    await page.goto(site.origin, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'اینترنت' }).waitFor();
+  });
+
+  afterEach(async () => {
+    release();
+    await context.close();
+  });
+
+  it('shows the progress indicator at once, and the app then runs the store flow for it, once', async () => {
+    const before = bridge.requests;
+    await page.getByRole('button', { name: 'اینترنت' }).click();
+    await page.getByTestId('progress-dialog').waitFor({ timeout: 1_000 });
+    expect(bridge.requests).toBe(before);
+    const popup = context.waitForEvent('page');
+    release();
+    expect((await popup).url()).toBe(bridge.storeLink);
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    expect(bridge.requests).toBe(before + 1);
+  });
+
+  it('is dropped when the indicator is dismissed before the app runs', async () => {
+    const before = bridge.requests;
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByTestId('progress-dialog').waitFor({ timeout: 1_000 });
+    await page.mouse.click(206, 200);
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    release();
+    await page.waitForFunction('window.__zuparHydrated === true');
+    await page.waitForTimeout(300);
+    expect(bridge.requests).toBe(before);
+  });
+});
+
 describe('installable and usable offline', () => {
   let context: BrowserContext;
   let page: Page;

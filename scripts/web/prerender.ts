@@ -32,16 +32,20 @@ export function prerender(indexHtml: string): string {
   const { createElement } = require('react') as typeof import('react');
   const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
   const { getSheet } = require('react-native-web/dist/cjs/exports/StyleSheet') as { getSheet(): { id: string; textContent: string } };
-  const { ZuparApp } = require('../../app/main') as typeof import('../../app/main');
+  const { ZuparApp, ZuparProviders } = require('../../app/main') as typeof import('../../app/main');
+  const { ProgressModal } = require('../../app/overlays') as typeof import('../../app/overlays');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
   const body = renderToString(createElement(ZuparApp));
+  // The progress indicator as the app draws it, for a tap that comes before the app runs.
+  const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onDismiss() {} })));
   const sheet = getSheet();
   const styles = `<style id="${sheet.id}">${sheet.textContent}</style>`;
+  const earlyTaps = readFileSync(path.join(__dirname, 'early_taps.js'), 'utf8');
   if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to fill');
   return indexHtml
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
-    .replace('<div id="root"></div>', `<div id="root">${body}</div>`);
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><template id="early-progress">${progress}</template><script>${earlyTaps}</script>`);
 }
 
 if (require.main === module) {
