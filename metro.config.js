@@ -11,9 +11,15 @@ const iconFonts = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// react-native-web's Animated carries animated list components, and with
+// them the whole virtualized list (about 12 KB gzip); nothing here uses them.
+const animatedLists = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const listComponents = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFonts.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && listComponents.has(moduleName) && animatedLists.test(context.originModulePath)) return { type: 'empty' };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

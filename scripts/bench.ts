@@ -43,6 +43,9 @@ interface Run {
   answered?: number;
   bytes: number;
   split: Split;
+  /** The app only: navigation start → hydrated, and all bytes by then. */
+  hydrated?: number;
+  bytesHydrated?: number;
 }
 
 function kind(type: string): keyof Split {
@@ -86,10 +89,20 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
   }
   // Let the last responses that were on their way finish, then stop counting.
   await page.waitForTimeout(50);
+  const total = () => Object.values(split).reduce((a, b) => a + b, 0);
+  const bytes = total();
+  const counted = { ...split };
+  let hydrated: number | undefined;
+  let bytesHydrated: number | undefined;
+  if (tap) {
+    // The whole app, for comparison: until the bundle has taken over the page.
+    hydrated = (await poll(page, () => page.evaluate('window.__zuparHydrated ? performance.now() : null') as Promise<number | null>, (v) => v !== null)) ?? undefined;
+    await page.waitForTimeout(50);
+    bytesHydrated = total();
+  }
   counting = false;
   await context.close();
-  const bytes = Object.values(split).reduce((a, b) => a + b, 0);
-  return { ready: state.__readyAt!, answered: state.__answeredAt, bytes, split };
+  return { ready: state.__readyAt!, answered: state.__answeredAt, bytes, split: counted, hydrated, bytesHydrated };
 }
 
 async function poll<T>(page: Page, get: () => Promise<T>, done: (v: T) => boolean, timeoutMs = 60_000): Promise<T> {
@@ -142,6 +155,7 @@ void (async () => {
     `answered: app ${ms(appAnswered)}, ratio to static ready ${(appAnswered / staticReady).toFixed(2)} (target ≤ 4)`,
     `bytes until answered: app ${kib(appBytes)} (target ≤ 150 KiB): ${splitOf(appRuns)}`,
     `bytes until ready: static ${kib(staticBytes)}: ${splitOf(staticRuns)}`,
+    `hydrated (the bundle has taken over): app ${ms(median(appRuns.map((r) => r.hydrated ?? NaN)))}, ${kib(median(appRuns.map((r) => r.bytesHydrated ?? NaN)))} by then`,
   ];
   for (const line of lines) console.log(line);
 
