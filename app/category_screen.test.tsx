@@ -1,15 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
 import { priceGroupInviteLink } from './links';
-import { pressBack, renderApp, tab } from './testing/render_app';
+import { pressBack, renderApp, tab, spyOnPlatform } from './testing/render_app';
 
 jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
-const openURL = jest.spyOn(Linking, 'openURL');
-const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-afterEach(() => {
-  openURL.mockReset();
-  exitApp.mockClear();
-});
+const { openURL, exitApp } = spyOnPlatform();
 
 const services = ['کردیت افغانستان', 'اینترنت افغانستان'];
 const notice = 'به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.';

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
 import { supportProfileLink } from './links';
 import { PimsaService, type StoreOutcome } from './pimsa_service';
 import { deferred } from './testing/deferred';
-import { isDrawerOpen, pressBack, renderApp, tab } from './testing/render_app';
+import { isDrawerOpen, pressBack, renderApp, tab, spyOnPlatform } from './testing/render_app';
 
 jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
-const openURL = jest.spyOn(Linking, 'openURL');
-const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-afterEach(() => {
-  openURL.mockReset();
-  exitApp.mockClear();
-});
+const { openURL, exitApp } = spyOnPlatform();
 
 async function openDrawer() {
   fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));

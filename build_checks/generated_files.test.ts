@@ -9,7 +9,7 @@ it.each([
   ['icon shapes', ['node', 'scripts/generate_icons.mjs']],
   ['images', ['node', 'scripts/generate_images.mjs']],
   ['colour scheme', ['npx', 'tsx', 'scripts/generate_scheme.ts']],
-])('the %s are up to date', (_name, command) => {
+])('generated %s: up to date', (_name, command) => {
   const [program, ...args] = command;
   const run = spawnSync(program!, [...args, '--check'], { cwd: root, encoding: 'utf8' });
   expect(run.stderr).toBe('');

@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
-import { refusalText, type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
-import { builtExport, launchChromium, phoneContext, type StaticServer, serveStatic } from './harness';
+import { refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
+import { builtExport, phoneContext, type StaticServer, startWorld, type World } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const CATEGORY = 'دسته\u200Cبندی';
@@ -14,14 +14,14 @@ let bridge: StandInBridge;
 let context: BrowserContext;
 let page: Page;
 
+let world: World | undefined;
+
 beforeAll(async () => {
-  const { dist, bridgePort } = builtExport();
-  [browser, site, bridge] = await Promise.all([launchChromium(), serveStatic(dist), startStandInBridge({ port: bridgePort })]);
+  world = await startWorld();
+  ({ browser, site, bridge } = world);
 });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), site?.close(), bridge?.close()]);
-});
+afterAll(() => world?.close());
 
 beforeEach(async () => {
   bridge.mode = 'store';

@@ -8,6 +8,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
 
 export const root = path.resolve(__dirname, '..');
 export const phoneViewport = { width: 412, height: 860 };
@@ -107,4 +108,25 @@ export function builtExport(): { dist: string; bridgePort: number } {
   const port = process.env.ZUPAR_E2E_BRIDGE_PORT;
   if (!dist || !port) throw new Error('run the browser tests through jest.e2e.config.js');
   return { dist, bridgePort: Number(port) };
+}
+
+export interface World {
+  browser: Browser;
+  site: StaticServer;
+  bridge: StandInBridge;
+  close(): Promise<void>;
+}
+
+/** The browser, the built web app on loopback, and the stand-in bridge it was built against. */
+export async function startWorld(): Promise<World> {
+  const { dist, bridgePort } = builtExport();
+  const [browser, site, bridge] = await Promise.all([launchChromium(), serveStatic(dist), startStandInBridge({ port: bridgePort })]);
+  return {
+    browser,
+    site,
+    bridge,
+    close: async () => {
+      await Promise.all([browser.close(), site.close(), bridge.close()]);
+    },
+  };
 }

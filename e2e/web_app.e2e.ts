@@ -1,8 +1,8 @@
 // The web app as a page: its first frame arrives in the HTML, it installs,
 // and a repeat visit works without the network.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
-import { builtExport, launchChromium, phoneContext, phoneViewport, type StaticServer, serveStatic } from './harness';
+import type { StandInBridge } from '../scripts/stand_in_bridge';
+import { phoneContext, phoneViewport, type StaticServer, startWorld, type World } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const tiles = ['خرید شارژ', 'اینترنت'];
@@ -11,14 +11,14 @@ let browser: Browser;
 let site: StaticServer;
 let bridge: StandInBridge;
 
+let world: World | undefined;
+
 beforeAll(async () => {
-  const { dist, bridgePort } = builtExport();
-  [browser, site, bridge] = await Promise.all([launchChromium(), serveStatic(dist), startStandInBridge({ port: bridgePort })]);
+  world = await startWorld();
+  ({ browser, site, bridge } = world);
 });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), site?.close(), bridge?.close()]);
-});
+afterAll(() => world?.close());
 
 async function tileBoxes(page: Page) {
   return Promise.all(tiles.map((name) => page.getByRole('button', { name }).boundingBox()));

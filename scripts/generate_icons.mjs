@@ -1,10 +1,13 @@
 // Writes app/generated/icon_shapes.ts from Google's Material icons, so the app
 // carries the few icons it uses as shapes instead of a whole icon font.
 // `--check` exits 1 when the committed file is out of date.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import generated from './generated_file.js';
+
+const { writeOrCheck } = generated;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -56,18 +59,5 @@ export function render() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const text = render();
-  if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(target, 'utf8');
-    } catch {}
-    if (current !== text) {
-      console.error(`${path.relative(root, target)} is out of date: run node scripts/generate_icons.mjs`);
-      process.exit(1);
-    }
-  } else {
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, text);
-  }
+  process.exit(writeOrCheck(target, render(), 'node scripts/generate_icons.mjs') ? 0 : 1);
 }

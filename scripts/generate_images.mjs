@@ -1,12 +1,15 @@
 // Renders the launcher icon, the adaptive icon's foreground, the splash image
 // and the web icons from the bolt_rounded Material icon: white on the brand
 // teal. `--check` exits 1 when a committed image is out of date.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import generated from './generated_file.js';
 import { icons, shapesOf } from './generate_icons.mjs';
+
+const { writeOrCheck } = generated;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -38,23 +41,8 @@ export function render(spec) {
   return new Resvg(svg(spec), { fitTo: { mode: 'width', value: spec.size } }).render().asPng();
 }
 
-const check = process.argv.includes('--check');
-let stale = 0;
+let current = true;
 for (const [file, spec] of Object.entries(images)) {
-  const png = render(spec);
-  const target = path.join(root, file);
-  if (check) {
-    let current;
-    try {
-      current = readFileSync(target);
-    } catch {}
-    if (!current || !current.equals(png)) {
-      console.error(`${file} is out of date: run node scripts/generate_images.mjs`);
-      stale++;
-    }
-  } else {
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, png);
-  }
+  current = writeOrCheck(path.join(root, file), render(spec), 'node scripts/generate_images.mjs') && current;
 }
-process.exit(stale ? 1 : 0);
+process.exit(current ? 0 : 1);

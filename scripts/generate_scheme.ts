@@ -1,9 +1,10 @@
 // Writes app/generated/seed_scheme.ts: every Material 3 colour role of the
 // light tonal-spot scheme of the brand seed. `--check` exits 1 when stale.
 //   npx tsx scripts/generate_scheme.ts
-import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { seedScheme } from '../app/theme_seed';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { writeOrCheck } = require('./generated_file') as typeof import('./generated_file');
 
 const target = path.resolve(__dirname, '../app/generated/seed_scheme.ts');
 
@@ -21,17 +22,5 @@ export function render(): string {
 }
 
 if (require.main === module) {
-  const text = render();
-  if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(target, 'utf8');
-    } catch {}
-    if (current !== text) {
-      console.error('app/generated/seed_scheme.ts is out of date: run npx tsx scripts/generate_scheme.ts');
-      process.exit(1);
-    }
-  } else {
-    writeFileSync(target, text);
-  }
+  process.exit(writeOrCheck(target, render(), 'npx tsx scripts/generate_scheme.ts') ? 0 : 1);
 }

@@ -1,6 +1,6 @@
 // Renders the whole app as a user meets it, for screen tests.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ZuparApp } from '../main';
 
@@ -24,4 +24,15 @@ export function pressBack(): void {
 
 export function tab(name: 'خانه' | 'دسته\u200Cبندی') {
   return screen.getByRole('tab', { name });
+}
+
+/** Spies on the platform's link opener and its leave-the-app default for back; reset after each test. */
+export function spyOnPlatform() {
+  const openURL = jest.spyOn(Linking, 'openURL');
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  afterEach(() => {
+    openURL.mockReset();
+    exitApp.mockClear();
+  });
+  return { openURL, exitApp };
 }
