@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
+import { usedRules } from './used_rules';
 
 const resolver = Module as unknown as {
   _resolveFilename(request: string, parent: { filename?: string } | undefined, ...rest: unknown[]): string;
@@ -40,7 +41,7 @@ export function prerender(indexHtml: string): string {
   // The progress indicator as the app draws it, for a tap that comes before the app runs.
   const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onDismiss() {} })));
   const sheet = getSheet();
-  const styles = `<style id="${sheet.id}">${sheet.textContent}</style>`;
+  const styles = `<style id="${sheet.id}">${usedRules(sheet.textContent, body + progress)}</style>`;
   const earlyTaps = readFileSync(path.join(__dirname, 'early_taps.js'), 'utf8');
   if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to fill');
   return indexHtml
