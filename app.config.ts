@@ -35,12 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // Title, language, direction and theme colour: public/index.html and public/manifest.webmanifest.
     favicon: './assets/favicon.png',
-    name: title,
-    shortName: 'زوپار',
-    lang: 'fa',
-    themeColor: brand,
-    backgroundColor: background,
   },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],

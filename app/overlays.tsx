@@ -137,9 +137,11 @@ function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
   );
 }
 
-/** The indicator itself, also rendered ahead into the web page (portals render only once mounted). */
-// Only the spinner, no dialog surface, over the modal barrier; a tap on the
-// barrier dismisses it.
+/**
+ * The indicator itself: the spinner alone, no dialog surface, over the modal
+ * barrier, which dismisses it on a tap. Also rendered ahead into the web page,
+ * where portals do not render.
+ */
 export function ProgressModal({ onDismiss }: { onDismiss(): void }) {
   const theme = useTheme();
   return (
@@ -151,7 +153,7 @@ export function ProgressModal({ onDismiss }: { onDismiss(): void }) {
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
       />
-      <View style={styles.progress} pointerEvents="box-none">
+      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
         <View testID="progress-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
           <ActivityIndicator size="large" color={brandColor} />
         </View>
@@ -174,5 +176,5 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  progress: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,16 +1,9 @@
 import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetModalProvider, BottomSheetView } from '@gorhom/bottom-sheet';
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import { type SheetHostHandle, type SheetHostProps, sheetStyles } from './sheet_types';
 
-export interface SheetHostHandle {
-  /** Slides the sheet out; onDismiss follows. */
-  dismiss(): void;
-}
-
-export interface SheetHostProps {
-  children: ReactNode;
-  onDismiss(): void;
-}
+export type { SheetHostHandle, SheetHostProps };
 
 export const SheetProvider = BottomSheetModalProvider;
 
@@ -24,7 +17,7 @@ export const SheetHost = forwardRef<SheetHostHandle, SheetHostProps>(function Sh
   return (
     <BottomSheetModal ref={modal} onDismiss={onDismiss} backdropComponent={SheetBackdrop} enablePanDownToClose accessible={false}>
       <BottomSheetView>
-        <View style={styles.sheet} testID="service-sheet">
+        <View style={sheetStyles.content} testID="service-sheet">
           {children}
         </View>
       </BottomSheetView>
@@ -35,7 +28,3 @@ export const SheetHost = forwardRef<SheetHostHandle, SheetHostProps>(function Sh
 function SheetBackdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
-
-const styles = StyleSheet.create({
-  sheet: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32, gap: 16 },
-});

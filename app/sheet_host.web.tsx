@@ -1,7 +1,7 @@
 import { forwardRef, Fragment, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import type { SheetHostHandle, SheetHostProps } from './sheet_host';
+import { type SheetHostHandle, type SheetHostProps, sheetStyles } from './sheet_types';
 
 // The same sheet as on Android, without the gesture and animation engines
 // that would triple the web bundle: it slides with Animated, follows a drag
@@ -58,7 +58,7 @@ export const SheetHost = forwardRef<SheetHostHandle, SheetHostProps>(function Sh
         style={[styles.panel, { backgroundColor: theme.colors.surface, transform: [{ translateY: offset }] }]}
       >
         <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-        <View style={styles.sheet} testID="service-sheet">
+        <View style={sheetStyles.content} testID="service-sheet">
           {children}
         </View>
       </Animated.View>
@@ -69,5 +69,4 @@ export const SheetHost = forwardRef<SheetHostHandle, SheetHostProps>(function Sh
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 12 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, opacity: 0.4, marginBottom: 8 },
-  sheet: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32, gap: 16 },
 });

@@ -20,11 +20,12 @@ step() {
 step typecheck npx tsc --noEmit
 step lint npx expo lint --max-warnings 0
 step unit npx jest --ci --json --outputFile="$out/unit.json"
-for extra in scripts/verify.d/*.sh; do
-  [ -e "$extra" ] || continue
-  # shellcheck source=/dev/null
-  step "$(basename "$extra" .sh)" bash "$extra" "$out"
-done
+# The Android side short of Gradle: the generated native project and its
+# resources, then the Hermes bytecode bundle (one Hermes cannot compile fails).
+step android-project npx jest --config jest.build.config.js --ci --json --outputFile="$out/build.json"
+step android-bundle bash scripts/export_android.sh
+# The production web app in Chromium.
+step e2e npx jest --config jest.e2e.config.js --ci --json --outputFile="$out/e2e.json"
 
 node -e '
 const fs = require("fs");
