@@ -139,6 +139,14 @@ describe('installable and usable offline', () => {
     expect(purposes).toEqual(['192x192', '512x512']);
   });
 
+  it('names one icon, which the export serves as an image', async () => {
+    await page.goto(site.origin);
+    expect(await page.locator('link[rel="icon"]').count()).toBe(1);
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await page.request.get(new URL(href!, site.origin).href);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+  });
+
   it('a repeat visit without the network shows the home screen, and a tap says to check the internet', async () => {
     await page.goto(site.origin);
     // (A string: the test's own transpiled helpers do not exist in the page.)
