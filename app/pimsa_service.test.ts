@@ -1,14 +1,16 @@
 import type http from 'node:http';
+import zlib from 'node:zlib';
 import * as fc from 'fast-check';
 import {
   bridgeTimeoutMs,
+  maxLinkLength,
   openPimsaStoreWith,
   PimsaDependencies,
   PimsaService,
   StoreOutcome,
 } from './pimsa_service';
 import { bridgeEndpoint } from './links';
-import type { FetchLike } from './platform/http';
+import { type FetchLike, maxReplyBytes } from './platform/http';
 import { LoopbackServer, nodeFetch, refusedUrl, startHttpServer, startHttpsServer } from './testing/loopback';
 
 const SUCCESS = 'در حال انتقال به فروشگاه...';
@@ -57,8 +59,14 @@ describe('openPimsaStore against a real bridge on loopback', () => {
       link,
     ],
     ['other keys are ignored', 200, JSON.stringify({ ok: true, url: link, error: 'x', extra: [1] }), true, { success: true, detail: SUCCESS, url: link }, link],
-    ['a number as the link is opened as its text', 200, '{"ok":true,"url":12345}', true, { success: true, detail: SUCCESS, url: '12345' }, '12345'],
-    ['a relative link is accepted', 200, '{"ok":true,"url":"/store/x"}', true, { success: true, detail: SUCCESS, url: '/store/x' }, '/store/x'],
+    ['plain http is handed on too', 200, '{"ok":true,"url":"http://shop.example.ir/x"}', true, { success: true, detail: SUCCESS, url: 'http://shop.example.ir/x' }, 'http://shop.example.ir/x'],
+    ['an upper-case scheme', 200, '{"ok":true,"url":"HTTPS://shop.example.ir/x"}', true, { success: true, detail: SUCCESS, url: 'HTTPS://shop.example.ir/x' }, 'HTTPS://shop.example.ir/x'],
+    // A number is read as its text, which is never a web link.
+    ['a number as the link', 200, '{"ok":true,"url":12345}', true, { success: false, error: 'invalid_url', detail: INVALID_URL }, null],
+    ['a relative link', 200, '{"ok":true,"url":"/store/x"}', true, { success: false, error: 'invalid_url', detail: INVALID_URL }, null],
+    ['an object as the link', 200, '{"ok":true,"url":{"href":"https://a.b/"}}', true, { success: false, error: 'invalid_url', detail: INVALID_URL }, null],
+    ['an array as the link', 200, '{"ok":true,"url":["https://a.b/"]}', true, { success: false, error: 'invalid_url', detail: INVALID_URL }, null],
+    ['a boolean as the link', 200, '{"ok":true,"url":true}', true, { success: false, error: 'invalid_url', detail: INVALID_URL }, null],
     ['a byte-order mark before the JSON', 200, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(JSON.stringify({ ok: true, url: link }))]), true, { success: true, detail: SUCCESS, url: link }, link],
     ['opener answers false', 200, JSON.stringify({ ok: true, url: link }), false, { success: false, error: 'launch_error', detail: LAUNCH }, link],
     [
@@ -111,6 +119,124 @@ describe('openPimsaStore against a real bridge on loopback', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('a hostile bridge', () => {
+  // Generous bounds: the unbounded client spent seconds and hundreds of MiB here.
+  const timeBoundMs = 3_000;
+  const heapBoundBytes = 48 * 1024 * 1024;
+
+  async function bounded(handler: Parameters<typeof startHttpServer>[0], opener = recordingOpener()) {
+    const server = await startHttpServer(handler);
+    try {
+      global.gc?.();
+      const heapBefore = process.memoryUsage().heapUsed;
+      const started = Date.now();
+      const outcome = await run(server.url, opener, 20_000);
+      const elapsed = Date.now() - started;
+      const grown = process.memoryUsage().heapUsed - heapBefore;
+      expect(elapsed).toBeLessThan(timeBoundMs);
+      expect(grown).toBeLessThan(heapBoundBytes);
+      return outcome;
+    } finally {
+      await server.close();
+    }
+  }
+
+  const invalidJson = { success: false, error: 'invalid_json', detail: INVALID_JSON };
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+
+  it.each<[string, Parameters<typeof startHttpServer>[0]]>([
+    [
+      'an endless chunked body',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"ok":true,"url":"https://a.b/","pad":"');
+        const pump = () => {
+          while (!res.destroyed && res.write(chunk));
+          if (!res.destroyed) res.once('drain', pump);
+        };
+        pump();
+      },
+    ],
+    [
+      'a body just over the cap',
+      (_req, res) => {
+        const body = `{"ok":true,"url":"https://a.b/","pad":"${' '.repeat(maxReplyBytes)}"}`;
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(body);
+      },
+    ],
+    [
+      'a declared length over the cap, with the body never sent',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(400 * 1024 * 1024) });
+        res.write('{');
+      },
+    ],
+    [
+      'a small gzip body that decodes to 256 MiB',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+        const gzip = zlib.createGzip();
+        gzip.pipe(res);
+        const zeros = Buffer.alloc(1024 * 1024, 0x20);
+        let left = 256;
+        const pump = () => {
+          while (left > 0 && !res.destroyed && gzip.write(zeros)) left--;
+          if (left === 0) gzip.end();
+          else if (!res.destroyed) gzip.once('drain', pump);
+        };
+        pump();
+      },
+    ],
+  ])('%s is an invalid reply, read no further than the cap', async (_name, handler) => {
+    const opener = recordingOpener();
+    expect(await bounded(handler, opener)).toStrictEqual(invalidJson);
+    expect(opener.calls).toEqual([]);
+  });
+
+  it('a body of exactly the cap is still read', async () => {
+    const head = '{"ok":true,"url":"https://a.b/","pad":"';
+    const body = head + ' '.repeat(maxReplyBytes - head.length - 2) + '"}';
+    expect(Buffer.byteLength(body)).toBe(maxReplyBytes);
+    expect(await bounded(reply(200, body))).toMatchObject({ success: true });
+  });
+
+  it('an over-cap body with an error status is still an HTTP error', async () => {
+    expect(await bounded(reply(502, ' '.repeat(maxReplyBytes + 1)))).toStrictEqual({ success: false, error: 'http_error', detail: 'خطای سرور با کد 502' });
+  });
+
+  it.each<[string, string]>([
+    ['a link nested 10 000 deep', `{"ok":true,"url":${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}}`],
+    ['a link longer than any store link', JSON.stringify({ ok: true, url: `https://a.b/${'x'.repeat(maxLinkLength)}` })],
+  ])('%s is an invalid link, without an internal error', async (_name, body) => {
+    const opener = recordingOpener();
+    expect(await bounded(reply(200, body), opener)).toStrictEqual({ success: false, error: 'invalid_url', detail: INVALID_URL });
+    expect(opener.calls).toEqual([]);
+  });
+
+  it.each([
+    'tel:+989121234567',
+    'sms:+989121234567',
+    'market://details?id=ir.evil',
+    'intent://x#Intent;scheme=evil;end',
+    'whatsapp://send?text=x',
+    'file:///sdcard/x.html',
+    'content://com.android.providers/x',
+    'blob:https://a.b/1234',
+    'chrome://settings',
+    'view-source:https://a.b/',
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'https:shop.example.ir/no-authority',
+    'https:///no-host',
+    '//shop.example.ir/scheme-relative',
+  ])('refuses to hand on %s', async (url) => {
+    const opener = recordingOpener();
+    expect(await bounded(reply(200, JSON.stringify({ ok: true, url })), opener)).toStrictEqual({ success: false, error: 'invalid_url', detail: INVALID_URL });
+    expect(opener.calls).toEqual([]);
   });
 });
 

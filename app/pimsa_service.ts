@@ -43,19 +43,28 @@ function errorText(error: unknown): string {
   }
 }
 
-/** The text form of the reply's "url": absent and null give none. */
-function linkText(value: unknown): string | undefined {
+/** Longer than any store link; such a value is not one. */
+export const maxLinkLength = 8 * 1024;
+
+/** The reply's "url" as the app reads it: absent and null give none; text and numbers give their text. */
+function linkText(value: unknown): string | undefined | typeof notALink {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'number') return String(value);
+  return notALink;
 }
+const notALink = Symbol('not a link');
+
+// The store is a page for the phone's browser: a link to anything else
+// (another app's scheme, a local file, script) is not handed on.
+const webLink = /^https?:\/\/(?:[^/?#@]*@)?[^/?#@:]+/i;
 
 export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<StoreOutcome> {
   try {
     const reply = await postEmptyForm(deps.endpoint, deps.timeoutMs, deps.fetchImpl);
-    const text = decodeUtf8Lenient(reply.body);
     if (reply.status !== 200) return failure('http_error', `خطای سرور با کد ${reply.status}`);
+    if (reply.oversized) return failure('invalid_json', 'پاسخ نامعتبر از سرور واسط');
+    const text = decodeUtf8Lenient(reply.body);
 
     let parsed: unknown;
     try {
@@ -71,9 +80,12 @@ export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<Store
     const link = linkText(fields.get('url'));
     const ok = fields.get('ok') === true;
 
-    if (ok && link !== undefined && link.trim() !== '') {
+    const invalidUrl = () => failure('invalid_url', 'لینک دریافت\u200Cشده نامعتبر است');
+    if (ok && link === notALink) return invalidUrl();
+    if (ok && typeof link === 'string' && link.trim() !== '') {
+      if (link.length > maxLinkLength) return invalidUrl();
       const target = parseUriLenient(link.trim());
-      if (target === null) return failure('invalid_url', 'لینک دریافت‌شده نامعتبر است');
+      if (target === null || !webLink.test(target)) return invalidUrl();
       const accepted = await deps.openLink(target);
       if (accepted !== true) return failure('launch_error', 'عدم موفقیت در باز کردن مرورگر گوشی');
       return { success: true, detail: 'در حال انتقال به فروشگاه...', url: link };

@@ -27,6 +27,11 @@ function bridgeEndpointProblem(value) {
   if (url.username || url.password) {
     return `"${value}" carries credentials; the bridge is called without any`;
   }
+  // The build ships the text as written, and not every URL parser reads a
+  // sloppy URL as this one does: only its normal form is accepted.
+  if (url.href !== value) {
+    return `${JSON.stringify(value)} is not written in its normal form; write it as "${url.href}"`;
+  }
   return null;
 }
 

@@ -24,6 +24,11 @@ describe('the bridge endpoint setting', () => {
     ['plain http to a remote host', 'http://bridge.example.ir/pimsa_bridge.php', /plain http.*loopback/],
     ['plain http to a LAN address', 'http://192.168.1.5/pimsa_bridge.php', /plain http/],
     ['credentials in the URL', 'https://u:p@a.b/pimsa_bridge.php', /credentials/],
+    ['a tab inside the scheme', 'ht\ttps://a.b/pimsa_bridge.php', /normal form; write it as "https:\/\/a\.b\/pimsa_bridge\.php"/],
+    ['blanks around it', '  https://a.b/pimsa_bridge.php  ', /normal form/],
+    ['no slashes after the scheme', 'https:a.b/pimsa_bridge.php', /write it as "https:\/\/a\.b\/pimsa_bridge\.php"/],
+    ['a backslash before an at sign', 'http://localhost\\@evil.com/pimsa_bridge.php', /normal form/],
+    ['an upper-case host', 'https://A.B/pimsa_bridge.php', /write it as "https:\/\/a\.b\/pimsa_bridge\.php"/],
   ])('rejects %s, naming the setting', (_name, value, reason) => {
     expect(() => resolveBridgeEndpoint(value)).toThrow(/^EXPO_PUBLIC_BRIDGE_ENDPOINT is wrong: /);
     expect(() => resolveBridgeEndpoint(value)).toThrow(reason);

@@ -1,11 +1,23 @@
 // One POST of an empty form over fetch, bounded by a single timer from the
-// start of the request to the end of the body. Failures come out as one of:
-// HttpTimeoutError, HttpClientError (socket and protocol faults), or the
-// original error (TLS failures and anything unforeseen).
+// start of the request to the end of the body, and by a cap on the body's
+// size. Failures come out as one of: HttpTimeoutError, HttpClientError
+// (socket and protocol faults), or the original error (TLS failures and
+// anything unforeseen).
 
 export interface HttpReply {
   status: number;
+  /** Empty when the reply was over the cap. */
   body: Uint8Array;
+  /** The body (as decoded by the client) was over the cap and was not read further. */
+  oversized: boolean;
+}
+
+/** A bridge reply is a few hundred bytes; anything past this is not one. */
+export const maxReplyBytes = 64 * 1024;
+
+interface ByteReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
 }
 
 /** The slice of fetch this layer uses; the global one by default. */
@@ -19,7 +31,13 @@ export type FetchLike = (
     cache: 'no-store';
     signal: AbortSignal;
   },
-) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+) => Promise<{
+  status: number;
+  headers?: { get(name: string): string | null };
+  /** A stream of the decoded body; null or absent where the client cannot stream. */
+  body?: { getReader(): ByteReader } | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
 
 export class HttpTimeoutError extends Error {
   constructor(timeoutMs: number) {
@@ -37,7 +55,33 @@ export class HttpClientError extends Error {
   }
 }
 
-export const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
+const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
+
+const oversized = (status: number): HttpReply => ({ status, body: new Uint8Array(0), oversized: true });
+
+/** Reads at most `cap` bytes of a stream; past that it stops the stream. */
+async function readCapped(reader: ByteReader, cap: number): Promise<Uint8Array | null> {
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    total += value.byteLength;
+    if (total > cap) {
+      reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
+}
 
 export function postEmptyForm(
   url: string,
@@ -63,8 +107,19 @@ export function postEmptyForm(
         cache: 'no-store',
         signal: controller.signal,
       });
+      const { status } = response;
+      const declared = Number(response.headers?.get('content-length') ?? NaN);
+      if (declared > maxReplyBytes) {
+        response.body?.getReader().cancel().catch(() => {});
+        return oversized(status);
+      }
+      if (response.body) {
+        const body = await readCapped(response.body.getReader(), maxReplyBytes);
+        return body === null ? oversized(status) : { status, body, oversized: false };
+      }
+      // A client without streams: the timer still bounds the wait, the cap what is kept.
       const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, body };
+      return body.byteLength > maxReplyBytes ? oversized(status) : { status, body, oversized: false };
     };
 
     exchange().then(
@@ -72,6 +127,8 @@ export function postEmptyForm(
         if (settled) return;
         settled = true;
         clearTimeout(timer);
+        // Whatever the client still holds of an oversized reply is let go.
+        if (reply.oversized) controller.abort();
         resolve(reply);
       },
       (error: unknown) => {
