@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { priceGroupInviteLink } from './links';
-import { pressBack, renderApp, tab, spyOnPlatform } from './testing/render_app';
+import { openModals, pressBack, renderApp, tab, tapBarrier, spyOnPlatform } from './testing/render_app';
 
 jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const { openURL, exitApp } = spyOnPlatform();
@@ -51,6 +51,22 @@ describe('the category tab', () => {
     expect(screen.queryByTestId('service-sheet')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByTestId('category-screen')).toBeOnTheScreen();
+  });
+
+  it('the sheet is a modal window named by its title, with a heading, closed by a tap outside', async () => {
+    openCategory();
+    fireEvent.press(screen.getByRole('button', { name: services[0] }));
+    const [modal] = openModals();
+    expect(modal!.props['aria-label']).toBe(services[0]);
+    expect(screen.getByRole('heading', { name: services[0] })).toBeOnTheScreen();
+    tapBarrier('sheet-backdrop');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+  });
+
+  it('the section heading is a heading', () => {
+    openCategory();
+    expect(screen.getByRole('heading', { name: '🇦🇫 شبکه\u200Cهای افغانستان' })).toBeOnTheScreen();
   });
 
   it('a second row replaces the first sheet', () => {

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, List, Text } from 'react-native-paper';
 import { priceGroupInviteLink } from './links';
-import { type Overlays, useOverlays } from './overlays';
+import { type Overlays, useOverlays } from './overlays/overlay_provider';
 import { openExternalLink } from './platform/link_opener';
-import { rtlCenteredText, rtlText } from './rtl';
-import { brandColor, white } from './theme';
+import { rtlCenteredText, rtlText } from './platform/rtl';
+import { brandColor, contentMaxWidth, white } from './theme';
 
 const afghanServices = ['کردیت افغانستان', 'اینترنت افغانستان'];
 
@@ -21,7 +21,7 @@ function openPriceGroup() {
 function ServiceSheet({ title }: { title: string }) {
   return (
     <>
-      <Text variant="titleLarge" style={[styles.sheetTitle, rtlCenteredText]}>
+      <Text variant="titleLarge" style={[styles.sheetTitle, rtlCenteredText]} role="heading">
         {title}
       </Text>
       <Text variant="bodyMedium" style={rtlCenteredText}>
@@ -36,13 +36,15 @@ function ServiceSheet({ title }: { title: string }) {
 
 /** Opens the price sheet for one service and returns without waiting for it to close. */
 export function _showAfghanistanServiceModal(context: CategoryScreenContext, title: string): void {
-  context.overlays.showSheet(<ServiceSheet title={title} />);
+  context.overlays.showSheet(<ServiceSheet title={title} />, title);
 }
 
 function _buildSection(context: CategoryScreenContext, names: readonly string[]) {
   return (
     <View style={styles.section}>
-      <Text style={[styles.heading, rtlText]}>{'🇦🇫 شبکه\u200Cهای افغانستان'}</Text>
+      <Text style={[styles.heading, rtlText]} role="heading">
+        {'🇦🇫 شبکه\u200Cهای افغانستان'}
+      </Text>
       {names.map((name) => (
         <Card key={name} style={styles.card} mode="elevated">
           <List.Item
@@ -73,7 +75,7 @@ export function CategoryScreenContent() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: 16, width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center' },
   section: { gap: 12 },
   heading: { fontWeight: 'bold', fontSize: 18, lineHeight: 28 },
   card: { backgroundColor: white },

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readableDetail } from './home_screen';
 import { PimsaService, type StoreOutcome } from './pimsa_service';
 import { deferred } from './testing/deferred';
-import { isDrawerOpen, pressBack, renderApp, tab } from './testing/render_app';
+import { barrierGraceMs } from './overlays/progress_dialog';
+import { isDrawerOpen, openDrawer, openModals, pressBack, renderApp, tab, tapBarrier, tile } from './testing/render_app';
 
 jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const openPimsaStore = PimsaService.openPimsaStore as jest.MockedFunction<typeof PimsaService.openPimsaStore>;
@@ -14,7 +15,7 @@ const FALLBACK = 'خطا در اتصال به درگاه';
 async function tapTile(name: 'خرید شارژ' | 'اینترنت', outcome: StoreOutcome) {
   const reply = deferred<StoreOutcome>();
   openPimsaStore.mockReturnValueOnce(reply.promise);
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(tile(name));
   expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
   await act(async () => reply.resolve(outcome));
 }
@@ -60,8 +61,9 @@ describe('the store flow', () => {
     renderApp();
     const reply = deferred<StoreOutcome>();
     openPimsaStore.mockReturnValueOnce(reply.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'خرید شارژ' }));
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    fireEvent.press(tile('خرید شارژ'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, barrierGraceMs)));
+    tapBarrier('modal-backdrop');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     fireEvent.press(tab('دسته\u200Cبندی'));
     await act(async () => reply.resolve({ success: false, error: 'timeout_error', detail: TIMEOUT }));
@@ -73,28 +75,58 @@ describe('the store flow', () => {
     renderApp();
     const reply = deferred<StoreOutcome>();
     openPimsaStore.mockReturnValueOnce(reply.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'خرید شارژ' }));
+    fireEvent.press(tile('خرید شارژ'));
     pressBack();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    openDrawer();
     expect(isDrawerOpen()).toBe(true);
     await act(async () => reply.resolve({ success: false, error: 'timeout_error', detail: TIMEOUT }));
     expect(isDrawerOpen()).toBe(true);
     expect(screen.getByText(TIMEOUT)).toBeOnTheScreen();
   });
 
-  it('a late outcome of an earlier tap leaves a newer progress indicator up', async () => {
+  it.each<[string, () => void]>([
+    ['a second press of the tile', () => fireEvent.press(tile('خرید شارژ'))],
+    ['a press of the other tile', () => fireEvent.press(tile('اینترنت'))],
+    ['a press after the indicator was dismissed by Back', () => (pressBack(), fireEvent.press(tile('اینترنت')))],
+  ])('%s while the request is under way starts no second request', async (_name, again) => {
     renderApp();
-    const first = deferred<StoreOutcome>();
-    const second = deferred<StoreOutcome>();
-    openPimsaStore.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'خرید شارژ' }));
-    pressBack();
-    fireEvent.press(screen.getByRole('button', { name: 'اینترنت' }));
-    await act(async () => first.resolve({ success: false, error: 'api_error', detail: 'x' }));
+    const reply = deferred<StoreOutcome>();
+    openPimsaStore.mockReturnValueOnce(reply.promise);
+    fireEvent.press(tile('خرید شارژ'));
+    again();
+    expect(openPimsaStore).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
-    await act(async () => second.resolve({ success: true, detail: 'در حال انتقال به فروشگاه...', url: 'u' }));
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    await act(async () => reply.resolve({ success: false, error: 'api_error', detail: 'یک بار' }));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getAllByText('یک بار')).toHaveLength(1);
+    // Once it has ended, a tap is a new request.
+    openPimsaStore.mockReturnValueOnce(deferred<StoreOutcome>().promise);
+    fireEvent.press(tile('اینترنت'));
+    expect(openPimsaStore).toHaveBeenCalledTimes(2);
+  });
+
+  it('the barrier ignores the tap that follows the opening one, then dismisses on a tap', async () => {
+    renderApp();
+    openPimsaStore.mockReturnValueOnce(deferred<StoreOutcome>().promise);
+    fireEvent.press(tile('خرید شارژ'));
+    // The second tap of a fast double tap lands on the barrier.
+    tapBarrier('modal-backdrop');
+    expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, barrierGraceMs)));
+    tapBarrier('modal-backdrop');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it('the progress indicator is a modal window that Back closes, named in Persian', () => {
+    renderApp();
+    openPimsaStore.mockReturnValueOnce(deferred<StoreOutcome>().promise);
+    fireEvent.press(tile('خرید شارژ'));
+    const [modal] = openModals();
+    expect(modal!.props).toMatchObject({ transparent: true, 'aria-label': 'در حال اتصال به فروشگاه' });
+    expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
+    pressBack();
+    expect(openModals()).toEqual([]);
   });
 });
 

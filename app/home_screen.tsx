@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { type Overlays, useOverlays } from './overlays';
-import { PimsaService } from './pimsa_service';
-import { takeEarlyTaps } from './platform/early_taps';
+import { type Overlays, useOverlays } from './overlays/overlay_provider';
+import { PimsaService, type StoreOutcome } from './pimsa_service';
+import { storeTileMark, takeEarlyTaps } from './platform/early_taps';
 import { MaterialIcon, type IconName } from './platform/icons';
-import { rtlCenteredText } from './rtl';
-import { brandColor, subtitleGrey, topUpOrange, white } from './theme';
+import { rtlCenteredText } from './platform/rtl';
+import { brandColor, contentMaxWidth, subtitleGrey, topUpOrange, white } from './theme';
 
 const connectionFallback = 'خطا در اتصال به درگاه';
 
@@ -23,19 +23,51 @@ export function readableDetail(detail: unknown): string {
   return connectionFallback;
 }
 
-/** Shows the progress indicator, asks the bridge for the store, and reports a failure. */
+interface Flight {
+  outcome: Promise<StoreOutcome>;
+  /** The tap that last asked for it, which reports the outcome. */
+  reporter: HomeScreenContext;
+}
+/** The store request under way, per app (whose overlays outlive any home screen). */
+const flights = new WeakMap<Overlays, Flight>();
+
+/**
+ * Shows the progress indicator, asks the bridge for the store, and reports a
+ * failure. A tap while a request is under way starts no second one (that
+ * would open the store twice): it shows the indicator until that request
+ * ends, and the newest tap reports its outcome.
+ */
 export async function _goToPimsa(context: HomeScreenContext): Promise<void> {
-  const dialog = context.overlays.showProgress();
-  const outcome = await PimsaService.openPimsaStore();
+  const { overlays } = context;
+  const dialog = overlays.showProgress();
+  let current = flights.get(overlays);
+  if (current) {
+    current.reporter = context;
+  } else {
+    const started: Flight = { outcome: PimsaService.openPimsaStore(), reporter: context };
+    flights.set(overlays, started);
+    void started.outcome.then(() => {
+      if (flights.get(overlays) === started) flights.delete(overlays);
+    });
+    current = started;
+  }
+  const outcome = await current.outcome;
   if (!context.mounted.current) return;
   dialog.close();
-  if (outcome.success === true) return;
-  context.overlays.showSnackBar(readableDetail(outcome.detail));
+  if (outcome.success === true || current.reporter !== context) return;
+  overlays.showSnackBar(readableDetail(outcome.detail));
 }
 
 function _buildQuickAction(title: string, subtitle: string, icon: IconName, iconColor: string, onTap: () => void) {
   return (
-    <Pressable key={title} style={styles.tile} onPress={onTap} accessibilityRole="button" accessibilityLabel={title}>
+    <Pressable
+      key={title}
+      style={styles.tile}
+      onPress={onTap}
+      // Named by what it shows: its title, then its subtitle.
+      accessibilityRole="button"
+      {...storeTileMark}
+    >
       <MaterialIcon name={icon} color={iconColor} size={36} />
       <Text style={[styles.tileTitle, rtlCenteredText]}>{title}</Text>
       <Text style={[styles.tileSubtitle, rtlCenteredText]}>{subtitle}</Text>
@@ -75,7 +107,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
+  content: { padding: 16, gap: 16, width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center' },
   banner: {
     backgroundColor: brandColor,
     borderRadius: 16,

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { PimsaService } from './pimsa_service';
-import { renderApp, tab } from './testing/render_app';
+import { renderApp, tab, tile } from './testing/render_app';
 
 jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 
@@ -9,13 +9,13 @@ describe('the first frame', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderApp();
     expect(screen.getByRole('header', { name: 'زوپار' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'باز کردن منو' })).toBeOnTheScreen();
     expect(tab('خانه')).toBeSelected();
     expect(tab('دسته\u200Cبندی')).not.toBeSelected();
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
-    expect(screen.getByText('زوپار محصولی از ولنور')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'خرید شارژ' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'اینترنت' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home-screen')).getByText('زوپار محصولی از ولنور')).toBeOnTheScreen();
+    expect(tile('خرید شارژ')).toBeOnTheScreen();
+    expect(tile('اینترنت')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-screen')).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(PimsaService.openPimsaStore).not.toHaveBeenCalled();
@@ -24,7 +24,9 @@ describe('the first frame', () => {
 
   it('is laid out right to left', () => {
     renderApp();
-    const directions = screen.UNSAFE_root.findAll((node) => [node.props.style].flat(Infinity).some((s) => s?.direction === 'rtl'));
+    const directions = screen.UNSAFE_root.findAll((node: { props: { style?: unknown } }) =>
+      [node.props.style].flat(Infinity).some((s) => (s as { direction?: string } | null)?.direction === "rtl"),
+    );
     expect(directions.length).toBeGreaterThan(0);
   });
 });

@@ -1,14 +1,14 @@
 import { registerRootComponent } from 'expo';
 import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { MainNavigationShell } from './navigation_shell';
-import { OverlayProvider } from './overlays';
-import { GestureRoot } from './platform/gesture_root';
+import { OverlayProvider } from './overlays/overlay_provider';
 import { MaterialIcon } from './platform/icons';
 import { registerServiceWorker } from './platform/offline';
+import { RtlRoot } from './platform/rtl';
 import { pageBackground, zuparTheme } from './theme';
 
 const paperSettings = { icon: MaterialIcon, rippleEffectEnabled: true };
@@ -31,17 +31,16 @@ export function ZuparProviders({ children }: { children: ReactNode }) {
 /** The app's root: theme, icons, and the shell laid out right to left. */
 export function ZuparApp() {
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <ZuparProviders>
         <StatusBar style="light" />
-        {/* react-native-web reads direction from dir; Android from forced RTL. */}
-        <View style={styles.rtl} {...(Platform.OS === 'web' ? { dir: 'rtl' } : {})}>
+        <RtlRoot>
           <OverlayProvider>
             <MainNavigationShell />
           </OverlayProvider>
-        </View>
+        </RtlRoot>
       </ZuparProviders>
-    </GestureRoot>
+    </View>
   );
 }
 
@@ -52,6 +51,4 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: pageBackground },
-  // react-native-web takes the direction from dir; Yoga from the style.
-  rtl: { flex: 1, ...(Platform.OS === 'web' ? {} : { direction: 'rtl' as const }) },
 });

@@ -1,25 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DrawerLayoutAndroid } from 'react-native';
+import { drawerWidth } from './platform/side_drawer';
 import { supportProfileLink } from './links';
 import { PimsaService, type StoreOutcome } from './pimsa_service';
 import { deferred } from './testing/deferred';
-import { isDrawerOpen, pressBack, renderApp, tab, spyOnPlatform } from './testing/render_app';
+import { drawerSettles, isDrawerOpen, openDrawer, pressBack, renderApp, tab, tile, spyOnPlatform } from './testing/render_app';
 
 jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const { openURL, exitApp } = spyOnPlatform();
 
-async function openDrawer() {
-  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-  await nextFrames();
-}
-
-// The drawer's transitions run a frame later (on the UI thread; under the
-// mocks, on animation frames) and then report back.
 async function nextFrames() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
-// The drawer's own animation does not run under the test mocks, so its content
-// stays marked hidden; whether it is open is read from its `open` prop.
-const supportRow = () => screen.getByText('پشتیبانی ولنور', { includeHiddenElements: true });
+const supportRow = () => screen.getByText('پشتیبانی ولنور');
 
 describe('tabs', () => {
   it('mount only the selected page, and the home page comes back from its top', () => {
@@ -48,11 +41,11 @@ describe('the drawer', () => {
   it('opens from the menu button with the brand header and the support contact', async () => {
     renderApp();
     expect(isDrawerOpen()).toBe(false);
-    await openDrawer();
+    openDrawer();
     expect(isDrawerOpen()).toBe(true);
-    const drawer = screen.getByTestId('drawer', { includeHiddenElements: true });
+    const drawer = screen.getByTestId('drawer');
     expect(drawer).toHaveTextContent(/زوپار محصولی از ولنور/);
-    expect(within(drawer).getByText('شناسه بله: voridozeviz_iru@', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(drawer).getByText('شناسه بله: voridozeviz_iru@')).toBeTruthy();
   });
 
   it.each<[string, () => void]>([
@@ -62,7 +55,7 @@ describe('the drawer', () => {
   ])('the support row closes the drawer before the link opens, when the link %s', async (_name, arrange) => {
     arrange();
     renderApp();
-    await openDrawer();
+    openDrawer();
     const drawerOpenWhenLinkOpened: boolean[] = [];
     const answer = openURL.getMockImplementation();
     openURL.mockImplementation((url) => {
@@ -78,10 +71,45 @@ describe('the drawer', () => {
   });
 });
 
+describe("Android's own drawer", () => {
+  it('opens from the start edge, which right to left is the right-hand one', () => {
+    renderApp();
+    const drawer = screen.UNSAFE_getByType(DrawerLayoutAndroid);
+    expect(drawer.props.drawerPosition).toBe('left');
+    expect(drawer.props.accessibilityLabel).toBe('منو');
+  });
+
+  it.each([
+    [412, 304],
+    [360, 304],
+    [320, 272],
+    // A 360 px phone at 200 % zoom.
+    [180, 153],
+  ])('on a window %i wide is %i wide', (window, width) => {
+    expect(drawerWidth(window)).toBe(width);
+  });
+
+  it('closes when the platform reports a swipe or a tap on its scrim', () => {
+    renderApp();
+    openDrawer();
+    drawerSettles('closed');
+    expect(isDrawerOpen()).toBe(false);
+  });
+
+  it('an edge swipe that opens it is taken as open, so Back closes it', () => {
+    renderApp();
+    drawerSettles('open');
+    expect(isDrawerOpen()).toBe(true);
+    pressBack();
+    expect(isDrawerOpen()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
 describe("Android's back button", () => {
   it('closes the drawer first', async () => {
     renderApp();
-    await openDrawer();
+    openDrawer();
     pressBack();
     expect(isDrawerOpen()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
@@ -90,7 +118,7 @@ describe("Android's back button", () => {
   it('dismisses the progress indicator', () => {
     renderApp();
     (PimsaService.openPimsaStore as jest.Mock).mockReturnValueOnce(deferred<StoreOutcome>().promise);
-    fireEvent.press(screen.getByRole('button', { name: 'اینترنت' }));
+    fireEvent.press(tile('اینترنت'));
     pressBack();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();

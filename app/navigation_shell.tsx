@@ -1,16 +1,17 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, List, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryScreenContent } from './category_screen';
 import { HomeScreen } from './home_screen';
 import { supportProfileLink } from './links';
-import { SnackBarHost, useOverlays } from './overlays';
+import { SnackBarHost } from './overlays/snack_bar_host';
+import { appBarInsets, tabKeyHandlers, selectedTabProps } from './platform/bars';
 import { openExternalLink } from './platform/link_opener';
 import { MaterialIcon } from './platform/icons';
-import { rtlCenteredText, rtlText } from './rtl';
-import { brandColor, pageBackground, white } from './theme';
+import { rtlCenteredText, rtlText } from './platform/rtl';
+import { SideDrawer } from './platform/side_drawer';
+import { brandColor, pageBackground, selectedLabel, white } from './theme';
 
 export interface _MainNavigationShellState {
   _selectedIndex: number;
@@ -18,8 +19,8 @@ export interface _MainNavigationShellState {
 }
 
 const tabs = [
-  { key: 'home', title: 'خانه', focusedIcon: 'home_rounded' },
-  { key: 'category', title: 'دسته\u200Cبندی', focusedIcon: 'grid_view_rounded' },
+  { key: 'home', title: 'خانه', focusedIcon: 'home_rounded', accessibilityLabel: 'خانه' },
+  { key: 'category', title: 'دسته\u200Cبندی', focusedIcon: 'grid_view_rounded', accessibilityLabel: 'دسته\u200Cبندی' },
 ];
 
 function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
@@ -32,7 +33,9 @@ function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
     <ScrollView testID="drawer">
       <View style={styles.drawerHeader}>
         <MaterialIcon name="bolt_rounded" color={white} size={56} />
-        <Text style={[styles.drawerTitle, rtlCenteredText]}>زوپار محصولی از ولنور</Text>
+        <Text style={[styles.drawerTitle, rtlCenteredText]} role="heading">
+          زوپار محصولی از ولنور
+        </Text>
       </View>
       <List.Item
         title="پشتیبانی ولنور"
@@ -53,9 +56,9 @@ export function MainNavigationShell() {
     _pages: [<HomeScreen key="home" />, <CategoryScreenContent key="category" />],
   }));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const overlays = useOverlays();
   const insets = useSafeAreaInsets();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const selectTab = useCallback((index: number) => setState((current) => ({ ...current, _selectedIndex: index })), []);
 
   // Runs `action` once the closed drawer has been committed, not before.
   const afterDrawerCloses = useRef<(() => void) | null>(null);
@@ -74,78 +77,59 @@ export function MainNavigationShell() {
     action();
   }, [drawerOpen]);
 
-  // Back (Android) and Escape (web) close what is on top: the drawer, else the overlays.
-  const dismissTop = useCallback((): boolean => {
-    if (drawerOpen) {
-      setDrawerOpen(false);
-      return true;
-    }
-    return overlays.dismissTop();
-  }, [drawerOpen, overlays]);
-
-  useEffect(() => {
-    if (Platform.OS === 'web') {
-      if (typeof document === 'undefined') return;
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') dismissTop();
-      };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTop);
-    return () => subscription.remove();
-  }, [dismissTop]);
-
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={closeDrawer}
-      drawerPosition="right"
-      drawerType="front"
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => _buildDrawer(closeDrawerThen)}
+      label="منو"
+      renderContent={() => _buildDrawer(closeDrawerThen)}
     >
       <View style={styles.page}>
-        <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={Platform.OS === 'web' ? 0 : undefined}>
+        <Appbar.Header mode="center-aligned" style={styles.appBar} {...appBarInsets}>
           <Appbar.Action
             icon="menu"
             color={white}
             onPress={() => setDrawerOpen(true)}
-            accessibilityLabel="Open navigation menu"
+            accessibilityLabel="باز کردن منو"
             testID="menu-button"
           />
           <Appbar.Content title="زوپار" titleStyle={[styles.title, rtlCenteredText]} />
         </Appbar.Header>
-        <View style={styles.body}>
+        <View style={styles.body} role="main">
           {state._pages[state._selectedIndex]}
           <SnackBarHost />
         </View>
         <BottomNavigation.Bar
           navigationState={{ index: state._selectedIndex, routes: tabs }}
-          onTabPress={({ route }) => {
-            const index = tabs.findIndex((tab) => tab.key === route.key);
-            setState((current) => ({ ...current, _selectedIndex: index }));
-          }}
+          onTabPress={({ route }) => selectTab(tabs.findIndex((tab) => tab.key === route.key))}
           activeColor={brandColor}
           style={styles.bottomBar}
-          renderLabel={({ route, color }) => (
-            <Text variant="labelMedium" style={[{ color }, rtlCenteredText]}>
+          renderLabel={({ route, focused, color }) => (
+            <Text variant="labelMedium" style={[{ color: focused ? selectedLabel : color }, rtlCenteredText]}>
               {route.title}
             </Text>
           )}
-          // react-native-web reads the selected tab from aria-selected only.
-          renderTouchable={({ key, route: _route, children, accessibilityState, ...rest }) => (
-            <TouchableRipple key={key} {...rest} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected}>
-              {children}
-            </TouchableRipple>
-          )}
+          renderTouchable={({ key, route, children, accessibilityState, ...rest }) => {
+            const index = tabs.findIndex((tab) => tab.key === route.key);
+            return (
+              <TouchableRipple
+                key={key}
+                {...rest}
+                accessibilityState={accessibilityState}
+                {...selectedTabProps(accessibilityState?.selected === true)}
+                {...tabKeyHandlers(index, tabs.length, selectTab)}
+              >
+                {children}
+              </TouchableRipple>
+            );
+          }}
           safeAreaInsets={{ bottom: 0 }}
         />
         {/* Behind the see-through Android navigation bar: the brand colour. */}
-        <View style={[styles.navigationBarStrip, { height: insets.bottom }]} />
+        <View testID="navigation-bar-strip" style={[styles.navigationBarStrip, { height: insets.bottom }]} />
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 
@@ -156,7 +140,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bottomBar: { backgroundColor: white },
   navigationBarStrip: { backgroundColor: brandColor },
-  drawer: { backgroundColor: white, width: 304, maxWidth: '85%' },
   drawerHeader: { backgroundColor: brandColor, alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16, gap: 12 },
-  drawerTitle: { color: white, fontWeight: 'bold', fontSize: 18, lineHeight: 28 },
+  // 19 px bold is large text, which white on the brand teal is readable as.
+  drawerTitle: { color: white, fontWeight: 'bold', fontSize: 19, lineHeight: 28 },
 });

@@ -1,6 +1,6 @@
 import { MD3LightTheme } from 'react-native-paper';
 import { seedScheme as generatedScheme } from './generated/seed_scheme';
-import { brandColor, zuparTheme } from './theme';
+import { brandColor, selectedLabel, subtitleGrey, white, zuparTheme } from './theme';
 import { seedScheme } from './theme_seed';
 
 describe('the theme', () => {
@@ -26,5 +26,26 @@ describe('the theme', () => {
   it('tints raised surfaces more with each level', () => {
     const { level1, level3, level5 } = zuparTheme.colors.elevation;
     expect(new Set([zuparTheme.colors.surface, level1, level3, level5]).size).toBe(4);
+  });
+});
+
+/** WCAG contrast ratio of two opaque colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [0, 2, 4].map((i) => parseInt(hex.slice(1 + i, 3 + i), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('readable type', () => {
+  it.each<[string, string, string, number]>([
+    ['the tile subtitle on its white tile', subtitleGrey, white, 4.5],
+    ["the selected tab's label on the white bar", selectedLabel, white, 4.5],
+    // Large text (the drawer's 19 px bold title, the app bar's title).
+    ['white on the brand teal', white, brandColor, 3],
+  ])('%s', (_name, fore, back, least) => {
+    expect(contrast(fore, back)).toBeGreaterThanOrEqual(least);
   });
 });

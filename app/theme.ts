@@ -6,8 +6,16 @@ export const pageBackground = '#F4F8F8';
 export const white = '#FFFFFF';
 /** Icon colour of the top-up tile. */
 export const topUpOrange = '#FF9800';
-/** Small secondary type on the home tiles. */
-export const subtitleGrey = '#9E9E9E';
+/** Small secondary type on the home tiles: 5:1 on white, readable at its size. */
+export const subtitleGrey = '#6E6E6E';
+/**
+ * The selected tab's label: the brand's own hue one tone darker (the seed
+ * scheme's primary), as small type in the brand teal itself is hard to read;
+ * the selected icon stays in the brand colour.
+ */
+export const selectedLabel = seedScheme.primary;
+/** Content stays at a phone's width on wide windows; bars and background span. */
+export const contentMaxWidth = 640;
 
 function withAlpha(hex: string, alpha: number): string {
   const n = parseInt(hex.slice(1), 16);
@@ -23,7 +31,7 @@ function overlay(base: string, tint: string, amount: number): string {
 }
 
 /** The app's theme: the seed's scheme with primary pinned to the brand colour. */
-export function buildTheme(): MD3Theme {
+function buildTheme(): MD3Theme {
   const scheme = { ...seedScheme, primary: brandColor };
   // Paper merges a theme shallowly, so every role and level is given here.
   return {

@@ -39,11 +39,17 @@ export function chromiumPath(): string {
 }
 
 export async function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch(chromiumOptions());
+}
+
+/** Chromium as people run it: Playwright turns the popup blocker off unless told not to. */
+export function chromiumOptions() {
+  return {
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  };
 }
 
 /** Builds the production web app into `outDir`, pointed at `bridge`. */

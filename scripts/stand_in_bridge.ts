@@ -2,11 +2,15 @@
 // It answers the app's POST as the real bridge would and serves a small
 // store page of its own, so the success path needs no outside server.
 //
-//   npx tsx scripts/stand_in_bridge.ts [--port 8787] [--mode store|refuse|status|hang]
+//   npx tsx scripts/stand_in_bridge.ts [--port 8787] [--mode store|slow|refuse|status|hang]
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type BridgeMode = 'store' | 'refuse' | 'status' | 'hang';
+export type BridgeMode = 'store' | 'slow' | 'refuse' | 'status' | 'hang';
+
+/** How long the bridge thinks in 'slow' mode: past the few seconds a browser lets a page open a window after a tap. */
+export const slowReplyMs = 6_000;
+export const bridgeModes: readonly BridgeMode[] = ['store', 'slow', 'refuse', 'status', 'hang'];
 
 export const refusalText = 'فروشگاه موقتا در دسترس نیست';
 
@@ -49,6 +53,9 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
     switch (state.mode) {
       case 'store':
         return json(200, { ok: true, url: `${origin}/store?ref=zupar` });
+      case 'slow':
+        setTimeout(() => json(200, { ok: true, url: `${origin}/store?ref=zupar` }), slowReplyMs);
+        return;
       case 'refuse':
         return json(200, { ok: false, error: refusalText });
       case 'status':
@@ -93,8 +100,16 @@ if (require.main === module) {
     return i >= 0 ? process.argv[i + 1] : undefined;
   };
   const mode = (arg('mode') ?? 'store') as BridgeMode;
-  if (!['store', 'refuse', 'status', 'hang'].includes(mode)) throw new Error(`unknown --mode ${mode}`);
-  void startStandInBridge({ port: Number(arg('port') ?? 8787), mode }).then((bridge) => {
-    console.log(`stand-in bridge (${mode}) at ${bridge.endpoint}`);
-  });
+  const port = Number(arg('port') ?? process.env.BRIDGE_PORT ?? 8787);
+  if (!bridgeModes.includes(mode)) {
+    console.error(`stand-in bridge: unknown --mode ${mode} (one of ${bridgeModes.join(', ')})`);
+    process.exit(2);
+  }
+  startStandInBridge({ port, mode }).then(
+    (bridge) => console.log(`stand-in bridge (${mode}) at ${bridge.endpoint}`),
+    (error: NodeJS.ErrnoException) => {
+      console.error(`stand-in bridge: cannot listen on 127.0.0.1:${port}: ${error.code === 'EADDRINUSE' ? 'the port is in use (try --port or BRIDGE_PORT)' : error.message}`);
+      process.exit(1);
+    },
+  );
 }

@@ -7,3 +7,6 @@ export function takeEarlyTaps(): number {
 
 /** Removes the page's stand-in progress indicator, if it shows one. */
 export function dropEarlyProgress(): void {}
+
+/** What marks a store tile for the web page's early-tap script; nothing here. */
+export const storeTileMark = {};

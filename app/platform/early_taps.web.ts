@@ -21,3 +21,6 @@ export function takeEarlyTaps(): number {
 export function dropEarlyProgress(): void {
   if (typeof document !== 'undefined') document.getElementById('early-progress-shown')?.remove();
 }
+
+/** Marks a store tile for the early-tap script (data-zupar-tile="store"). */
+export const storeTileMark = { dataSet: { zuparTile: 'store' } };

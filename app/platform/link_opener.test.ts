@@ -29,22 +29,56 @@ describe('the Android link opener', () => {
 });
 
 describe('the web link opener', () => {
-  it.each(['https://a.b/', 'http://127.0.0.1:8080/store', 'whatsapp://send', '/relative'])('hands %s to the browser', async (url) => {
-    openURL.mockResolvedValueOnce(undefined);
+  // The slice of a browser window that the opener uses.
+  function browser(popups: 'allowed' | 'blocked') {
+    const opened: { url: string; target: string; window: { opener: unknown } }[] = [];
+    const assigned: string[] = [];
+    const fake = {
+      open: jest.fn((url: string, target: string) => {
+        if (popups === 'blocked') return null;
+        const win = { opener: fake as unknown };
+        opened.push({ url, target, window: win });
+        return win;
+      }),
+      location: { assign: jest.fn((url: string) => assigned.push(url)) },
+    };
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'window');
+    Object.defineProperty(globalThis, 'window', { value: fake, configurable: true, writable: true });
+    restore.push(() => (saved ? Object.defineProperty(globalThis, 'window', saved) : delete (globalThis as { window?: unknown }).window));
+    return { fake, opened, assigned };
+  }
+  const restore: (() => void)[] = [];
+  afterEach(() => restore.splice(0).forEach((undo) => undo()));
+
+  it.each(['https://a.b/', 'http://127.0.0.1:8080/store'])('opens %s in a new window, cut off from this page', async (url) => {
+    const { opened, assigned } = browser('allowed');
     await expect(openOnWeb(url)).resolves.toBe(true);
-    expect(openURL).toHaveBeenCalledWith(url);
+    expect(opened.map((o) => [o.url, o.target])).toEqual([[url, '_blank']]);
+    expect(opened[0]!.window.opener).toBeNull();
+    expect(assigned).toEqual([]);
+  });
+
+  it('takes this tab to the link when the browser blocks the window', async () => {
+    const { assigned } = browser('blocked');
+    await expect(openOnWeb('https://a.b/store')).resolves.toBe(true);
+    expect(assigned).toEqual(['https://a.b/store']);
+  });
+
+  it('answers false when neither a window nor this tab can go there', async () => {
+    const { fake } = browser('blocked');
+    fake.location.assign.mockImplementation(() => {
+      throw new SyntaxError("Failed to execute 'assign' on 'Location'");
+    });
+    await expect(openOnWeb('https://a.b/store')).resolves.toBe(false);
   });
 
   it.each(['javascript:alert(1)', 'JavaScript:alert(1)', ' javascript:alert(1)', 'java\tscript:alert(1)', '\u0001javascript:x', 'data:text/html,<script>1</script>', 'vbscript:msgbox'])(
     'refuses %j',
     async (url) => {
+      const { fake } = browser('allowed');
       await expect(openOnWeb(url)).resolves.toBe(false);
-      expect(openURL).not.toHaveBeenCalled();
+      expect(fake.open).not.toHaveBeenCalled();
+      expect(fake.location.assign).not.toHaveBeenCalled();
     },
   );
-
-  it('passes a failure of the browser on', async () => {
-    openURL.mockRejectedValueOnce(new TypeError('Invalid URL'));
-    await expect(openOnWeb('https://a.b/')).rejects.toThrow('Invalid URL');
-  });
 });

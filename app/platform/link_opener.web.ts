@@ -1,16 +1,32 @@
-import { Linking } from 'react-native';
+import { leavingPage } from './back_entry';
 
-// react-native-web hands any scheme to window.open. A link that would run
-// script or inline content in a new window of this origin is refused, so a
-// compromised bridge cannot run code beside the app.
+// A link that would run script or inline content in a new window of this
+// origin is refused, so a compromised bridge cannot run code beside the app.
 const scriptBearing = /^(javascript|data|vbscript):/i;
 
-/** Hands `url` to a new browser window: true when handed over, false when refused; may throw. */
+/**
+ * Hands `url` to the browser: a new window when the browser allows one, else
+ * this tab (a popup blocker refuses windows opened long after the tap, and a
+ * store link may take the bridge many seconds). True when handed over, false
+ * when refused.
+ */
 export async function openExternalLink(url: string): Promise<boolean> {
   // Browsers drop leading controls and spaces and any tab or newline before
   // they read the scheme; so does this check.
   const asParsed = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   if (scriptBearing.test(asParsed)) return false;
-  await Linking.openURL(url);
-  return true;
+  // Without "noopener", so that a refused window shows as null; the opened
+  // page is then cut off from this one before it can run.
+  const opened = window.open(url, '_blank');
+  if (opened) {
+    opened.opener = null;
+    return true;
+  }
+  try {
+    leavingPage();
+    window.location.assign(url);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -4,7 +4,7 @@
 // indicator or Escape dismisses it, as the app's own does.
 (function () {
   var taps = (window.__zuparEarlyTaps = []);
-  var tiles = '[role="button"][aria-label="خرید شارژ"],[role="button"][aria-label="اینترنت"]';
+  var tiles = '[data-zupar-tile="store"]';
   function shown() {
     return document.getElementById('early-progress-shown');
   }

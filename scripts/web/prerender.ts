@@ -34,12 +34,12 @@ export function prerender(indexHtml: string): string {
   const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
   const { getSheet } = require('react-native-web/dist/cjs/exports/StyleSheet') as { getSheet(): { id: string; textContent: string } };
   const { ZuparApp, ZuparProviders } = require('../../app/main') as typeof import('../../app/main');
-  const { ProgressModal } = require('../../app/overlays') as typeof import('../../app/overlays');
+  const { ProgressModal } = require('../../app/overlays/progress_dialog') as typeof import('../../app/overlays/progress_dialog');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
   const body = renderToString(createElement(ZuparApp));
   // The progress indicator as the app draws it, for a tap that comes before the app runs.
-  const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onDismiss() {} })));
+  const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onBarrierPress() {} })));
   const sheet = getSheet();
   const styles = `<style id="${sheet.id}">${usedRules(sheet.textContent, body + progress)}</style>`;
   const earlyTaps = readFileSync(path.join(__dirname, 'early_taps.js'), 'utf8');

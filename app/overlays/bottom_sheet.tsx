@@ -1,0 +1,103 @@
+import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { nativeDriver } from '../platform/animation';
+import { useBackEntry } from '../platform/back_entry';
+import { useHideBehind } from '../platform/modal_scope';
+import { contentMaxWidth } from '../theme';
+
+export interface BottomSheetHandle {
+  /** Slides the sheet out; onDismiss follows. */
+  dismiss(): void;
+}
+
+export interface BottomSheetProps {
+  /** What a screen reader calls the sheet: its title. */
+  label: string;
+  children: ReactNode;
+  onDismiss(): void;
+}
+
+const slideMs = 250;
+
+/**
+ * A modal bottom sheet, sized to its content, on the platform's own modal
+ * window: it slides in, follows a drag down, and closes on a drag down, a tap
+ * outside, Back or Escape.
+ */
+export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet({ label, children, onDismiss }, ref) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+  const [closing, setClosing] = useState(false);
+  const closingRef = useRef(false);
+  const offscreen = useRef(height);
+  useEffect(() => {
+    offscreen.current = height;
+  }, [height]);
+
+  const dismiss = useCallback(() => {
+    if (closingRef.current) return;
+    closingRef.current = true;
+    setClosing(true);
+    Animated.timing(offset, { toValue: offscreen.current, duration: slideMs, useNativeDriver: nativeDriver }).start(() => onDismiss());
+  }, [offset, onDismiss]);
+
+  useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
+  useHideBehind(true);
+  useBackEntry(!closing, dismiss);
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: slideMs, useNativeDriver: nativeDriver }).start();
+  }, [offset]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 80 || g.vy > 0.5) dismiss();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
+        },
+      }),
+    [dismiss, offset],
+  );
+
+  const backdropOpacity = offset.interpolate({ inputRange: [0, Math.max(1, height)], outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={dismiss} statusBarTranslucent navigationBarTranslucent aria-label={label}>
+      <View style={styles.frame}>
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: backdropOpacity }]}>
+          {/* Pointer only: Back and Escape close it for everyone else. */}
+          <Pressable
+            testID="sheet-backdrop"
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+            tabIndex={-1}
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        </Animated.View>
+        <Animated.View
+          {...drag.panHandlers}
+          style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+        >
+          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+          <View style={styles.content} testID="service-sheet">
+            {children}
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  panel: { width: '100%', maxWidth: contentMaxWidth, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 12 },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, opacity: 0.4, marginBottom: 8 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32, gap: 16 },
+});

@@ -1,0 +1,99 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { BottomSheet, type BottomSheetHandle } from './bottom_sheet';
+import { ProgressDialog } from './progress_dialog';
+import { SnackContext, type SnackState } from './snack_bar_host';
+
+/** What a screen may open over the page, found from its place in the tree. */
+export interface Overlays {
+  /** A modal progress indicator; `close` removes this one only, and only once. */
+  showProgress(): { close(): void };
+  showSnackBar(text: string): void;
+  /** A modal bottom sheet named `label` for screen readers; returns at once. */
+  showSheet(content: ReactNode, label: string): { close(): void };
+}
+
+const OverlayContext = createContext<Overlays | null>(null);
+
+export function useOverlays(): Overlays {
+  const overlays = useContext(OverlayContext);
+  if (!overlays) throw new Error('useOverlays outside OverlayProvider');
+  return overlays;
+}
+
+interface SheetState {
+  id: number;
+  label: string;
+  content: ReactNode;
+}
+
+let nextId = 1;
+
+export function OverlayProvider({ children }: { children: ReactNode }) {
+  // The refs are the truth that handlers read and write at once; the state
+  // mirrors them for rendering.
+  const [progress, setProgress] = useState<readonly number[]>([]);
+  const [snack, setSnack] = useState<SnackState | null>(null);
+  const [sheet, setSheet] = useState<SheetState | null>(null);
+  const progressRef = useRef<readonly number[]>([]);
+  const sheetRef = useRef<SheetState | null>(null);
+  const sheetHandle = useRef<BottomSheetHandle>(null);
+
+  const updateProgress = useCallback((next: readonly number[]) => {
+    progressRef.current = next;
+    setProgress(next);
+  }, []);
+  const closeProgress = useCallback(
+    (id: number) => {
+      if (progressRef.current.includes(id)) updateProgress(progressRef.current.filter((p) => p !== id));
+    },
+    [updateProgress],
+  );
+  const removeSheet = useCallback((id: number) => {
+    if (sheetRef.current?.id !== id) return;
+    sheetRef.current = null;
+    setSheet(null);
+  }, []);
+
+  const overlays = useMemo<Overlays>(
+    () => ({
+      showProgress() {
+        const id = nextId++;
+        updateProgress([...progressRef.current, id]);
+        return { close: () => closeProgress(id) };
+      },
+      showSnackBar(text) {
+        setSnack({ id: nextId++, text });
+      },
+      showSheet(content, label) {
+        const id = nextId++;
+        sheetRef.current = { id, label, content };
+        setSheet(sheetRef.current);
+        return {
+          close: () => {
+            if (sheetRef.current?.id === id) sheetHandle.current?.dismiss();
+          },
+        };
+      },
+    }),
+    [closeProgress, updateProgress],
+  );
+
+  // The snack bar has a context of its own: the shell places its host above
+  // the bottom bar, far from this provider, and only that host redraws.
+  const snackContext = useMemo(() => ({ snack, hide: (id: number) => setSnack((s) => (s?.id === id ? null : s)) }), [snack]);
+
+  const top = progress[progress.length - 1];
+  return (
+    <OverlayContext.Provider value={overlays}>
+      <SnackContext.Provider value={snackContext}>
+        {children}
+        {sheet && (
+          <BottomSheet ref={sheetHandle} key={sheet.id} label={sheet.label} onDismiss={() => removeSheet(sheet.id)}>
+            {sheet.content}
+          </BottomSheet>
+        )}
+        {top !== undefined && <ProgressDialog key={top} onDismiss={() => closeProgress(top)} />}
+      </SnackContext.Provider>
+    </OverlayContext.Provider>
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useBackEntry } from '../platform/back_entry';
+import { dropEarlyProgress } from '../platform/early_taps';
+import { useHideBehind } from '../platform/modal_scope';
+import { brandColor } from '../theme';
+
+/**
+ * For this long after the indicator shows, a tap on its barrier is taken for
+ * the second tap of a double tap on the tile, not for a wish to dismiss it.
+ */
+export const barrierGraceMs = 400;
+
+const dialogName = 'در حال اتصال به فروشگاه';
+
+/** The modal progress indicator: the platform's own modal window, dismissible by a tap outside or Back. */
+export function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
+  const shownAt = useRef(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    shownAt.current = Date.now();
+  }, []);
+  // Takes over from the stand-in that the web page showed for a tap made before the app ran.
+  useLayoutEffect(dropEarlyProgress, []);
+  useHideBehind(true);
+  useBackEntry(true, onDismiss);
+  const onBarrierPress = () => {
+    if (Date.now() - shownAt.current >= barrierGraceMs) onDismiss();
+  };
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent navigationBarTranslucent aria-label={dialogName}>
+      <ProgressModal onBarrierPress={onBarrierPress} />
+    </Modal>
+  );
+}
+
+/**
+ * The indicator itself: the spinner alone, no dialog surface, over the modal
+ * barrier. Also rendered ahead into the web page, for a tap made before the app runs.
+ */
+export function ProgressModal({ onBarrierPress }: { onBarrierPress(): void }) {
+  const theme = useTheme();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {/* Pointer only: Back and Escape dismiss it for everyone else. */}
+      <Pressable
+        testID="modal-backdrop"
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={onBarrierPress}
+        tabIndex={-1}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+      />
+      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
+        <View testID="progress-dialog">
+          <ActivityIndicator size="large" color={brandColor} accessibilityLabel="در حال بارگذاری" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

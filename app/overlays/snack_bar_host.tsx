@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { rtlText } from '../platform/rtl';
+
+export interface SnackState {
+  id: number;
+  text: string;
+}
+
+export const SnackContext = createContext<{ snack: SnackState | null; hide(id: number): void }>({ snack: null, hide: () => {} });
+
+/** Where snack bars appear: the shell puts it directly above its bottom bar. */
+export function SnackBarHost() {
+  const { snack, hide } = useContext(SnackContext);
+  const theme = useTheme();
+  return (
+    <Snackbar visible={snack !== null} onDismiss={() => snack && hide(snack.id)} key={snack?.id} wrapperStyle={flush}>
+      <Text style={[{ color: theme.colors.inverseOnSurface }, rtlText]} variant="bodyMedium">
+        {snack?.text ?? ''}
+      </Text>
+    </Snackbar>
+  );
+}
+
+// Paper pads the snack bar by the bottom inset; here it sits on the bottom
+// bar, which already stands above the inset.
+const flush = { paddingBottom: 0 };

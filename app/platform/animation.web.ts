@@ -1,0 +1,2 @@
+/** react-native-web animates on the main thread only. */
+export const nativeDriver = false;

@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+
+// The browser's Back (the phone's Back gesture in a browser or an installed
+// web app) closes the top overlay, as it does in the Android app: each open
+// overlay takes one history step. An overlay closed by other means takes its
+// step back, so that a later Back still leaves the app.
+
+interface Entry {
+  onBack(): void;
+}
+
+const entries: Entry[] = [];
+/** Pops that the app caused itself, by taking a step back. */
+let ownPops = 0;
+/** The page is navigating to a link; stepping back now would cancel that. */
+let leaving = false;
+let listening = false;
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('popstate', () => {
+    if (ownPops > 0) {
+      ownPops--;
+      return;
+    }
+    entries.pop()?.onBack();
+  });
+  // Back from the store to a page restored from the back-forward cache.
+  window.addEventListener('pageshow', () => {
+    leaving = false;
+  });
+}
+
+export function useBackEntry(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active || typeof window === 'undefined') return;
+    listen();
+    const entry: Entry = { onBack: () => latest.current() };
+    window.history.pushState(window.history.state, '');
+    entries.push(entry);
+    return () => {
+      const index = entries.indexOf(entry);
+      if (index < 0) return; // Back took it already
+      entries.splice(index, 1);
+      if (leaving) return;
+      ownPops++;
+      window.history.back();
+    };
+  }, [active]);
+}
+
+/** The app's own tab is about to go to a link; the overlays' steps stay as they are. */
+export function leavingPage(): void {
+  leaving = true;
+}

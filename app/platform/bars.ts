@@ -1,0 +1,12 @@
+// What the app bar and the tab bar need of the platform. On Android Paper
+// reads the status-bar height and the tab state itself; the keyboard needs nothing.
+
+export const appBarInsets = {};
+
+export function selectedTabProps(_selected: boolean): object {
+  return {};
+}
+
+export function tabKeyHandlers(_index: number, _count: number, _select: (index: number) => void): object {
+  return {};
+}

@@ -1,0 +1,46 @@
+// The app bar on the web has no status bar above it. The tab bar follows the
+// tabs pattern: react-native-web reads the selected tab from aria-selected
+// only; one Tab stop (the selected tab); Space and Enter select; the arrow
+// keys (mirrored, right to left), Home and End move between tabs.
+
+export const appBarInsets = { statusBarHeight: 0 };
+
+export function selectedTabProps(selected: boolean): object {
+  return { 'aria-selected': selected, tabIndex: selected ? 0 : -1 };
+}
+
+interface KeyEvent {
+  key: string;
+  currentTarget: unknown;
+  preventDefault(): void;
+}
+
+export function tabKeyHandlers(index: number, count: number, select: (index: number) => void): object {
+  return {
+    onKeyDown(event: KeyEvent) {
+      const target = (() => {
+        switch (event.key) {
+          case ' ':
+            return index;
+          case 'ArrowLeft':
+            return (index + 1) % count;
+          case 'ArrowRight':
+            return (index - 1 + count) % count;
+          case 'Home':
+            return 0;
+          case 'End':
+            return count - 1;
+          default:
+            return null;
+        }
+      })();
+      if (target === null) return;
+      event.preventDefault();
+      select(target);
+      const tab = event.currentTarget as HTMLElement;
+      const list = tab.closest('[role="tablist"]');
+      // Once the newly selected tab has become the Tab stop.
+      setTimeout(() => list?.querySelectorAll<HTMLElement>('[role="tab"]')[target]?.focus(), 0);
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
+import { white } from '../theme';
+import { useBackEntry } from './back_entry';
+import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
+
+export { drawerWidth, type SideDrawerProps };
+
+/**
+ * Android's own drawer: edge swipe, scrim, and what TalkBack may reach (the
+ * closed drawer is invisible; the open one hides the page behind it).
+ */
+export function SideDrawer({ open, onOpen, onClose, label, renderContent, children }: SideDrawerProps) {
+  const drawer = useRef<DrawerLayoutAndroid>(null);
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    if (open) drawer.current?.openDrawer();
+    else drawer.current?.closeDrawer();
+  }, [open]);
+  useBackEntry(open, onClose);
+  return (
+    <DrawerLayoutAndroid
+      ref={drawer}
+      // "left" is the layout's start edge, which right to left is the right-hand side.
+      drawerPosition="left"
+      drawerWidth={drawerWidth(width)}
+      drawerBackgroundColor={white}
+      renderNavigationView={renderContent}
+      onDrawerOpen={onOpen}
+      onDrawerClose={onClose}
+      accessibilityLabel={label}
+    >
+      {children}
+    </DrawerLayoutAndroid>
+  );
+}
