@@ -33,10 +33,10 @@ describe('the web link opener', () => {
   function browser(popups: 'allowed' | 'blocked') {
     const opened: { url: string; target: string; window: { opener: unknown } }[] = [];
     const assigned: string[] = [];
-    const fake = {
-      open: jest.fn((url: string, target: string) => {
+    const fake: { open: jest.Mock; location: { assign: jest.Mock } } = {
+      open: jest.fn((url: string, target: string): { opener: unknown } | null => {
         if (popups === 'blocked') return null;
-        const win = { opener: fake as unknown };
+        const win: { opener: unknown } = { opener: fake };
         opened.push({ url, target, window: win });
         return win;
       }),
