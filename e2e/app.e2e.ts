@@ -3,10 +3,11 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
-import { builtExport, phoneContext, type StaticServer, startWorld, type World } from './harness';
+import { builtExport, cspViolations, phoneContext, type StaticServer, startWorld, type World } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const CATEGORY = 'دسته\u200Cبندی';
+const MENU = 'باز کردن منو';
 
 let browser: Browser;
 let site: StaticServer;
@@ -34,7 +35,10 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Every journey runs under the Content-Security-Policy that the build writes for the host.
+  const violations = await Promise.all(context.pages().map((p) => cspViolations(p).catch(() => [])));
   await context.close();
+  expect(violations.flat()).toEqual([]);
 });
 
 /** Every element that shows text of its own, with how it is laid out. */
@@ -73,7 +77,7 @@ describe('the web app', () => {
     expect(await page.title()).toBe('زوپار محصولی از ولنور');
     expect(await page.locator('html').getAttribute('lang')).toBe('fa');
     await expect(page.getByRole('tab', { name: 'خانه' }).getAttribute('aria-selected')).resolves.toBe('true');
-    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    const menu = await page.getByRole('button', { name: MENU }).boundingBox();
     expect(menu!.x).toBeGreaterThan(412 / 2);
     const topUp = await page.getByRole('button', { name: 'خرید شارژ' }).boundingBox();
     const internet = await page.getByRole('button', { name: 'اینترنت' }).boundingBox();
@@ -120,7 +124,7 @@ describe('the web app', () => {
   });
 
   it('the drawer opens on the right and the support row opens Bale after closing it', async () => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: MENU }).click();
     const support = page.getByText('پشتیبانی ولنور');
     await support.waitFor();
     await page.waitForTimeout(400);
@@ -131,18 +135,16 @@ describe('the web app', () => {
     const popup = context.waitForEvent('page');
     await support.click();
     expect((await popup).url()).toBe(supportProfileLink);
-    await page.waitForTimeout(400);
-    const after = await page.getByTestId('drawer').boundingBox();
-    expect(after === null || after.x >= 412 - 1).toBe(true);
+    // Closed, the drawer is out of the page altogether.
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
   });
 
   it('Escape closes the drawer', async () => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: MENU }).click();
     await page.waitForTimeout(400);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
-    const after = await page.getByTestId('drawer').boundingBox();
-    expect(after === null || after.x >= 412 - 1).toBe(true);
+    // Closed, the drawer is out of the page altogether.
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
   });
 
   it('the tabs switch pages, and home comes back', async () => {

@@ -7,8 +7,9 @@ import { gzipSync } from 'node:zlib';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
+import { headersFor } from '../scripts/web/host_config';
 
 export const root = path.resolve(__dirname, '..');
 export const phoneViewport = { width: 412, height: 860 };
@@ -23,6 +24,7 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 export function chromiumPath(): string {
@@ -53,8 +55,8 @@ export function chromiumOptions() {
 }
 
 /** Builds the production web app into `outDir`, pointed at `bridge`. */
-export function exportWeb(outDir: string, bridge: string): void {
-  execFileSync('npx', ['tsx', 'scripts/web/build.ts', outDir], {
+export function exportWeb(outDir: string, bridge: string, ...flags: string[]): void {
+  execFileSync('npx', ['tsx', 'scripts/web/build.ts', outDir, ...flags], {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BRIDGE_ENDPOINT: bridge, CI: '1' },
     stdio: 'pipe',
@@ -63,26 +65,33 @@ export function exportWeb(outDir: string, bridge: string): void {
 
 export interface StaticServer {
   origin: string;
+  /** Serve another build from now on, as a new deploy does. */
+  deploy(dir: string): void;
   close(): Promise<void>;
 }
 
 /**
- * Serves `dir` on 127.0.0.1; unknown paths fall back to index.html, as a
- * single-page host does. With `gzip`, text is sent compressed, as a real host would.
+ * Serves `dir` on 127.0.0.1 as a static host does: with the headers of the
+ * build's `_headers` file, unknown paths answered by index.html (a
+ * single-page fallback, which never shadows a file that exists). With
+ * `gzip`, text is sent compressed, as a real host would.
  */
 export async function serveStatic(dir: string, options: { port?: number; gzip?: boolean } = {}): Promise<StaticServer> {
-  const compressed = new Map<string, Buffer>();
+  let served = dir;
+  let compressed = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    let file = path.join(served, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(served) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(served, 'index.html');
     if (!existsSync(file)) {
       res.writeHead(404);
       res.end();
       return;
     }
     const type = types[path.extname(file)] ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    const rules = path.join(served, '_headers');
+    const fromBuild = existsSync(rules) ? headersFor(readFileSync(rules, 'utf8'), urlPath) : {};
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache', ...fromBuild };
     if (options.gzip && /text|javascript|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
       if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file), { level: 9 }));
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
@@ -96,6 +105,10 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
   const { port: bound } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${bound}`,
+    deploy(next) {
+      served = next;
+      compressed = new Map();
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -104,8 +117,22 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
   };
 }
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, locale: 'fa-IR', isMobile: true, hasTouch: true });
+export async function phoneContext(browser: Browser, viewport = phoneViewport): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'fa-IR', isMobile: true, hasTouch: true });
+  await recordCspViolations(context);
+  return context;
+}
+
+/** Notes every Content-Security-Policy violation in the context's pages, for `cspViolations`. */
+export async function recordCspViolations(context: BrowserContext): Promise<void> {
+  // A string: the test's own transpiled helpers do not exist in the page.
+  await context.addInitScript(
+    'window.__cspViolations = []; document.addEventListener("securitypolicyviolation", (e) => window.__cspViolations.push(e.violatedDirective + " " + e.blockedURI + " " + (e.sample || "")));',
+  );
+}
+
+export async function cspViolations(page: Page): Promise<string[]> {
+  return (await page.evaluate('window.__cspViolations || []')) as string[];
 }
 
 /** What global_setup built: the export's folder and the bridge port it was built against. */

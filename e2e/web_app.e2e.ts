@@ -102,7 +102,7 @@ describe('a tap before the app has run', () => {
     await page.mouse.click(206, 200);
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     release();
-    await page.waitForFunction('window.__zuparHydrated === true');
+    await page.waitForFunction(() => (window as { __zuparHydrated?: boolean }).__zuparHydrated === true);
     await page.waitForTimeout(300);
     expect(bridge.requests).toBe(before);
   });
@@ -163,7 +163,7 @@ describe('installable and usable offline', () => {
     await page.getByText(NETWORK, { exact: true }).waitFor();
 
     // The rest of the app needs no network either.
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'باز کردن منو' }).click();
     await page.getByText('پشتیبانی ولنور').waitFor();
     await page.keyboard.press('Escape');
     await page.waitForTimeout(400);

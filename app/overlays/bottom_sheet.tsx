@@ -69,6 +69,16 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   return (
     <Modal visible transparent animationType="none" onRequestClose={dismiss} statusBarTranslucent navigationBarTranslucent aria-label={label}>
       <View style={styles.frame}>
+        {/* The panel first in order, so that the modal's focus lands in it. */}
+        <Animated.View
+          {...drag.panHandlers}
+          style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+        >
+          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+          <View style={styles.content} testID="service-sheet">
+            {children}
+          </View>
+        </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: backdropOpacity }]}>
           {/* Pointer only: Back and Escape close it for everyone else. */}
           <Pressable
@@ -81,15 +91,6 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
             aria-hidden
           />
         </Animated.View>
-        <Animated.View
-          {...drag.panHandlers}
-          style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
-        >
-          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-          <View style={styles.content} testID="service-sheet">
-            {children}
-          </View>
-        </Animated.View>
       </View>
     </Modal>
   );
@@ -97,7 +98,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  panel: { width: '100%', maxWidth: contentMaxWidth, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 12 },
+  panel: { zIndex: 1, width: '100%', maxWidth: contentMaxWidth, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 12 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, opacity: 0.4, marginBottom: 8 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32, gap: 16 },
 });

@@ -42,6 +42,12 @@ export function ProgressModal({ onBarrierPress }: { onBarrierPress(): void }) {
   const theme = useTheme();
   return (
     <View style={StyleSheet.absoluteFill}>
+      {/* First in order, so that the modal's focus lands here and a screen reader reads it. */}
+      <View style={[StyleSheet.absoluteFill, styles.centred, styles.above]} pointerEvents="box-none">
+        <View testID="progress-dialog" tabIndex={-1}>
+          <ActivityIndicator size="large" color={brandColor} accessibilityLabel="در حال بارگذاری" />
+        </View>
+      </View>
       {/* Pointer only: Back and Escape dismiss it for everyone else. */}
       <Pressable
         testID="modal-backdrop"
@@ -52,15 +58,11 @@ export function ProgressModal({ onBarrierPress }: { onBarrierPress(): void }) {
         importantForAccessibility="no"
         aria-hidden
       />
-      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-        <View testID="progress-dialog">
-          <ActivityIndicator size="large" color={brandColor} accessibilityLabel="در حال بارگذاری" />
-        </View>
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  above: { zIndex: 1 },
 });

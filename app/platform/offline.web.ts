@@ -1,8 +1,18 @@
-/** Registers the service worker that precaches the app shell, in production builds. */
+/**
+ * Registers the service worker that precaches the app shell, in production
+ * builds. A build made to retire the worker registers none and lets go of
+ * any that an earlier build left.
+ */
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const { serviceWorker } = navigator;
   // After the first frame and the bundle, so that it competes with neither.
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register('/sw.js').catch(() => {});
+    if (process.env.EXPO_PUBLIC_RETIRE_SERVICE_WORKER === '1') {
+      void serviceWorker.getRegistrations().then((all) => all.forEach((registration) => void registration.unregister()));
+      return;
+    }
+    // The worker script itself is always asked of the network, so a new deploy is seen at once.
+    serviceWorker.register('/sw.js', { updateViaCache: 'none' }).catch(() => {});
   });
 }

@@ -52,12 +52,13 @@ function DrawerWindow({ open, onClose, label, renderContent, onGone }: DrawerWin
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
       <View style={StyleSheet.absoluteFill}>
+        {/* The panel first in order, so that the modal's focus lands in it. */}
+        <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
+          {renderContent()}
+        </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: progress }]}>
           {/* Pointer only: Escape and Back close it for everyone else. */}
           <Pressable testID="drawer-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} tabIndex={-1} accessible={false} aria-hidden />
-        </Animated.View>
-        <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
-          {renderContent()}
         </Animated.View>
       </View>
     </Modal>
@@ -66,5 +67,5 @@ function DrawerWindow({ open, onClose, label, renderContent, onGone }: DrawerWin
 
 const styles = StyleSheet.create({
   // Right to left, the drawer's edge is the right-hand one.
-  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: white },
+  panel: { zIndex: 1, position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: white },
 });

@@ -1,29 +1,48 @@
 // The production web app: Expo's export, the first frame rendered into
-// index.html, and a service worker that precaches the app shell.
-//   npx tsx scripts/web/build.ts [outDir]     (EXPO_PUBLIC_BRIDGE_ENDPOINT as for any build)
+// index.html, a service worker that precaches the app shell, and the headers
+// the host must send.
+//   npx tsx scripts/web/build.ts [outDir] [--retire-service-worker]
+//   (EXPO_PUBLIC_BRIDGE_ENDPOINT as for any build)
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
+import { resolveBridgeEndpoint } from '../../app/config/bridge_endpoint';
+import { headerRules, headersFile } from './host_config';
 import { prerender } from './prerender';
 
 const root = path.resolve(__dirname, '../..');
 
-export async function buildWeb(outDir: string): Promise<void> {
+export async function buildWeb(outDir: string, options: { retireServiceWorker?: boolean } = {}): Promise<void> {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_RETIRE_SERVICE_WORKER: options.retireServiceWorker ? '1' : '' },
     stdio: 'pipe',
   });
   const index = path.join(outDir, 'index.html');
-  writeFileSync(index, prerender(readFileSync(index, 'utf8')));
+  const html = prerender(readFileSync(index, 'utf8'));
+  writeFileSync(index, html);
+  if (options.retireServiceWorker) retireServiceWorker(outDir);
+  else await writeServiceWorker(outDir);
+  writeFileSync(path.join(outDir, '_headers'), headersFile(headerRules(html, resolveBridgeEndpoint(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT))));
+}
+
+/** A worker that lets every returning visitor go (see the README); the page of such a build registers none. */
+function retireServiceWorker(outDir: string): void {
+  copyFileSync(path.join(__dirname, 'retiring_sw.js'), path.join(outDir, 'sw.js'));
+}
+
+/** The worker that precaches what `outDir` holds. */
+export async function writeServiceWorker(outDir: string): Promise<void> {
   await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,png,ico,webmanifest}'],
     swDest: path.join(outDir, 'sw.js'),
-    // Every navigation gets the app shell; the bridge (a cross-origin POST)
-    // is never seen by the worker's cache.
+    // A navigation to the app gets the app shell; the bridge (a cross-origin
+    // POST) is never seen by the worker's cache, and pages beside the app on
+    // the same host are left to the network.
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: [appPages],
     // Bundles carry their content hash in the name; index.html is revisioned by workbox.
     dontCacheBustURLsMatching: /\.[0-9a-f]{32}\.js$|-[0-9a-f]{32}\.js$/,
     inlineWorkboxRuntime: true,
@@ -34,9 +53,20 @@ export async function buildWeb(outDir: string): Promise<void> {
   });
 }
 
+/** The app's own pages: the root and index.html, with any query. */
+export const appPages = /^\/(?:index\.html)?(?:\?.*)?$/;
+
 if (require.main === module) {
-  buildWeb(path.resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  const args = process.argv.slice(2);
+  const outDir = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
+  buildWeb(outDir, { retireServiceWorker: args.includes('--retire-service-worker') }).then(
+    () => {
+      console.log(`The web app is in ${path.relative(process.cwd(), outDir) || '.'}/ (serve it with: npm run serve -- ${path.relative(process.cwd(), outDir)}).`);
+      console.log('The host must send the headers in its _headers file; the README has them for nginx.');
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

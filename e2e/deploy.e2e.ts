@@ -1,0 +1,126 @@
+// The web app as deployed over time: what the host sends, one returning
+// visitor's browser across a deploy, and a retired service worker letting go.
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { writeServiceWorker } from '../scripts/web/build';
+import { inlineScriptHashes } from '../scripts/web/host_config';
+import { builtExport, chromiumOptions, exportWeb, cspViolations, phoneViewport, recordCspViolations, serveStatic, type StaticServer } from './harness';
+
+const { dist } = builtExport();
+
+/** A copy of the build, changed as a later deploy would be. */
+function deployCopy(from: string, marker: string): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), `zupar-${marker}-`));
+  cpSync(from, dir, { recursive: true });
+  const index = path.join(dir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `<meta name="zupar-build" content="${marker}"></head>`));
+  return dir;
+}
+
+async function buildMarker(page: Page): Promise<string | null> {
+  return page.evaluate('document.querySelector(\'meta[name="zupar-build"]\')?.content ?? null');
+}
+
+/** Checks, and now and then reloads as a visitor would, until `check` holds. */
+async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    // A worker may reload the page under the check; that is a "not yet".
+    if (await check().catch(() => false)) return;
+    await page.waitForTimeout(250);
+    if (i % 4 === 3) await page.reload().catch(() => {});
+  }
+  throw new Error(`never: ${what}`);
+}
+
+describe('what the host sends', () => {
+  let site: StaticServer;
+  beforeAll(async () => (site = await serveStatic(dist)));
+  afterAll(() => site.close());
+
+  it("the page: a policy that allows its own inline scripts by hash, the bridge's origin and nothing else", async () => {
+    const response = await fetch(site.origin);
+    const policy = response.headers.get('content-security-policy')!;
+    const html = await response.text();
+    const hashes = inlineScriptHashes(html);
+    expect(hashes).toHaveLength(2);
+    for (const hash of hashes) expect(policy).toContain(hash);
+    const { bridgePort } = builtExport();
+    expect(policy).toContain(`connect-src 'self' http://127.0.0.1:${bridgePort};`);
+    for (const rule of ["object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'", "worker-src 'self'", "manifest-src 'self'"]) expect(policy).toContain(rule);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('the worker script is asked for again every time; the named bundles are kept for good', async () => {
+    expect((await fetch(`${site.origin}/sw.js`)).headers.get('cache-control')).toBe('no-cache');
+    const html = await (await fetch(site.origin)).text();
+    const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)![1]!;
+    expect((await fetch(site.origin + bundle)).headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  });
+});
+
+describe('a returning visitor across deploys', () => {
+  let context: BrowserContext;
+  let site: StaticServer;
+  let page: Page;
+
+  beforeAll(async () => {
+    site = await serveStatic(dist);
+    // One profile for the whole journey, as one person's browser.
+    context = await chromium.launchPersistentContext(mkdtempSync(path.join(os.tmpdir(), 'zupar-profile-')), { ...chromiumOptions(), viewport: phoneViewport });
+    await recordCspViolations(context);
+    page = context.pages()[0] ?? (await context.newPage());
+  });
+  afterAll(async () => {
+    await context.close();
+    await site.close();
+  });
+
+  const registrations = () => page.evaluate('navigator.serviceWorker.getRegistrations().then((r) => r.length)') as Promise<number>;
+
+  it('first visit: the worker takes the page, which then works offline', async () => {
+    await page.goto(site.origin);
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    await until(page, async () => (await page.evaluate('navigator.serviceWorker.controller !== null')) === true, 'controlled');
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor({ timeout: 3_000 });
+    await context.setOffline(false);
+    expect(await cspViolations(page)).toEqual([]);
+  });
+
+  it('leaves pages beside the app on the same host to the network', async () => {
+    const beside = deployCopy(dist, 'beside');
+    writeFileSync(path.join(beside, 'notes.txt'), 'beside the app');
+    site.deploy(beside);
+    await page.goto(`${site.origin}/notes.txt`);
+    expect(await page.textContent('body')).toContain('beside the app');
+    site.deploy(dist);
+    await page.goto(site.origin);
+  });
+
+  it('the next deploy reaches the visitor within a visit or two', async () => {
+    const next = deployCopy(dist, 'B');
+    await writeServiceWorker(next);
+    site.deploy(next);
+    await until(page, async () => (await buildMarker(page)) === 'B', 'the new build shows');
+    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+  });
+
+  it('a retiring build lets go: no worker, no caches, and the page comes from the network alone', async () => {
+    const build = mkdtempSync(path.join(os.tmpdir(), 'zupar-retiring-'));
+    exportWeb(build, `http://127.0.0.1:${builtExport().bridgePort}/pimsa_bridge.php`, '--retire-service-worker');
+    const retired = deployCopy(build, 'retired');
+    site.deploy(retired);
+    await until(page, async () => (await registrations()) === 0, 'the worker is gone');
+    await until(page, async () => (await buildMarker(page)) === 'retired', 'the page comes from the network');
+    expect(await page.evaluate('caches.keys().then((k) => k.length)')).toBe(0);
+    expect(await cspViolations(page)).toEqual([]);
+    await context.setOffline(true);
+    await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    await context.setOffline(false);
+  }, 120_000);
+});

@@ -1,0 +1,368 @@
+// The app as people use it: by keyboard alone and by pointer, with a screen
+// reader's names, with the popup blocker on (as in every person's browser),
+// with the browser's Back, on narrow, zoomed and wide windows.
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { type StandInBridge, slowReplyMs } from '../scripts/stand_in_bridge';
+import { cspViolations, phoneContext, root, type StaticServer, startWorld, type World } from './harness';
+
+const MENU = 'باز کردن منو';
+const HOME = 'خانه';
+const CATEGORY = 'دسته\u200Cبندی';
+const PROGRESS = 'در حال اتصال به فروشگاه';
+const DRAWER = 'منو';
+const SERVICE = 'کردیت افغانستان';
+
+let browser: Browser;
+let site: StaticServer;
+let bridge: StandInBridge;
+let world: World | undefined;
+
+beforeAll(async () => {
+  world = await startWorld();
+  ({ browser, site, bridge } = world);
+});
+afterAll(() => world?.close());
+
+interface Focus {
+  /** The focused element's accessible name, as far as it is written on it. */
+  name: string;
+  role: string | null;
+  /** The name of the dialog that holds it, if any. */
+  dialog: string | null;
+}
+
+async function focused(page: Page): Promise<Focus | null> {
+  // (A string: the test's own transpiled helpers do not exist in the page.)
+  return page.evaluate(`(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const dialog = el.closest('[role="dialog"]');
+    return {
+      name: (el.getAttribute('aria-label') || el.textContent || '').trim(),
+      role: el.getAttribute('role'),
+      dialog: dialog ? dialog.getAttribute('aria-label') : null,
+    };
+  })()`);
+}
+
+/** Presses Tab until the focused element's name starts with `name`. */
+async function tabTo(page: Page, name: string, max = 30): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page))?.name.startsWith(name)) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+/** Walks Tab and Shift+Tab through a dialog: focus never leaves it. */
+async function expectFocusKeptIn(page: Page, dialog: string): Promise<void> {
+  expect((await focused(page))?.dialog).toBe(dialog);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect((await focused(page))?.dialog).toBe(dialog);
+  }
+}
+
+function dialog(page: Page, name: string) {
+  return page.getByRole('dialog', { name, exact: true });
+}
+
+async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate('typeof axe !== "undefined"'))) {
+    await page.evaluate(readFileSync(`${root}/node_modules/axe-core/axe.min.js`, 'utf8'));
+  }
+  return page.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) =>
+    r.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.target.join(' '))))`);
+}
+
+async function open(viewport: { width: number; height: number }) {
+  bridge.mode = 'store';
+  const context = await phoneContext(browser, viewport);
+  await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  const page = await context.newPage();
+  // A page before the app, so that leaving the app by Back has somewhere to go.
+  await page.goto('about:blank');
+  await page.goto(site.origin);
+  await page.waitForFunction(() => (window as { __zuparHydrated?: boolean }).__zuparHydrated === true);
+  return { context, page };
+}
+
+async function close(context: BrowserContext) {
+  const violations = await Promise.all(context.pages().map((p) => cspViolations(p).catch(() => [])));
+  await context.close();
+  expect(violations.flat()).toEqual([]);
+}
+
+describe.each([
+  ['a 412 px phone', { width: 412, height: 860 }],
+  ['a 320 px phone', { width: 320, height: 640 }],
+])('on %s', (_name, viewport) => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeEach(async () => ({ context, page } = await open(viewport)));
+  afterEach(() => close(context));
+
+  describe('by keyboard alone', () => {
+    it('a tile starts one store request; the indicator takes focus and keeps it; Escape gives it back', async () => {
+      bridge.mode = 'hang';
+      const before = bridge.requests;
+      await tabTo(page, 'خرید شارژ');
+      await page.keyboard.press('Enter');
+      await dialog(page, PROGRESS).waitFor();
+      await page.waitForTimeout(100);
+      await expectFocusKeptIn(page, PROGRESS);
+      // Enter and Space again, and a try for the tabs behind it.
+      await page.keyboard.press('Enter');
+      await page.keyboard.press(' ');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(300);
+      expect(bridge.requests).toBe(before + 1);
+      // (By selector: behind the indicator the tabs are out of the accessibility tree.)
+      await expect(page.locator(`[role="tab"][aria-label="${HOME}"]`).getAttribute('aria-selected')).resolves.toBe('true');
+      await expect(dialog(page, PROGRESS).isVisible()).resolves.toBe(true);
+      await page.keyboard.press('Escape');
+      await dialog(page, PROGRESS).waitFor({ state: 'detached' });
+      await page.waitForTimeout(100);
+      expect((await focused(page))?.name).toMatch(/^خرید شارژ/);
+    });
+
+    it('the drawer is no Tab stop when closed; opened, it takes focus and keeps it; closed, focus is back on the menu button', async () => {
+      await tabTo(page, MENU);
+      // Closed: nothing of it is in the page, for Tab or for a screen reader.
+      expect(await page.getByText('پشتیبانی ولنور').count()).toBe(0);
+      await page.keyboard.press('Enter');
+      await dialog(page, DRAWER).waitFor();
+      await page.waitForTimeout(100);
+      expect((await focused(page))?.name).toMatch(/^پشتیبانی ولنور/);
+      await expectFocusKeptIn(page, DRAWER);
+      await page.keyboard.press('Escape');
+      await dialog(page, DRAWER).waitFor({ state: 'detached' });
+      await page.waitForTimeout(100);
+      expect((await focused(page))?.name).toBe(MENU);
+    });
+
+    it('the tabs: one Tab stop, the arrow keys move right to left, Space selects', async () => {
+      await tabTo(page, HOME);
+      expect((await focused(page))?.role).toBe('tab');
+      await page.keyboard.press('ArrowLeft');
+      await page.getByText('🇦🇫 شبکه\u200Cهای افغانستان').waitFor();
+      await page.waitForTimeout(50);
+      expect((await focused(page))?.name).toBe(CATEGORY);
+      await page.keyboard.press('ArrowRight');
+      await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+      await page.waitForTimeout(50);
+      expect((await focused(page))?.name).toBe(HOME);
+      await page.keyboard.press('End');
+      await page.waitForTimeout(50);
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForTimeout(50);
+      await page.keyboard.press(' ');
+      await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+      await expect(page.getByRole('tab', { name: HOME }).getAttribute('aria-selected')).resolves.toBe('true');
+    });
+
+    it('a service row opens its sheet, which takes focus and keeps it, and gives it back to the row', async () => {
+      await tabTo(page, HOME);
+      await page.keyboard.press('ArrowLeft');
+      await tabTo(page, SERVICE);
+      await page.keyboard.press('Enter');
+      await dialog(page, SERVICE).waitFor();
+      await page.waitForTimeout(300);
+      expect((await focused(page))?.name).toBe('ورود به واتساپ');
+      await expectFocusKeptIn(page, SERVICE);
+      await page.keyboard.press('Escape');
+      await dialog(page, SERVICE).waitFor({ state: 'detached' });
+      await page.waitForTimeout(100);
+      expect((await focused(page))?.name).toMatch(new RegExp(`^${SERVICE}`));
+    });
+
+    it('shows where focus is, on the teal bar and on white', async () => {
+      for (const name of [MENU, 'خرید شارژ']) {
+        await tabTo(page, name);
+        const ring = await page.evaluate('(() => { const s = getComputedStyle(document.activeElement); return [s.outlineStyle, s.outlineWidth, s.boxShadow]; })()');
+        expect(ring).toEqual(['solid', '3px', expect.stringMatching(/inset/)]);
+      }
+    });
+  });
+
+  describe('by pointer', () => {
+    it('a double tap on a tile starts one request and leaves the indicator up; a later tap outside dismisses it', async () => {
+      bridge.mode = 'hang';
+      const before = bridge.requests;
+      const tile = page.getByRole('button', { name: 'اینترنت' });
+      const box = (await tile.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(100);
+      await expect(dialog(page, PROGRESS).isVisible()).resolves.toBe(true);
+      await page.waitForTimeout(400);
+      await page.mouse.click(10, viewport.height / 2);
+      await dialog(page, PROGRESS).waitFor({ state: 'detached' });
+      expect(bridge.requests).toBe(before + 1);
+    });
+
+    it('the drawer lies wholly on screen, and a tap outside closes it', async () => {
+      await page.getByRole('button', { name: MENU }).click();
+      const panel = page.getByTestId('drawer');
+      await dialog(page, DRAWER).waitFor();
+      await page.waitForTimeout(400);
+      const box = (await panel.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
+      const icon = (await page.getByTestId('icon-support_agent').boundingBox())!;
+      expect(icon.x + icon.width).toBeLessThanOrEqual(viewport.width);
+      await page.mouse.click(5, viewport.height / 2);
+      await dialog(page, DRAWER).waitFor({ state: 'detached' });
+    });
+  });
+
+  describe("the browser's Back", () => {
+    async function openEach(kind: string) {
+      if (kind === 'drawer') {
+        await page.getByRole('button', { name: MENU }).click();
+        return dialog(page, DRAWER);
+      }
+      if (kind === 'sheet') {
+        await page.getByRole('tab', { name: CATEGORY }).click();
+        await page.getByRole('button', { name: SERVICE }).click();
+        return dialog(page, SERVICE);
+      }
+      bridge.mode = 'hang';
+      await page.getByRole('button', { name: 'خرید شارژ' }).click();
+      return dialog(page, PROGRESS);
+    }
+
+    it.each(['drawer', 'sheet', 'progress indicator'])('closes the %s, and the next Back leaves the app', async (kind) => {
+      const overlay = await openEach(kind);
+      await overlay.waitFor();
+      await page.goBack();
+      await overlay.waitFor({ state: 'detached' });
+      expect(page.url()).toBe(`${site.origin}/`);
+      await page.goBack();
+      await page.waitForURL('about:blank');
+    });
+
+    it.each(['drawer', 'sheet', 'progress indicator'])('after the %s was closed by Escape, leaves the app at once', async (kind) => {
+      const overlay = await openEach(kind);
+      await overlay.waitFor();
+      await page.waitForTimeout(300);
+      await page.keyboard.press('Escape');
+      await overlay.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await page.waitForURL('about:blank');
+    });
+  });
+});
+
+describe('with the popup blocker on', () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeEach(async () => ({ context, page } = await open({ width: 412, height: 860 })));
+  afterEach(() => close(context));
+
+  it('a store link that arrives long after the tap still takes the person to the store, in this tab', async () => {
+    bridge.mode = 'slow';
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.waitForURL(bridge.storeLink, { timeout: slowReplyMs + 10_000 });
+    expect(popups).toEqual([]);
+  }, 30_000);
+
+  it('a link that arrives at once opens in a new window, and the app stays', async () => {
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'اینترنت' }).click();
+    const store = await popup;
+    expect(store.url()).toBe(bridge.storeLink);
+    expect(await store.evaluate('window.opener')).toBeNull();
+    expect(page.url()).toBe(`${site.origin}/`);
+  });
+});
+
+describe('for a screen reader', () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeEach(async () => ({ context, page } = await open({ width: 412, height: 860 })));
+  afterEach(() => close(context));
+
+  it('axe finds nothing serious on home, drawer, category, sheet, progress and snack bar', async () => {
+    const findings: Record<string, string[]> = {};
+    findings.home = await axeFindings(page);
+    await page.getByRole('button', { name: MENU }).click();
+    await dialog(page, DRAWER).waitFor();
+    await page.waitForTimeout(400);
+    findings.drawer = await axeFindings(page);
+    await page.keyboard.press('Escape');
+    await dialog(page, DRAWER).waitFor({ state: 'detached' });
+
+    bridge.mode = 'refuse';
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByText('فروشگاه موقتا در دسترس نیست').waitFor();
+    await page.waitForTimeout(400);
+    findings.snackBar = await axeFindings(page);
+
+    // Last of the store states: the request it leaves hanging stays under way.
+    bridge.mode = 'hang';
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await dialog(page, PROGRESS).waitFor();
+    findings.progress = await axeFindings(page);
+    await page.keyboard.press('Escape');
+    await dialog(page, PROGRESS).waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: CATEGORY }).click();
+    await page.getByRole('button', { name: SERVICE }).waitFor();
+    findings.category = await axeFindings(page);
+    await page.getByRole('button', { name: SERVICE }).click();
+    await dialog(page, SERVICE).waitFor();
+    await page.waitForTimeout(400);
+    findings.sheet = await axeFindings(page);
+
+    expect(findings).toEqual({ home: [], drawer: [], progress: [], snackBar: [], category: [], sheet: [] });
+  });
+
+  it('names every control in Persian, tabs once, headings as headings, and a main landmark', async () => {
+    const names = await page.evaluate(`Array.from(document.querySelectorAll('[role="button"],[role="tab"],button,a'))
+      .map((el) => (el.getAttribute('aria-label') || el.textContent || '').trim())`);
+    expect(names).not.toEqual([]);
+    for (const name of names as string[]) expect(name).toMatch(/[\u0600-\u06FF]/);
+    expect(await page.getByRole('tab', { name: HOME, exact: true }).count()).toBe(1);
+    expect(await page.getByRole('main').count()).toBe(1);
+    await page.getByRole('tab', { name: CATEGORY }).click();
+    await page.getByRole('heading', { name: '🇦🇫 شبکه\u200Cهای افغانستان' }).waitFor();
+    await page.getByRole('button', { name: SERVICE }).click();
+    await dialog(page, SERVICE).getByRole('heading', { name: SERVICE }).waitFor();
+  });
+});
+
+describe('on wide and zoomed windows', () => {
+  it.each([
+    // A 360 px phone at 200 % zoom.
+    ['zoomed to 200 %', { width: 180, height: 400 }],
+    ['a laptop', { width: 1280, height: 800 }],
+  ])('%s: the drawer lies wholly on screen and the content keeps a phone-like width', async (_name, viewport) => {
+    const { context, page } = await open(viewport);
+    try {
+      const tile = (await page.getByRole('button', { name: 'خرید شارژ' }).boundingBox())!;
+      expect(tile.width).toBeLessThanOrEqual(320);
+      await page.getByRole('button', { name: MENU }).click();
+      await dialog(page, DRAWER).waitFor();
+      await page.waitForTimeout(400);
+      const box = (await page.getByTestId('drawer').boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
+      await page.keyboard.press('Escape');
+      await page.getByRole('tab', { name: CATEGORY }).click();
+      await page.getByRole('button', { name: SERVICE }).click();
+      const sheet = page.getByTestId('service-sheet');
+      await sheet.waitFor();
+      expect((await sheet.boundingBox())!.width).toBeLessThanOrEqual(640);
+    } finally {
+      await close(context);
+    }
+  });
+});
