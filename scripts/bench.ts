@@ -9,7 +9,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { exportWeb, launchChromium, phoneViewport, root, serveStatic } from '../e2e/harness';
+import { exportWeb, launchChromium, phoneViewport, root } from './browser';
+import { serveStatic } from './static_server';
 import { startStandInBridge } from './stand_in_bridge';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;

@@ -3,7 +3,8 @@
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { exportWeb, launchChromium, phoneContext, root, serveStatic } from '../e2e/harness';
+import { exportWeb, launchChromium, phoneContext, root } from './browser';
+import { serveStatic } from './static_server';
 import { startStandInBridge } from './stand_in_bridge';
 
 void (async () => {

@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# Every check a change must pass, as CI runs it. Ends with "N passed, N failed".
+# Every check a change must pass, as CI runs it. Ends with "N passed, N failed",
+# counting every test of the Jest runs and every other step as one: a step
+# that fails is a failure in that line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
@@ -7,30 +9,44 @@ export EXPO_OFFLINE=1
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 status=0
+# A step that is not a Jest run leaves its verdict as a one-test result.
 step() {
   local name=$1
   shift
   echo "::: $name"
-  if ! "$@"; then
+  if "$@"; then
+    echo '{"numPassedTests":1,"numFailedTests":0}' >"$out/$name.step"
+  else
+    echo "::: $name FAILED"
+    echo '{"numPassedTests":0,"numFailedTests":1}' >"$out/$name.step"
+    status=1
+  fi
+}
+# A Jest run counts its tests; one that dies before writing them counts as a failure.
+jest_step() {
+  local name=$1
+  shift
+  echo "::: $name"
+  if ! npx jest "$@" --ci --json --outputFile="$out/$name.json"; then
     echo "::: $name FAILED"
     status=1
+    [ -s "$out/$name.json" ] || echo '{"numPassedTests":0,"numFailedTests":1}' >"$out/$name.json"
   fi
 }
 
 step typecheck npx tsc --noEmit
 step lint npx expo lint --max-warnings 0
-step unit npx jest --ci --json --outputFile="$out/unit.json"
-# The Android side short of Gradle: the generated native project and its
-# resources, then the Hermes bytecode bundle (one Hermes cannot compile fails).
-step android-project npx jest --config jest.build.config.js --ci --json --outputFile="$out/build.json"
-step android-bundle bash scripts/export_android.sh
+jest_step unit
+# What the build tools make: the generated files, the Android project and its
+# Hermes bundle, the web page's style rules.
+jest_step build --config jest.build.config.js
 # The production web app in Chromium.
-step e2e npx jest --config jest.e2e.config.js --ci --json --outputFile="$out/e2e.json"
+jest_step e2e --config jest.e2e.config.js
 
 node -e '
 const fs = require("fs");
 let passed = 0, failed = 0;
-for (const f of fs.readdirSync(process.argv[1]).filter((f) => f.endsWith(".json"))) {
+for (const f of fs.readdirSync(process.argv[1]).filter((f) => f.endsWith(".json") || f.endsWith(".step"))) {
   const r = JSON.parse(fs.readFileSync(process.argv[1] + "/" + f, "utf8"));
   passed += r.numPassedTests;
   failed += r.numFailedTests + (r.numRuntimeErrorTestSuites || 0);

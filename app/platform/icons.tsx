@@ -1,21 +1,19 @@
-import { Platform } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
-import { type IconName, iconShapes } from '../generated/icon_shapes';
+import type CircleElement from 'react-native-svg/lib/typescript/elements/Circle';
+import type PathElement from 'react-native-svg/lib/typescript/elements/Path';
+import type SvgElement from 'react-native-svg/lib/typescript/elements/Svg';
+import { iconShapes, isIconName, type MaterialIconProps } from './icon_props';
 
-export type { IconName };
+// The three element modules alone: the package's root pulls in its whole SVG
+// engine (text, gradients, filters, CSS parsing; a tenth of the Android
+// bundle), which this app never draws. Required, not imported, so that the
+// compiler reads the package's declarations rather than its sources.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Svg: typeof SvgElement = require('react-native-svg/src/elements/Svg').default;
+const Path: typeof PathElement = require('react-native-svg/src/elements/Path').default;
+const Circle: typeof CircleElement = require('react-native-svg/src/elements/Circle').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-export interface MaterialIconProps {
-  name: string;
-  color?: string;
-  size?: number;
-  /** Paper passes 'rtl' for an icon source marked to follow the text direction. */
-  direction?: 'rtl' | 'ltr' | 'auto';
-  testID?: string;
-}
-
-function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(iconShapes, name);
-}
+export type { IconName, MaterialIconProps } from './icon_props';
 
 /** A Material icon drawn from its shapes; Paper's `settings.icon`. */
 export function MaterialIcon({ name, color = '#000', size = 24, direction, testID }: MaterialIconProps) {
@@ -27,22 +25,15 @@ export function MaterialIcon({ name, color = '#000', size = 24, direction, testI
       viewBox="0 0 24 24"
       testID={testID ?? `icon-${name}`}
       style={direction === 'rtl' ? mirrored : undefined}
-      {...hidden}
+      // Icons are decoration; their row or button carries the name.
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
     >
       {iconShapes[name].map((shape, index) =>
-        'd' in shape ? (
-          <Path key={index} d={shape.d} fill={color} />
-        ) : (
-          <Circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} fill={color} />
-        ),
+        'd' in shape ? <Path key={index} d={shape.d} fill={color} /> : <Circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} fill={color} />,
       )}
     </Svg>
   );
 }
 
 const mirrored = { transform: [{ scaleX: -1 }] };
-// Icons are decoration; their row or button carries the name.
-const hidden =
-  Platform.OS === 'web'
-    ? { 'aria-hidden': true }
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };

@@ -1,0 +1,21 @@
+// `npm start`: Expo's dev server for the web app (and the QR code for a
+// phone). On a machine without a desktop (no display), Expo would try to open
+// a browser and die of it; there it only prints where to open the app.
+// Extra arguments go to `expo start`.
+import { spawn } from 'node:child_process';
+
+export function startExpo(env: NodeJS.ProcessEnv, args: string[], beforeExit: () => Promise<void> = async () => {}): void {
+  const headless = process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
+  const port = env.RCT_METRO_PORT ?? '8081';
+  if (headless && env.BROWSER === undefined) console.log(`No desktop to open a browser on: open http://localhost:${port} yourself once Metro is ready.`);
+  const expo = spawn('npx', ['expo', 'start', '--web', '--offline', ...args], {
+    stdio: 'inherit',
+    env: headless && env.BROWSER === undefined ? { ...env, BROWSER: 'none' } : env,
+  });
+  const stop = () => expo.kill('SIGINT');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  expo.on('exit', (code) => void beforeExit().then(() => process.exit(code ?? 0)));
+}
+
+if (require.main === module) startExpo(process.env, process.argv.slice(2));
