@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
 import { PimsaService, type StoreOutcome } from './pimsa_service';
-import { storeTileMark, takeEarlyTaps } from './platform/early_taps';
+import { type EarlyFlight, storeTileMark, takeEarlyFlight } from './platform/early_taps';
 import { MaterialIcon, type IconName } from './platform/icons';
 import { rtlCenteredText } from './platform/rtl';
 import { brandColor, contentMaxWidth, subtitleGrey, topUpOrange, white } from './theme';
@@ -37,14 +37,16 @@ const flights = new WeakMap<Overlays, Flight>();
  * would open the store twice): it shows the indicator until that request
  * ends, and the newest tap reports its outcome.
  */
-export async function _goToPimsa(context: HomeScreenContext): Promise<void> {
+export async function _goToPimsa(context: HomeScreenContext, early?: EarlyFlight): Promise<void> {
   const { overlays } = context;
-  const dialog = overlays.showProgress();
+  // A request that a tap started before the app ran is adopted as it stands:
+  // its indicator shows only if the person has not dismissed it.
+  const dialog = early && !early.indicatorShown ? null : overlays.showProgress();
   let current = flights.get(overlays);
   if (current) {
     current.reporter = context;
   } else {
-    const started: Flight = { outcome: PimsaService.openPimsaStore(), reporter: context };
+    const started: Flight = { outcome: early?.outcome ?? PimsaService.openPimsaStore(), reporter: context };
     flights.set(overlays, started);
     void started.outcome.then(() => {
       if (flights.get(overlays) === started) flights.delete(overlays);
@@ -53,7 +55,7 @@ export async function _goToPimsa(context: HomeScreenContext): Promise<void> {
   }
   const outcome = await current.outcome;
   if (!context.mounted.current) return;
-  dialog.close();
+  dialog?.close();
   if (outcome.success === true || current.reporter !== context) return;
   overlays.showSnackBar(readableDetail(outcome.detail));
 }
@@ -80,8 +82,9 @@ export function HomeScreen() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    // A tap that the web page took before the app ran is answered now.
-    if (takeEarlyTaps() > 0) void _goToPimsa({ overlays, mounted });
+    // A store request that a tap on the web page started before the app ran is reported by the app.
+    const early = takeEarlyFlight();
+    if (early) void _goToPimsa({ overlays, mounted }, early);
     return () => {
       mounted.current = false;
     };

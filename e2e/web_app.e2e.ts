@@ -1,7 +1,7 @@
 // The web app as a page: its first frame arrives in the HTML, it installs,
 // and a repeat visit works without the network.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { StandInBridge } from '../scripts/stand_in_bridge';
+import { refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
 import { phoneContext, phoneViewport, type StaticServer, startWorld, type World } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
@@ -83,28 +83,62 @@ describe('a tap before the app has run', () => {
     await context.close();
   });
 
-  it('shows the progress indicator at once, and the app then runs the store flow for it, once', async () => {
+  const hydrated = () => page.waitForFunction(() => (window as { __zuparHydrated?: boolean }).__zuparHydrated === true);
+
+  it('opens the store at once, with the app\'s own client, and the app then runs nothing again', async () => {
     const before = bridge.requests;
+    const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'اینترنت' }).click();
     await page.getByTestId('progress-dialog').waitFor({ timeout: 1_000 });
-    expect(bridge.requests).toBe(before);
-    const popup = context.waitForEvent('page');
-    release();
+    // The store opens while the bundle is still held back.
     expect((await popup).url()).toBe(bridge.storeLink);
-    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     expect(bridge.requests).toBe(before + 1);
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    release();
+    await hydrated();
+    await page.waitForTimeout(300);
+    expect(bridge.requests).toBe(before + 1);
+    expect(await page.getByTestId('progress-dialog').count()).toBe(0);
+    expect(await page.getByText('در حال انتقال به فروشگاه...').count()).toBe(0);
   });
 
-  it('is dropped when the indicator is dismissed before the app runs', async () => {
+  it('by keyboard too: Enter on a tile starts the request and the indicator takes focus', async () => {
+    bridge.mode = 'hang';
+    const before = bridge.requests;
+    await page.getByRole('button', { name: 'خرید شارژ' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor({ timeout: 1_000 });
+    expect(await page.evaluate('document.activeElement.getAttribute("role")')).toBe('dialog');
+    expect(bridge.requests).toBe(before + 1);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  });
+
+  it('a failure that comes before the app runs is reported once the app takes over', async () => {
+    bridge.mode = 'refuse';
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    release();
+    await page.getByText(refusalText, { exact: true }).waitFor();
+  });
+
+  it('dismissing the indicator before the app runs does not cancel the request, which the app then adopts', async () => {
+    bridge.mode = 'hang';
     const before = bridge.requests;
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
     await page.getByTestId('progress-dialog').waitFor({ timeout: 1_000 });
+    await page.waitForTimeout(450);
     await page.mouse.click(206, 200);
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    expect(bridge.requests).toBe(before + 1);
     release();
-    await page.waitForFunction(() => (window as { __zuparHydrated?: boolean }).__zuparHydrated === true);
+    await hydrated();
     await page.waitForTimeout(300);
-    expect(bridge.requests).toBe(before);
+    // Dismissed stays dismissed; a new tap shows the indicator for the same request.
+    expect(await page.getByTestId('progress-dialog').count()).toBe(0);
+    await page.getByRole('button', { name: 'اینترنت' }).click();
+    await page.getByTestId('progress-dialog').waitFor();
+    expect(bridge.requests).toBe(before + 1);
   });
 });
 
@@ -113,6 +147,7 @@ describe('installable and usable offline', () => {
   let page: Page;
 
   beforeEach(async () => {
+    bridge.mode = 'store';
     context = await phoneContext(browser);
     page = await context.newPage();
     await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));

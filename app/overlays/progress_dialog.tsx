@@ -5,14 +5,12 @@ import { useBackEntry } from '../platform/back_entry';
 import { dropEarlyProgress } from '../platform/early_taps';
 import { useHideBehind } from '../platform/modal_scope';
 import { brandColor } from '../theme';
+import { barrierGraceMs } from './barrier';
+import { progressDialogName } from './progress_dialog_name';
 
-/**
- * For this long after the indicator shows, a tap on its barrier is taken for
- * the second tap of a double tap on the tile, not for a wish to dismiss it.
- */
-export const barrierGraceMs = 400;
+export { barrierGraceMs };
 
-const dialogName = 'در حال اتصال به فروشگاه';
+
 
 /** The modal progress indicator: the platform's own modal window, dismissible by a tap outside or Back. */
 export function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
@@ -28,7 +26,7 @@ export function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
     if (Date.now() - shownAt.current >= barrierGraceMs) onDismiss();
   };
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent navigationBarTranslucent aria-label={dialogName}>
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent navigationBarTranslucent aria-label={progressDialogName}>
       <ProgressModal onBarrierPress={onBarrierPress} />
     </Modal>
   );

@@ -20,6 +20,3 @@ export function useBackEntry(active: boolean, onBack: () => void): void {
     return () => subscription.remove();
   }, [active]);
 }
-
-/** The page is about to be replaced by a link it opened; nothing to do in the app. */
-export function leavingPage(): void {}

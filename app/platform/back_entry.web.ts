@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { isLeavingPage } from './page_leaving';
 
 // The browser's Back (the phone's Back gesture in a browser or an installed
 // web app) closes the top overlay, as it does in the Android app: each open
@@ -12,8 +13,6 @@ interface Entry {
 const entries: Entry[] = [];
 /** Pops that the app caused itself, by taking a step back. */
 let ownPops = 0;
-/** The page is navigating to a link; stepping back now would cancel that. */
-let leaving = false;
 let listening = false;
 
 function listen(): void {
@@ -25,10 +24,6 @@ function listen(): void {
       return;
     }
     entries.pop()?.onBack();
-  });
-  // Back from the store to a page restored from the back-forward cache.
-  window.addEventListener('pageshow', () => {
-    leaving = false;
   });
 }
 
@@ -47,14 +42,9 @@ export function useBackEntry(active: boolean, onBack: () => void): void {
       const index = entries.indexOf(entry);
       if (index < 0) return; // Back took it already
       entries.splice(index, 1);
-      if (leaving) return;
+      if (isLeavingPage()) return;
       ownPops++;
       window.history.back();
     };
   }, [active]);
-}
-
-/** The app's own tab is about to go to a link; the overlays' steps stay as they are. */
-export function leavingPage(): void {
-  leaving = true;
 }

@@ -1,26 +1,31 @@
 // The prerendered page answers a tap on a home tile before the bundle has
-// run: a small inline script shows the progress indicator (the app's own,
-// rendered ahead) and notes the tap; the app then runs the store flow for it.
-// See scripts/web/early_taps.js.
+// run: its early script (scripts/web/early_page.ts) shows the progress
+// indicator rendered ahead and starts the store request with the app's own
+// client. The app adopts that request when it takes over.
+import type { StoreOutcome } from '../pimsa_service';
+import { earlyFlightGlobal, earlyProgressShownId, hydratedGlobal, storeTileAttribute, storeTileValue } from './early_names';
 
-declare global {
-  interface Window {
-    __zuparEarlyTaps?: number[];
-    __zuparHydrated?: boolean;
-  }
+export interface EarlyFlight {
+  outcome: Promise<StoreOutcome>;
+  indicatorShown: boolean;
 }
 
-export function takeEarlyTaps(): number {
-  if (typeof window === 'undefined') return 0;
-  window.__zuparHydrated = true;
-  const taps = window.__zuparEarlyTaps?.length ?? 0;
-  window.__zuparEarlyTaps = [];
-  return taps;
+type PageGlobals = Record<string, unknown>;
+
+export function takeEarlyFlight(): EarlyFlight | null {
+  if (typeof window === 'undefined') return null;
+  const page = window as unknown as PageGlobals;
+  page[hydratedGlobal] = true;
+  const outcome = page[earlyFlightGlobal] as Promise<StoreOutcome> | undefined;
+  delete page[earlyFlightGlobal];
+  if (!outcome) return null;
+  return { outcome, indicatorShown: document.getElementById(earlyProgressShownId) !== null };
 }
 
 export function dropEarlyProgress(): void {
-  if (typeof document !== 'undefined') document.getElementById('early-progress-shown')?.remove();
+  if (typeof document !== 'undefined') document.getElementById(earlyProgressShownId)?.remove();
 }
 
-/** Marks a store tile for the early-tap script (data-zupar-tile="store"). */
-export const storeTileMark = { dataSet: { zuparTile: 'store' } };
+/** Marks a store tile for the early script: react-native-web writes zuparTile as data-zupar-tile. */
+export const storeTileMark = { dataSet: { zuparTile: storeTileValue } };
+if (storeTileAttribute !== 'data-zupar-tile') throw new Error('storeTileMark must follow storeTileAttribute');

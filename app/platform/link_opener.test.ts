@@ -33,7 +33,7 @@ describe('the web link opener', () => {
   function browser(popups: 'allowed' | 'blocked') {
     const opened: { url: string; target: string; window: { opener: unknown } }[] = [];
     const assigned: string[] = [];
-    const fake: { open: jest.Mock; location: { assign: jest.Mock } } = {
+    const fake: { open: jest.Mock; location: { assign: jest.Mock }; addEventListener: jest.Mock } = {
       open: jest.fn((url: string, target: string): { opener: unknown } | null => {
         if (popups === 'blocked') return null;
         const win: { opener: unknown } = { opener: fake };
@@ -41,6 +41,7 @@ describe('the web link opener', () => {
         return win;
       }),
       location: { assign: jest.fn((url: string) => assigned.push(url)) },
+      addEventListener: jest.fn(),
     };
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'window');
     Object.defineProperty(globalThis, 'window', { value: fake, configurable: true, writable: true });

@@ -1,4 +1,4 @@
-import { leavingPage } from './back_entry';
+import { leavingPage } from './page_leaving';
 
 // A link that would run script or inline content in a new window of this
 // origin is refused, so a compromised bridge cannot run code beside the app.

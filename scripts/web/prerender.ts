@@ -2,9 +2,11 @@
 // home screen shows as soon as the HTML arrives; the bundle then hydrates it.
 // Node resolves modules as the web bundler does: react-native is
 // react-native-web, and a file's .web variant wins over the native one.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
+import { earlyProgressTemplateId } from '../../app/platform/early_names';
+import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
 
 const resolver = Module as unknown as {
@@ -42,14 +44,10 @@ export function prerender(indexHtml: string): string {
   const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onBarrierPress() {} })));
   const sheet = getSheet();
   const styles = `<style id="${sheet.id}">${usedRules(sheet.textContent, body + progress)}</style>`;
-  const earlyTaps = readFileSync(path.join(__dirname, 'early_taps.js'), 'utf8');
+  const earlyTaps = earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
   if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to fill');
   return indexHtml
+    // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
-    .replace('<div id="root"></div>', `<div id="root">${body}</div><template id="early-progress">${progress}</template><script>${earlyTaps}</script>`);
-}
-
-if (require.main === module) {
-  const file = path.join(process.argv[2] ?? 'dist', 'index.html');
-  writeFileSync(file, prerender(readFileSync(file, 'utf8')));
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><template id="${earlyProgressTemplateId}">${progress}</template><script>${earlyTaps}</script>`);
 }

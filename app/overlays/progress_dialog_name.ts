@@ -1,0 +1,2 @@
+/** What a screen reader calls the progress indicator's window (also the web page's stand-in for it). */
+export const progressDialogName = 'در حال اتصال به فروشگاه';
