@@ -1,12 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { appTitle, brandColor, pageBackground } from './app/config/brand';
 import { resolveBridgeEndpoint } from './app/config/bridge_endpoint';
 
 // Stops any build (start, export, prebuild) whose bridge override is unusable.
 resolveBridgeEndpoint(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
 
-const title = 'زوپار محصولی از ولنور';
-const brand = '#00897B';
-const background = '#F4F8F8';
+const title = appTitle;
+const brand = brandColor;
+const background = pageBackground;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

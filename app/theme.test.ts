@@ -1,7 +1,7 @@
 import { MD3LightTheme } from 'react-native-paper';
 import { seedScheme as generatedScheme } from './generated/seed_scheme';
 import { brandColor, selectedLabel, subtitleGrey, white, zuparTheme } from './theme';
-import { seedScheme } from './theme_seed';
+import { seedScheme } from '../scripts/theme_seed';
 
 describe('the theme', () => {
   it('ships exactly the scheme the colour library computes from the seed', () => {

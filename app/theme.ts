@@ -1,8 +1,8 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { brandColor } from './config/brand';
 import { seedScheme } from './generated/seed_scheme';
 
-export const brandColor = '#00897B';
-export const pageBackground = '#F4F8F8';
+export { brandColor, pageBackground } from './config/brand';
 export const white = '#FFFFFF';
 /** Icon colour of the top-up tile. */
 export const topUpOrange = '#FF9800';

@@ -5,13 +5,20 @@
 // answered: navigation start → the progress indicator shown by a tap on a
 //   tile, tapped as soon as it is visible and again until it answers.
 // bytes: on the wire until answered (the static page: until ready).
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+// store opened: navigation start → the store page requested, for a tile tapped
+//   as soon as it shows and a bridge that answers at once (the static page
+//   runs the same request with ten lines of inline script).
+// script: the web build's JavaScript, gzip; Android: the Hermes bytecode.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { exportWeb, launchChromium, phoneViewport, root } from './browser';
 import { serveStatic } from './static_server';
-import { startStandInBridge } from './stand_in_bridge';
+import { storeTileSelector } from '../app/platform/early_names';
+import { exportAndroid } from './android_bundle';
+import { type StandInBridge, startStandInBridge } from './stand_in_bridge';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 const command = `npm run bench${process.argv.includes('--runs') ? ` -- --runs ${runs}` : ''}`;
@@ -29,7 +36,8 @@ const probe = `(() => {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden';
   };
   const look = () => {
-    if (window.__readyAt === undefined && visible(document.querySelector('[role="button"][aria-label="خرید شارژ"]')) && visible(document.querySelector('[role="button"][aria-label="اینترنت"]'))) {
+    const tiles = document.querySelectorAll('${storeTileSelector}');
+    if (window.__readyAt === undefined && tiles.length === 2 && visible(tiles[0]) && visible(tiles[1])) {
       window.__readyAt = performance.now();
     }
     if (window.__answeredAt === undefined && visible(document.querySelector('[data-testid="progress-dialog"]'))) window.__answeredAt = performance.now();
@@ -78,7 +86,7 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
   const read = () => page.evaluate('({ __readyAt: window.__readyAt, __answeredAt: window.__answeredAt })') as Promise<{ __readyAt?: number; __answeredAt?: number }>;
   let state = await poll(page, () => read(), (w) => w.__readyAt !== undefined);
   if (tap) {
-    const tile = page.locator('[role="button"][aria-label="خرید شارژ"]');
+    const tile = page.locator(storeTileSelector).first();
     const box = (await tile.boundingBox())!;
     for (;;) {
       state = await read();
@@ -104,6 +112,41 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
   counting = false;
   await context.close();
   return { ready: state.__readyAt!, answered: state.__answeredAt, bytes, split: counted, hydrated, bytesHydrated };
+}
+
+/** Navigation start → the store page requested, tapping a tile as soon as it shows. */
+async function storeOpened(browser: Browser, url: string, bridge: StandInBridge): Promise<number> {
+  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  const page: Page = await context.newPage();
+  await page.addInitScript({ content: probe });
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  const opened = new Promise<number>((resolve) => {
+    context.on('request', (request) => {
+      if (request.url() === bridge.storeLink) resolve(Date.now() - started);
+    });
+  });
+  void page.goto(url, { waitUntil: 'commit' }).catch(() => {});
+  await poll(page, () => page.evaluate('window.__readyAt') as Promise<number | undefined>, (v) => v !== undefined);
+  const box = (await page.locator(storeTileSelector).first().boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const at = await Promise.race([opened, new Promise<number>((_, reject) => setTimeout(() => reject(new Error('the store never opened')), 60_000))]);
+  await context.close();
+  return at;
+}
+
+/** The web build's JavaScript, files and inline scripts, gzip. */
+function scriptBytes(dist: string): number {
+  let total = 0;
+  for (const file of readdirSync(dist, { recursive: true }).map(String).filter((f) => f.endsWith('.js') && f !== 'sw.js')) {
+    total += gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
+  }
+  for (const [, body] of readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)) total += gzipSync(body!, { level: 9 }).length;
+  return total;
 }
 
 async function poll<T>(page: Page, get: () => Promise<T>, done: (v: T) => boolean, timeoutMs = 60_000): Promise<T> {
@@ -133,10 +176,16 @@ void (async () => {
   const browser = await launchChromium();
   const appRuns: Run[] = [];
   const staticRuns: Run[] = [];
+  const appStore: number[] = [];
+  const staticStore: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
+      bridge.mode = 'hang';
       staticRuns.push(await measure(browser, `${plain.origin}/static_home.html`, false));
       appRuns.push(await measure(browser, `${app.origin}/`, true));
+      bridge.mode = 'store';
+      staticStore.push(await storeOpened(browser, `${plain.origin}/static_home.html?bridge=${encodeURIComponent(bridge.endpoint)}`, bridge));
+      appStore.push(await storeOpened(browser, `${app.origin}/`, bridge));
     }
   } finally {
     await browser.close();
@@ -158,19 +207,26 @@ void (async () => {
     `bytes until ready: static ${kib(staticBytes)}: ${splitOf(staticRuns)}`,
     `hydrated (the bundle has taken over): app ${ms(median(appRuns.map((r) => r.hydrated ?? NaN)))}, ${kib(median(appRuns.map((r) => r.bytesHydrated ?? NaN)))} by then`,
   ];
+  const storeApp = median(appStore);
+  const storeStatic = median(staticStore);
+  lines.push(`store opened: app ${ms(storeApp)}, static ${ms(storeStatic)}, ratio ${(storeApp / storeStatic).toFixed(2)} (target ≤ 1.5)`);
+  lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
+  const android = exportAndroid();
+  const release = exportAndroid({ sourceMaps: true });
+  lines.push(`Android Hermes bytecode: ${android.bytes} B as exported, ${release.bytes} B with its debug info in a source map, as a release build has it (target ≤ 1.9 MB)`);
   for (const line of lines) console.log(line);
 
   const perRun = appRuns
-    .map((r, i) => `| ${i + 1} | ${ms(staticRuns[i]!.ready)} | ${ms(r.ready)} | ${r.answered === undefined ? '–' : ms(r.answered)} | ${kib(r.bytes)} |`)
+    .map((r, i) => `| ${i + 1} | ${ms(staticRuns[i]!.ready)} | ${ms(r.ready)} | ${r.answered === undefined ? '–' : ms(r.answered)} | ${kib(r.bytes)} | ${ms(staticStore[i]!)} | ${ms(appStore[i]!)} |`)
     .join('\n');
   const doc = `# Web benchmark
 
-Measured ${new Date().toISOString().slice(0, 10)} with \`${command}\`: the production web export and \`bench/static_home.html\`, served gzip from 127.0.0.1, in Debian's Chromium at ${phoneViewport.width}×${phoneViewport.height} under Lighthouse's mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up), bridge requests held unanswered. Medians of ${runs} interleaved runs; a benchmark, not a test.
+Measured ${new Date().toISOString().slice(0, 10)} with \`${command}\`: the production web export and \`bench/static_home.html\`, served gzip from 127.0.0.1, in Debian's Chromium at ${phoneViewport.width}×${phoneViewport.height} under Lighthouse's mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up), bridge requests held unanswered (for "store opened": answered at once). Medians of ${runs} interleaved runs; a benchmark, not a test.
 
 ${lines.map((l) => `- ${l}`).join('\n')}
 
-| run | static ready | app ready | app answered | app bytes until answered |
-| --- | --- | --- | --- | --- |
+| run | static ready | app ready | app answered | app bytes until answered | static store opened | app store opened |
+| --- | --- | --- | --- | --- | --- | --- |
 ${perRun}
 `;
   mkdirSync(path.join(root, 'docs'), { recursive: true });

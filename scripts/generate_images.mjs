@@ -14,7 +14,7 @@ const { writeOrCheck } = generated;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const iconsDir = path.dirname(require.resolve('@material-design-icons/svg/package.json'));
-const brand = '#00897B';
+const { brandColor: brand } = createRequire(import.meta.url)('../app/config/brand.js');
 
 const bolt = shapesOf(readFileSync(path.join(iconsDir, icons.bolt_rounded), 'utf8'));
 

@@ -61,8 +61,9 @@ if (require.main === module) {
   const outDir = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
   buildWeb(outDir, { retireServiceWorker: args.includes('--retire-service-worker') }).then(
     () => {
-      console.log(`The web app is in ${path.relative(process.cwd(), outDir) || '.'}/ (serve it with: npm run serve -- ${path.relative(process.cwd(), outDir)}).`);
-      console.log('The host must send the headers in its _headers file; the README has them for nginx.');
+      const shown = path.relative(process.cwd(), outDir).startsWith('..') ? outDir : path.relative(process.cwd(), outDir) || '.';
+      console.log(`The web app is in ${shown}/; serve it with: npm run serve -- ${shown}`);
+      console.log(`The host must send the headers in ${path.join(shown, '_headers')} (the README has them for nginx).`);
     },
     (error: unknown) => {
       console.error(error);

@@ -1,11 +1,10 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import type { MD3Theme } from 'react-native-paper';
+import { brandColor } from '../app/config/brand';
+import type { SchemeColors } from '../app/generated/seed_scheme';
 
 // The scheme is computed once, at generation time (scripts/generate_scheme.ts),
 // so the colour library stays out of the app's bundle.
-export const seed = 0xff00897b;
-
-export type SchemeColors = Omit<MD3Theme['colors'], 'elevation' | 'surfaceDisabled' | 'onSurfaceDisabled' | 'backdrop'>;
+export const seed = (0xff000000 | parseInt(brandColor.slice(1), 16)) >>> 0;
 
 /** Every Material 3 colour role of the light tonal-spot scheme of the seed. */
 export function seedScheme(): SchemeColors {
