@@ -1,36 +1,25 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
-import { builtExport, cspViolations, phoneContext, type StaticServer, startWorld, type World } from './harness';
+import { builtExport, cspViolations, phoneContext, sharedWorld } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const CATEGORY = 'دسته\u200Cبندی';
 const MENU = 'باز کردن منو';
 
-let browser: Browser;
-let site: StaticServer;
-let bridge: StandInBridge;
+const world = sharedWorld();
 let context: BrowserContext;
 let page: Page;
 
-let world: World | undefined;
-
-beforeAll(async () => {
-  world = await startWorld();
-  ({ browser, site, bridge } = world);
-});
-
-afterAll(() => world?.close());
-
 beforeEach(async () => {
-  bridge.mode = 'store';
-  context = await phoneContext(browser);
+  world.bridge.mode = 'store';
+  context = await phoneContext(world.browser);
   // The outside sites are not reachable here; answer them with a stub page.
   await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
   page = await context.newPage();
-  await page.goto(site.origin);
+  await page.goto(world.site.origin);
   await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
 });
 
@@ -83,7 +72,7 @@ describe('the web app', () => {
     const internet = await page.getByRole('button', { name: 'اینترنت' }).boundingBox();
     expect(topUp!.x).toBeGreaterThan(internet!.x);
     await expectAllTextRightToLeft(page);
-    expect(bridge.requests).toBe(0);
+    expect(world.bridge.requests).toBe(0);
   });
 
   it('a tile opens the store link from the bridge in a new page and shows no message', async () => {
@@ -91,8 +80,8 @@ describe('the web app', () => {
     await page.getByRole('button', { name: 'اینترنت' }).click();
     const store = await popup;
     await store.waitForLoadState();
-    expect(store.url()).toBe(bridge.storeLink);
-    expect(bridge.requests).toBe(1);
+    expect(store.url()).toBe(world.bridge.storeLink);
+    expect(world.bridge.requests).toBe(1);
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     expect(await page.getByText('در حال انتقال به فروشگاه...').count()).toBe(0);
@@ -102,7 +91,7 @@ describe('the web app', () => {
     ['a refusal', 'refuse', refusalText],
     ['a server error', 'status', 'خطای سرور با کد 500'],
   ])('%s ends in a snack bar with its reason', async (_name, mode, text) => {
-    bridge.mode = mode as StandInBridge['mode'];
+    world.bridge.mode = mode as StandInBridge['mode'];
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
     await snackBarText(page, text);
     expect(await page.getByTestId('progress-dialog').count()).toBe(0);
@@ -116,7 +105,7 @@ describe('the web app', () => {
   });
 
   it('the progress indicator shows while the bridge is thinking, and Escape dismisses it', async () => {
-    bridge.mode = 'hang';
+    world.bridge.mode = 'hang';
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
     await page.getByTestId('progress-dialog').waitFor();
     await page.keyboard.press('Escape');

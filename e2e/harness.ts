@@ -36,3 +36,31 @@ export async function startWorld(): Promise<World> {
     },
   };
 }
+
+/**
+ * One world for a test file: started before its tests, closed after them.
+ * The getters read it once it is up.
+ */
+export function sharedWorld(): World {
+  let world: World | undefined;
+  beforeAll(async () => {
+    world = await startWorld();
+  });
+  afterAll(() => world?.close());
+  const get = () => {
+    if (!world) throw new Error('the world is not up yet');
+    return world;
+  };
+  return {
+    get browser() {
+      return get().browser;
+    },
+    get site() {
+      return get().site;
+    },
+    get bridge() {
+      return get().bridge;
+    },
+    close: () => get().close(),
+  };
+}

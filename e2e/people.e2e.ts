@@ -2,9 +2,9 @@
 // reader's names, with the popup blocker on (as in every person's browser),
 // with the browser's Back, on narrow, zoomed and wide windows.
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { type StandInBridge, slowReplyMs } from '../scripts/stand_in_bridge';
-import { cspViolations, phoneContext, root, type StaticServer, startWorld, type World } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { slowReplyMs } from '../scripts/stand_in_bridge';
+import { cspViolations, phoneContext, root, sharedWorld } from './harness';
 
 const MENU = 'باز کردن منو';
 const HOME = 'خانه';
@@ -13,16 +13,7 @@ const PROGRESS = 'در حال اتصال به فروشگاه';
 const DRAWER = 'منو';
 const SERVICE = 'کردیت افغانستان';
 
-let browser: Browser;
-let site: StaticServer;
-let bridge: StandInBridge;
-let world: World | undefined;
-
-beforeAll(async () => {
-  world = await startWorld();
-  ({ browser, site, bridge } = world);
-});
-afterAll(() => world?.close());
+const world = sharedWorld();
 
 interface Focus {
   /** The focused element's accessible name, as far as it is written on it. */
@@ -79,13 +70,13 @@ async function axeFindings(page: Page): Promise<string[]> {
 }
 
 async function open(viewport: { width: number; height: number }) {
-  bridge.mode = 'store';
-  const context = await phoneContext(browser, viewport);
+  world.bridge.mode = 'store';
+  const context = await phoneContext(world.browser, viewport);
   await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
   const page = await context.newPage();
   // A page before the app, so that leaving the app by Back has somewhere to go.
   await page.goto('about:blank');
-  await page.goto(site.origin);
+  await page.goto(world.site.origin);
   await page.waitForFunction(() => (window as { __zuparHydrated?: boolean }).__zuparHydrated === true);
   return { context, page };
 }
@@ -107,8 +98,8 @@ describe.each([
 
   describe('by keyboard alone', () => {
     it('a tile starts one store request; the indicator takes focus and keeps it; Escape gives it back', async () => {
-      bridge.mode = 'hang';
-      const before = bridge.requests;
+      world.bridge.mode = 'hang';
+      const before = world.bridge.requests;
       await tabTo(page, 'خرید شارژ');
       await page.keyboard.press('Enter');
       await dialog(page, PROGRESS).waitFor();
@@ -120,7 +111,7 @@ describe.each([
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await page.waitForTimeout(300);
-      expect(bridge.requests).toBe(before + 1);
+      expect(world.bridge.requests).toBe(before + 1);
       // (By selector: behind the indicator the tabs are out of the accessibility tree.)
       await expect(page.locator(`[role="tab"][aria-label="${HOME}"]`).getAttribute('aria-selected')).resolves.toBe('true');
       await expect(dialog(page, PROGRESS).isVisible()).resolves.toBe(true);
@@ -191,8 +182,8 @@ describe.each([
 
   describe('by pointer', () => {
     it('a double tap on a tile starts one request and leaves the indicator up; a later tap outside dismisses it', async () => {
-      bridge.mode = 'hang';
-      const before = bridge.requests;
+      world.bridge.mode = 'hang';
+      const before = world.bridge.requests;
       const tile = page.getByRole('button', { name: 'اینترنت' });
       const box = (await tile.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -202,7 +193,7 @@ describe.each([
       await page.waitForTimeout(400);
       await page.mouse.click(10, viewport.height / 2);
       await dialog(page, PROGRESS).waitFor({ state: 'detached' });
-      expect(bridge.requests).toBe(before + 1);
+      expect(world.bridge.requests).toBe(before + 1);
     });
 
     it('the drawer lies wholly on screen, and a tap outside closes it', async () => {
@@ -231,7 +222,7 @@ describe.each([
         await page.getByRole('button', { name: SERVICE }).click();
         return dialog(page, SERVICE);
       }
-      bridge.mode = 'hang';
+      world.bridge.mode = 'hang';
       await page.getByRole('button', { name: 'خرید شارژ' }).click();
       return dialog(page, PROGRESS);
     }
@@ -241,7 +232,7 @@ describe.each([
       await overlay.waitFor();
       await page.goBack();
       await overlay.waitFor({ state: 'detached' });
-      expect(page.url()).toBe(`${site.origin}/`);
+      expect(page.url()).toBe(`${world.site.origin}/`);
       await page.goBack();
       await page.waitForURL('about:blank');
     });
@@ -266,11 +257,11 @@ describe('with the popup blocker on', () => {
   afterEach(() => close(context));
 
   it('a store link that arrives long after the tap still takes the person to the store, in this tab', async () => {
-    bridge.mode = 'slow';
+    world.bridge.mode = 'slow';
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
-    await page.waitForURL(bridge.storeLink, { timeout: slowReplyMs + 10_000 });
+    await page.waitForURL(world.bridge.storeLink, { timeout: slowReplyMs + 10_000 });
     expect(popups).toEqual([]);
   }, 30_000);
 
@@ -278,9 +269,9 @@ describe('with the popup blocker on', () => {
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'اینترنت' }).click();
     const store = await popup;
-    expect(store.url()).toBe(bridge.storeLink);
+    expect(store.url()).toBe(world.bridge.storeLink);
     expect(await store.evaluate('window.opener')).toBeNull();
-    expect(page.url()).toBe(`${site.origin}/`);
+    expect(page.url()).toBe(`${world.site.origin}/`);
   });
 });
 
@@ -300,14 +291,14 @@ describe('for a screen reader', () => {
     await page.keyboard.press('Escape');
     await dialog(page, DRAWER).waitFor({ state: 'detached' });
 
-    bridge.mode = 'refuse';
+    world.bridge.mode = 'refuse';
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
     await page.getByText('فروشگاه موقتا در دسترس نیست').waitFor();
     await page.waitForTimeout(400);
     findings.snackBar = await axeFindings(page);
 
     // Last of the store states: the request it leaves hanging stays under way.
-    bridge.mode = 'hang';
+    world.bridge.mode = 'hang';
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
     await dialog(page, PROGRESS).waitFor();
     findings.progress = await axeFindings(page);

@@ -1,24 +1,13 @@
 // The web app as a page: its first frame arrives in the HTML, it installs,
 // and a repeat visit works without the network.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
-import { phoneContext, phoneViewport, type StaticServer, startWorld, type World } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { refusalText } from '../scripts/stand_in_bridge';
+import { phoneContext, phoneViewport, sharedWorld } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const tiles = ['خرید شارژ', 'اینترنت'];
 
-let browser: Browser;
-let site: StaticServer;
-let bridge: StandInBridge;
-
-let world: World | undefined;
-
-beforeAll(async () => {
-  world = await startWorld();
-  ({ browser, site, bridge } = world);
-});
-
-afterAll(() => world?.close());
+const world = sharedWorld();
 
 async function tileBoxes(page: Page) {
   return Promise.all(tiles.map((name) => page.getByRole('button', { name }).boundingBox()));
@@ -26,9 +15,9 @@ async function tileBoxes(page: Page) {
 
 describe('the first frame', () => {
   it('is in the HTML itself: right to left, with its texts, before any script runs', async () => {
-    const context = await browser.newContext({ viewport: phoneViewport, javaScriptEnabled: false });
+    const context = await world.browser.newContext({ viewport: phoneViewport, javaScriptEnabled: false });
     const page = await context.newPage();
-    await page.goto(site.origin);
+    await page.goto(world.site.origin);
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
     for (const text of ['زوپار', 'زوپار محصولی از ولنور', 'خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'اینترنت', 'بسته\u200Cهای فعال', 'خانه', 'دسته\u200Cبندی']) {
       await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
@@ -39,18 +28,18 @@ describe('the first frame', () => {
   });
 
   it('is exactly what the app then shows: same places, no hydration errors', async () => {
-    const still = await browser.newContext({ viewport: phoneViewport, javaScriptEnabled: false });
+    const still = await world.browser.newContext({ viewport: phoneViewport, javaScriptEnabled: false });
     const before = await still.newPage();
-    await before.goto(site.origin);
+    await before.goto(world.site.origin);
     const staticBoxes = await tileBoxes(before);
     await still.close();
 
-    const context = await browser.newContext({ viewport: phoneViewport });
+    const context = await world.browser.newContext({ viewport: phoneViewport });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.goto(site.origin, { waitUntil: 'load' });
+    await page.goto(world.site.origin, { waitUntil: 'load' });
     await page.waitForTimeout(500);
     expect(errors).toEqual([]);
     expect(await tileBoxes(page)).toEqual(staticBoxes);
@@ -64,8 +53,8 @@ describe('a tap before the app has run', () => {
   let release: () => void;
 
   beforeEach(async () => {
-    bridge.mode = 'store';
-    context = await phoneContext(browser);
+    world.bridge.mode = 'store';
+    context = await phoneContext(world.browser);
     // Hold the bundle back, as a slow network would.
     const bundle = new Promise<void>((resolve) => (release = resolve));
     await context.route('**/_expo/static/js/**', async (route) => {
@@ -74,7 +63,7 @@ describe('a tap before the app has run', () => {
     });
     page = await context.newPage();
     // Not 'domcontentloaded': that waits for the (deferred) bundle.
-    await page.goto(site.origin, { waitUntil: 'commit' });
+    await page.goto(world.site.origin, { waitUntil: 'commit' });
     await page.getByRole('button', { name: 'اینترنت' }).waitFor();
   });
 
@@ -86,36 +75,36 @@ describe('a tap before the app has run', () => {
   const hydrated = () => page.waitForFunction(() => (window as { __zuparHydrated?: boolean }).__zuparHydrated === true);
 
   it('opens the store at once, with the app\'s own client, and the app then runs nothing again', async () => {
-    const before = bridge.requests;
+    const before = world.bridge.requests;
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'اینترنت' }).click();
     await page.getByTestId('progress-dialog').waitFor({ timeout: 1_000 });
     // The store opens while the bundle is still held back.
-    expect((await popup).url()).toBe(bridge.storeLink);
-    expect(bridge.requests).toBe(before + 1);
+    expect((await popup).url()).toBe(world.bridge.storeLink);
+    expect(world.bridge.requests).toBe(before + 1);
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     release();
     await hydrated();
     await page.waitForTimeout(300);
-    expect(bridge.requests).toBe(before + 1);
+    expect(world.bridge.requests).toBe(before + 1);
     expect(await page.getByTestId('progress-dialog').count()).toBe(0);
     expect(await page.getByText('در حال انتقال به فروشگاه...').count()).toBe(0);
   });
 
   it('by keyboard too: Enter on a tile starts the request and the indicator takes focus', async () => {
-    bridge.mode = 'hang';
-    const before = bridge.requests;
+    world.bridge.mode = 'hang';
+    const before = world.bridge.requests;
     await page.getByRole('button', { name: 'خرید شارژ' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor({ timeout: 1_000 });
     expect(await page.evaluate('document.activeElement.getAttribute("role")')).toBe('dialog');
-    expect(bridge.requests).toBe(before + 1);
+    expect(world.bridge.requests).toBe(before + 1);
     await page.keyboard.press('Escape');
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
   });
 
   it('a failure that comes before the app runs is reported once the app takes over', async () => {
-    bridge.mode = 'refuse';
+    world.bridge.mode = 'refuse';
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     release();
@@ -123,14 +112,14 @@ describe('a tap before the app has run', () => {
   });
 
   it('dismissing the indicator before the app runs does not cancel the request, which the app then adopts', async () => {
-    bridge.mode = 'hang';
-    const before = bridge.requests;
+    world.bridge.mode = 'hang';
+    const before = world.bridge.requests;
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
     await page.getByTestId('progress-dialog').waitFor({ timeout: 1_000 });
     await page.waitForTimeout(450);
     await page.mouse.click(206, 200);
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
-    expect(bridge.requests).toBe(before + 1);
+    expect(world.bridge.requests).toBe(before + 1);
     release();
     await hydrated();
     await page.waitForTimeout(300);
@@ -138,7 +127,7 @@ describe('a tap before the app has run', () => {
     expect(await page.getByTestId('progress-dialog').count()).toBe(0);
     await page.getByRole('button', { name: 'اینترنت' }).click();
     await page.getByTestId('progress-dialog').waitFor();
-    expect(bridge.requests).toBe(before + 1);
+    expect(world.bridge.requests).toBe(before + 1);
   });
 });
 
@@ -147,8 +136,8 @@ describe('installable and usable offline', () => {
   let page: Page;
 
   beforeEach(async () => {
-    bridge.mode = 'store';
-    context = await phoneContext(browser);
+    world.bridge.mode = 'store';
+    context = await phoneContext(world.browser);
     page = await context.newPage();
     await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
   });
@@ -158,9 +147,9 @@ describe('installable and usable offline', () => {
   });
 
   it('has a manifest with the Persian name, right to left, in the brand colours', async () => {
-    await page.goto(site.origin);
+    await page.goto(world.site.origin);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifest = await (await page.request.get(new URL(href!, site.origin).href)).json();
+    const manifest = await (await page.request.get(new URL(href!, world.site.origin).href)).json();
     expect(manifest).toMatchObject({
       name: 'زوپار محصولی از ولنور',
       short_name: 'زوپار',
@@ -175,15 +164,15 @@ describe('installable and usable offline', () => {
   });
 
   it('names one icon, which the export serves as an image', async () => {
-    await page.goto(site.origin);
+    await page.goto(world.site.origin);
     expect(await page.locator('link[rel="icon"]').count()).toBe(1);
     const href = await page.locator('link[rel="icon"]').getAttribute('href');
-    const icon = await page.request.get(new URL(href!, site.origin).href);
+    const icon = await page.request.get(new URL(href!, world.site.origin).href);
     expect(icon.headers()['content-type']).toMatch(/^image\//);
   });
 
   it('a repeat visit without the network shows the home screen, and a tap says to check the internet', async () => {
-    await page.goto(site.origin);
+    await page.goto(world.site.origin);
     // (A string: the test's own transpiled helpers do not exist in the page.)
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
     // The bridge answers online; offline, no stored answer may stand in for it.

@@ -65,7 +65,8 @@ function kind(type: string): keyof Split {
   return 'other';
 }
 
-async function measure(browser: Browser, url: string, tap: boolean): Promise<Run> {
+/** A fresh phone page under the mobile profile, with the probe in place. */
+async function throttledPage(browser: Browser) {
   const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'fa-IR' });
   const page: Page = await context.newPage();
   await page.addInitScript({ content: probe });
@@ -74,6 +75,11 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+async function measure(browser: Browser, url: string, tap: boolean): Promise<Run> {
+  const { context, page, cdp } = await throttledPage(browser);
   const types = new Map<string, string>();
   const split: Split = { html: 0, js: 0, css: 0, fonts: 0, other: 0 };
   let counting = true;
@@ -116,14 +122,7 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
 
 /** Navigation start → the store page requested, tapping a tile as soon as it shows. */
 async function storeOpened(browser: Browser, url: string, bridge: StandInBridge): Promise<number> {
-  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'fa-IR' });
-  const page: Page = await context.newPage();
-  await page.addInitScript({ content: probe });
-  const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await throttledPage(browser);
   const started = Date.now();
   const opened = new Promise<number>((resolve) => {
     context.on('request', (request) => {
