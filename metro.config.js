@@ -16,9 +16,23 @@ const iconFonts = new Set([
 const animatedLists = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const listComponents = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 
+// On the web, React is Preact's compatibility layer: the same components and
+// hooks for about a quarter of react-dom's size. Android keeps React itself.
+const preactOnWeb = {
+  react: 'preact/compat',
+  'react-dom': 'preact/compat',
+  'react-dom/client': 'preact/compat/client',
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+  scheduler: 'preact/compat/scheduler',
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFonts.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && Object.hasOwn(preactOnWeb, moduleName)) {
+    return (upstream ?? context.resolveRequest)(context, preactOnWeb[moduleName], platform);
+  }
   if (platform === 'web' && listComponents.has(moduleName) && animatedLists.test(context.originModulePath)) return { type: 'empty' };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
