@@ -89,8 +89,7 @@ export function HomeScreen() {
       mounted.current = false;
     };
     // Once per mount: the overlays never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [overlays]);
   const goToPimsa = useCallback(() => void _goToPimsa({ overlays, mounted }), [overlays]);
 
   return (

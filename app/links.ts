@@ -1,4 +1,4 @@
-import { defaultBridgeEndpoint } from './config/bridge_endpoint';
+import { defaultBridgeEndpoint } from './config/default_bridge';
 
 // The three links are fixed per build. EXPO_PUBLIC_BRIDGE_ENDPOINT is inlined
 // by the bundler and was checked by app.config.ts before the build started.

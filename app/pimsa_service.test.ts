@@ -328,10 +328,6 @@ describe('transport faults on real sockets', () => {
 describe('the 25-second bound', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('is the shipped constant', () => {
-    expect(bridgeTimeoutMs).toBe(25_000);
-  });
-
   it('expires at 25 s from the start of the POST, not before, and aborts the request', async () => {
     jest.useFakeTimers();
     let signal: AbortSignal | undefined;

@@ -25,7 +25,7 @@ void (async () => {
       console.log(`docs/screenshots/${name}.png`);
     };
     await shot('home');
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'باز کردن منو' }).click();
     await shot('drawer');
     await page.keyboard.press('Escape');
     await page.waitForTimeout(700);

@@ -2,7 +2,7 @@
 // The bridge a build talks to. Plain CommonJS, because app.config.ts loads it
 // at build time before any TypeScript or bundler is in play.
 
-const defaultBridgeEndpoint = 'https://zupar.volnoor.ir/pimsa_bridge.php';
+const { defaultBridgeEndpoint } = require('./default_bridge');
 
 const loopbackHosts = /^(localhost|[^.]+\.localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 

@@ -19,6 +19,8 @@ export function earlyPageScript(bridgeEndpoint: string | undefined): string {
       'process.env.NODE_ENV': '"production"',
     },
     legalComments: 'none',
+    // Persian as it is, not as \u escapes: a third of the size.
+    charset: 'utf8',
   });
   const [file] = result.outputFiles;
   if (!file) throw new Error('the early page script was not built');
