@@ -25,8 +25,8 @@ export function readableDetail(detail: unknown): string {
 
 interface Flight {
   outcome: Promise<StoreOutcome>;
-  /** The tap that last asked for it, which reports the outcome. */
-  reporter: HomeScreenContext;
+  /** The tap that last asked for it, which alone reports the outcome. */
+  reporter: object;
 }
 /** The store request under way, per app (whose overlays outlive any home screen). */
 const flights = new WeakMap<Overlays, Flight>();
@@ -42,11 +42,12 @@ export async function _goToPimsa(context: HomeScreenContext, early?: EarlyFlight
   // A request that a tap started before the app ran is adopted as it stands:
   // its indicator shows only if the person has not dismissed it.
   const dialog = early && !early.indicatorShown ? null : overlays.showProgress();
+  const tap = {};
   let current = flights.get(overlays);
   if (current) {
-    current.reporter = context;
+    current.reporter = tap;
   } else {
-    const started: Flight = { outcome: early?.outcome ?? PimsaService.openPimsaStore(), reporter: context };
+    const started: Flight = { outcome: early?.outcome ?? PimsaService.openPimsaStore(), reporter: tap };
     flights.set(overlays, started);
     void started.outcome.then(() => {
       if (flights.get(overlays) === started) flights.delete(overlays);
@@ -56,7 +57,7 @@ export async function _goToPimsa(context: HomeScreenContext, early?: EarlyFlight
   const outcome = await current.outcome;
   if (!context.mounted.current) return;
   dialog?.close();
-  if (outcome.success === true || current.reporter !== context) return;
+  if (outcome.success === true || current.reporter !== tap) return;
   overlays.showSnackBar(readableDetail(outcome.detail));
 }
 
