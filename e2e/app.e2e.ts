@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
-import { builtExport, cspViolations, phoneContext, sharedWorld } from './harness';
+import { builtExport, cspViolations, phoneContext, settled, sharedWorld } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const CATEGORY = 'دسته\u200Cبندی';
@@ -43,18 +43,6 @@ async function textLayout(p: Page) {
 async function expectAllTextRightToLeft(p: Page) {
   const wrong = (await textLayout(p)).filter((t) => t.direction !== 'rtl' || t.align === 'left');
   expect(wrong).toEqual([]);
-}
-
-/** Waits until a sliding element has stopped moving. */
-async function settled(locator: Locator) {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(100);
-  }
-  throw new Error('still moving');
 }
 
 async function snackBarText(p: Page, text: string) {
@@ -116,7 +104,7 @@ describe('the web app', () => {
     await page.getByRole('button', { name: MENU }).click();
     const support = page.getByText('پشتیبانی ولنور');
     await support.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('drawer'));
     const box = await page.getByTestId('drawer').boundingBox();
     expect(box!.x + box!.width).toBeCloseTo(412, 0);
     await expect(page.getByText('شناسه بله: voridozeviz_iru@').isVisible()).resolves.toBe(true);
@@ -130,7 +118,7 @@ describe('the web app', () => {
 
   it('Escape closes the drawer', async () => {
     await page.getByRole('button', { name: MENU }).click();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('drawer'));
     await page.keyboard.press('Escape');
     // Closed, the drawer is out of the page altogether.
     await page.getByTestId('drawer').waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 // What the browser tests share: the build that global_setup made, served
 // from 127.0.0.1 with the stand-in bridge it was built against.
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { launchChromium } from '../scripts/browser';
 import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
@@ -63,4 +63,16 @@ export function sharedWorld(): World {
     },
     close: () => get().close(),
   };
+}
+
+/** Waits until a sliding element has stopped moving. */
+export async function settled(locator: Locator) {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error('still moving');
 }

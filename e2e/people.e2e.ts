@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
-import { cspViolations, phoneContext, root, sharedWorld } from './harness';
+import { cspViolations, phoneContext, root, settled, sharedWorld } from './harness';
 
 const MENU = 'باز کردن منو';
 const HOME = 'خانه';
@@ -200,7 +200,7 @@ describe.each([
       await page.getByRole('button', { name: MENU }).click();
       const panel = page.getByTestId('drawer');
       await dialog(page, DRAWER).waitFor();
-      await page.waitForTimeout(400);
+      await settled(panel);
       const box = (await panel.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
@@ -286,15 +286,14 @@ describe('for a screen reader', () => {
     findings.home = await axeFindings(page);
     await page.getByRole('button', { name: MENU }).click();
     await dialog(page, DRAWER).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('drawer'));
     findings.drawer = await axeFindings(page);
     await page.keyboard.press('Escape');
     await dialog(page, DRAWER).waitFor({ state: 'detached' });
 
     world.bridge.mode = 'refuse';
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
-    await page.getByText('فروشگاه موقتا در دسترس نیست').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('فروشگاه موقتا در دسترس نیست'));
     findings.snackBar = await axeFindings(page);
 
     // Last of the store states: the request it leaves hanging stays under way.
@@ -309,8 +308,7 @@ describe('for a screen reader', () => {
     await page.getByRole('button', { name: SERVICE }).waitFor();
     findings.category = await axeFindings(page);
     await page.getByRole('button', { name: SERVICE }).click();
-    await dialog(page, SERVICE).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('service-sheet'));
     findings.sheet = await axeFindings(page);
 
     expect(findings).toEqual({ home: [], drawer: [], progress: [], snackBar: [], category: [], sheet: [] });
@@ -342,7 +340,7 @@ describe('on wide and zoomed windows', () => {
       expect(tile.width).toBeLessThanOrEqual(320);
       await page.getByRole('button', { name: MENU }).click();
       await dialog(page, DRAWER).waitFor();
-      await page.waitForTimeout(400);
+      await settled(page.getByTestId('drawer'));
       const box = (await page.getByTestId('drawer').boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
