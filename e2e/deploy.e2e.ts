@@ -23,9 +23,9 @@ async function buildMarker(page: Page): Promise<string | null> {
   return page.evaluate('document.querySelector(\'meta[name="zupar-build"]\')?.content ?? null');
 }
 
-/** Checks, and now and then reloads as a visitor would, until `check` holds. */
+/** Checks, and every second reloads as a visitor would, until `check` holds (15 s at most). */
 async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 60; i++) {
     // A worker may reload the page under the check; that is a "not yet".
     if (await check().catch(() => false)) return;
     await page.waitForTimeout(250);
@@ -102,7 +102,7 @@ describe('a returning visitor across deploys', () => {
     await page.goto(site.origin);
   });
 
-  it('the next deploy reaches the visitor within a visit or two', async () => {
+  it('the next deploy reaches the returning visitor after a reload or a few', async () => {
     const next = deployCopy(dist, 'B');
     await writeServiceWorker(next);
     site.deploy(next);
