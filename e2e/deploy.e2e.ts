@@ -23,13 +23,17 @@ async function buildMarker(page: Page): Promise<string | null> {
   return page.evaluate('document.querySelector(\'meta[name="zupar-build"]\')?.content ?? null');
 }
 
-/** Checks, and every second reloads as a visitor would, until `check` holds (15 s at most). */
+/**
+ * Checks until `check` holds (30 s at most), coming back to the page every
+ * 3 s as a visitor would: a browser puts off a worker's update while its
+ * page keeps loading, so the visits are not made back to back.
+ */
 async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < 120; i++) {
     // A worker may reload the page under the check; that is a "not yet".
     if (await check().catch(() => false)) return;
     await page.waitForTimeout(250);
-    if (i % 4 === 3) await page.reload().catch(() => {});
+    if (i % 12 === 11) await page.reload().catch(() => {});
   }
   throw new Error(`never: ${what}`);
 }

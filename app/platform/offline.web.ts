@@ -12,7 +12,12 @@ export function registerServiceWorker(): void {
       void serviceWorker.getRegistrations().then((all) => all.forEach((registration) => void registration.unregister()));
       return;
     }
-    // The worker script itself is always asked of the network, so a new deploy is seen at once.
-    serviceWorker.register('/sw.js', { updateViaCache: 'none' }).catch(() => {});
+    // The worker script itself is always asked of the network, and asked at
+    // every visit rather than when the browser gets round to it, so that a
+    // new deploy reaches a returning visitor on the next visit.
+    serviceWorker
+      .register('/sw.js', { updateViaCache: 'none' })
+      .then((registration) => registration.update())
+      .catch(() => {});
   });
 }
