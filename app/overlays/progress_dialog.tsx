@@ -10,8 +10,6 @@ import { progressDialogName } from './progress_dialog_name';
 
 export { barrierGraceMs };
 
-
-
 /** The modal progress indicator: the platform's own modal window, dismissible by a tap outside or Back. */
 export function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
   const shownAt = useRef(Number.POSITIVE_INFINITY);

@@ -3,12 +3,11 @@
 // indicator rendered ahead and starts the store request with the app's own
 // client. The app adopts that request when it takes over.
 import type { StoreOutcome } from '../pimsa_service';
-import { earlyFlightGlobal, earlyProgressShownId, hydratedGlobal, storeTileAttribute, storeTileValue } from './early_names';
+import { earlyFlightGlobal, earlyProgressShownId, hydratedGlobal, storeTileValue } from './early_names';
+// The type only (erased in the build): the same shape as on Android.
+import type { EarlyFlight } from './early_taps';
 
-export interface EarlyFlight {
-  outcome: Promise<StoreOutcome>;
-  indicatorShown: boolean;
-}
+export type { EarlyFlight };
 
 type PageGlobals = Record<string, unknown>;
 
@@ -26,6 +25,5 @@ export function dropEarlyProgress(): void {
   if (typeof document !== 'undefined') document.getElementById(earlyProgressShownId)?.remove();
 }
 
-/** Marks a store tile for the early script: react-native-web writes zuparTile as data-zupar-tile. */
+/** Marks a store tile for the early script: react-native-web writes zuparTile as storeTileAttribute (data-zupar-tile). */
 export const storeTileMark = { dataSet: { zuparTile: storeTileValue } };
-if (storeTileAttribute !== 'data-zupar-tile') throw new Error('storeTileMark must follow storeTileAttribute');

@@ -12,6 +12,8 @@ import { headerRules, headersFile } from './host_config';
 import { prerender } from './prerender';
 
 const root = path.resolve(__dirname, '../..');
+/** The app's own pages: the root and index.html, with any query. */
+const appPages = /^\/(?:index\.html)?(?:\?.*)?$/;
 
 export async function buildWeb(outDir: string, options: { retireServiceWorker?: boolean } = {}): Promise<void> {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -52,9 +54,6 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     sourcemap: false,
   });
 }
-
-/** The app's own pages: the root and index.html, with any query. */
-export const appPages = /^\/(?:index\.html)?(?:\?.*)?$/;
 
 if (require.main === module) {
   const args = process.argv.slice(2);
