@@ -1,0 +1,165 @@
+// The Android app as shipped: the bytecode that the export writes, run in the
+// Hermes engine a phone runs it in, under a fake of the native side. What only
+// the real engine and the real bundle can show lives here; rules that a screen
+// test pins faster stay in the Jest screen tests.
+import { bytecodeVersionOf, runJourney, setupFromEnv, vmBytecodeVersion, whyNotRun, type Run } from './harness';
+
+const skip = whyNotRun();
+const inHermes = skip ? describe.skip : describe;
+const setup = setupFromEnv();
+
+const bridge = 'https://zupar.volnoor.ir/pimsa_bridge.php';
+const json = (value: unknown) => ({ status: 200, headerDelayMs: 300, chunks: [JSON.stringify(value)] });
+
+/** A run that finished cleanly: nothing asked for that the fake lacks, nothing reported. */
+function clean<T>(run: Run<T>): T {
+  expect({ missing: run.missing, errors: run.errors, console: run.console.filter((c) => c.level >= 2) }).toEqual({ missing: [], errors: [], console: [] });
+  return run.result;
+}
+
+inHermes('the shipped Android bytecode in Hermes', () => {
+  it('was written for the bytecode version of the VM built here', () => {
+    expect(bytecodeVersionOf(setup.hbc)).toBe(vmBytecodeVersion(setup.host));
+  });
+
+  describe('start', () => {
+    it('evaluates without an error, registers main and draws the first screen right to left, with no request', () => {
+      const start = clean(runJourney<{ appKeys: string[]; texts: string[]; requests: number; opened: number; rtlRoots: number }>(setup, 'start'));
+      expect(start.appKeys).toContain('main');
+      expect(start.rtlRoots).toBeGreaterThan(0);
+      // Reading order: app bar, banner, the two tiles, the tab bar, then the (closed) drawer's content.
+      expect(start.texts.slice(0, 6)).toEqual(['زوپار', 'زوپار محصولی از ولنور', 'خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'اینترنت', 'بسته‌های فعال']);
+      expect(start.texts).toEqual(expect.arrayContaining(['خانه', 'دسته‌بندی', 'پشتیبانی ولنور', 'شناسه بله: voridozeviz_iru@']));
+      expect([start.requests, start.opened]).toEqual([0, 0]);
+    });
+  });
+
+  describe('the store flow by touch', () => {
+    interface Store {
+      indicatorShown: number;
+      indicatorLeft: number;
+      requests: { url: string; method: string; headers: [string, string][]; credentials: string; bodyBytes: number | null; cancelled: string | false; streamedAtQueued?: number }[];
+      opened: string[];
+      message: string[];
+      announcements: string[];
+    }
+    const store = (params: object) => clean(runJourney<Store>(setup, 'store', params));
+
+    it.each(['خرید شارژ', 'اینترنت'])('%s: the indicator window, one POST of an empty form, the trimmed link to Linking', (tile) => {
+      const run = store({ tile, reply: json({ ok: true, url: '  https://store.example/buy?x=1  ' }) });
+      expect(run.indicatorShown).toBe(1);
+      expect(run.requests).toHaveLength(1);
+      const [request] = run.requests;
+      expect(request).toMatchObject({ url: bridge, method: 'POST', credentials: 'omit', bodyBytes: 0 });
+      expect(request!.headers).toEqual([['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']]);
+      expect(run.opened).toEqual(['https://store.example/buy?x=1']);
+      expect([run.indicatorLeft, run.message]).toEqual([0, []]);
+    });
+
+    const oversized = { status: 200, headerDelayMs: 300, headers: [['content-type', 'application/json']], chunks: Array.from({ length: 40 }, () => ({ repeat: 4096 })), chunkDelayMs: 10 };
+    it.each([
+      ['status 500', { status: 500, headerDelayMs: 300, chunks: ['oops'] }, 'خطای سرور با کد 500'],
+      ['a body that is not JSON', { status: 200, headerDelayMs: 300, chunks: ['<html>'] }, 'پاسخ نامعتبر از سرور واسط'],
+      ['"ok" as the text "true"', json({ ok: 'true', url: 'https://store.example/' }), 'لینک فروشگاه پیمسا دریافت نشد'],
+      ['a refused link scheme', json({ ok: true, url: 'intent://store#Intent;end' }), 'لینک دریافت‌شده نامعتبر است'],
+      ['an unknown host', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host "zupar.volnoor.ir": No address associated with hostname' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      ['a refused connection', { headerDelayMs: 300, error: 'java.net.ConnectException: Failed to connect to zupar.volnoor.ir/192.0.2.1:443' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      ['an untrusted certificate', { headerDelayMs: 300, error: 'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.' }, 'خطا: Error: fetch failed: javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'],
+      ['a body cut off mid-way', { status: 200, headerDelayMs: 300, chunks: ['{"ok":'], bodyError: 'java.net.ProtocolException: unexpected end of stream' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      ['25 s of silence', { hang: true }, 'مهلت ارتباط با سرور به پایان رسید'],
+      ['an oversized chunked body', oversized, 'پاسخ نامعتبر از سرور واسط'],
+    ])('%s: its Persian text in the snack bar, once', (_case, reply, text) => {
+      const run = store({ tile: 'خرید شارژ', reply });
+      expect(run.requests).toHaveLength(1);
+      expect(run.opened).toEqual([]);
+      expect(run.indicatorLeft).toBe(0);
+      expect(run.message).toEqual([text]);
+    });
+
+    it('lets go of an oversized body: the stream is cancelled, not read to the end', () => {
+      const run = store({ tile: 'خرید شارژ', reply: oversized });
+      expect(run.requests[0]!.cancelled).toBeTruthy();
+    });
+
+    it('a silent bridge: the indicator stays up to 25 s on the clock, then the request is cancelled', () => {
+      const early = store({ tile: 'خرید شارژ', reply: { hang: true }, advanceMs: 24_000 });
+      expect([early.indicatorLeft, early.message]).toEqual([1, []]);
+      const late = store({ tile: 'خرید شارژ', reply: { hang: true }, advanceMs: 26_000 });
+      expect(late.indicatorLeft).toBe(0);
+      expect(late.requests[0]!.cancelled).toBe('request');
+    });
+
+    it.each([
+      ['answers false (no app takes the link)', 'no_activity', 'عدم موفقیت در باز کردن مرورگر گوشی'],
+      ['throws', 'throw', 'خطا: Error: Could not open URL: the activity is gone'],
+    ])('Linking %s: its text in the snack bar', (_case, linking, text) => {
+      const run = store({ tile: 'اینترنت', reply: json({ ok: true, url: 'https://store.example/' }), linking });
+      expect(run.opened).toEqual(['https://store.example/']);
+      expect(run.message).toEqual([text]);
+    });
+  });
+
+  describe('Back', () => {
+    interface Back {
+      up: number;
+      modalsAfterBack: number;
+      closeDrawerCommands: number;
+      exitsAfterFirst: number;
+      exitsAfterSecond: number;
+      cancelled: (string | false)[];
+    }
+    it.each(['progress', 'sheet', 'drawer'])('with the %s up, Back closes it, and the next Back leaves the app', (overlay) => {
+      const run = clean(runJourney<Back>(setup, 'back', { overlay }));
+      expect(run.up).toBeGreaterThan(0);
+      expect(run.modalsAfterBack).toBe(0);
+      if (overlay === 'drawer') expect(run.closeDrawerCommands).toBe(1);
+      expect([run.exitsAfterFirst, run.exitsAfterSecond]).toEqual([0, 1]);
+    });
+
+    it('with nothing up, Back leaves the app', () => {
+      const run = clean(runJourney<Back>(setup, 'back', { overlay: 'none' }));
+      expect(run.exitsAfterFirst).toBe(1);
+    });
+  });
+
+  describe('the drawer', () => {
+    it.each([
+      ['takes the link', 'accept'],
+      ['answers false', 'no_activity'],
+      ['throws', 'throw'],
+    ])('the menu button opens it; the support row closes it, then hands the Bale link to Linking, which %s', (_case, linking) => {
+      const run = clean(runJourney<{ timeline: string[][]; texts: string[] }>(setup, 'drawer', { linking }));
+      const steps = run.timeline.filter(([kind, view]) => view === 'AndroidDrawerLayout' || kind === 'openURL').map((step) => step.join(' '));
+      expect(steps.slice(steps.indexOf('command AndroidDrawerLayout openDrawer'))).toEqual(['command AndroidDrawerLayout openDrawer', 'command AndroidDrawerLayout closeDrawer', 'openURL https://ble.ir/voridozeviz_iru']);
+      // Nothing is reported for a support link that no app took.
+      expect(run.texts.filter((t) => t.startsWith('خطا') || t.startsWith('عدم'))).toEqual([]);
+    });
+  });
+
+  describe('the category tab', () => {
+    interface Category {
+      rows: string[];
+      sheets: number;
+      sheetTexts: string[];
+      opened: string[];
+      sheetsAfterPresses: number;
+    }
+    it.each(['کردیت افغانستان', 'اینترنت افغانستان'])('%s: its sheet window with its title; the button opens WhatsApp at every press, and the sheet stays', (service) => {
+      const run = clean(runJourney<Category>(setup, 'category', { service, presses: 3 }));
+      expect(run.rows).toEqual(['کردیت افغانستان', 'اینترنت افغانستان']);
+      expect(run.sheets).toBe(1);
+      expect(run.sheetTexts[0]).toBe(service);
+      expect(run.sheetTexts).toContain('ورود به واتساپ');
+      expect(run.opened).toHaveLength(3);
+      expect(new Set(run.opened).size).toBe(1);
+      expect(run.opened[0]).toMatch(/^https:\/\/chat\.whatsapp\.com\/[A-Za-z0-9]{22}$/);
+      expect(run.sheetsAfterPresses).toBe(1);
+    });
+  });
+});
+
+if (skip) {
+  describe('the shipped Android bytecode in Hermes', () => {
+    it.skip(`NOT RUN: ${skip}`, () => {});
+  });
+}

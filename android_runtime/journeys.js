@@ -1,0 +1,219 @@
+// What a person does with the app on a phone, run in Hermes on the shipped
+// bytecode under the fake native layer. Each journey drives the app through
+// touches, Back and the clock, and returns what a person would have seen and
+// what reached the phone's side; the Jest tests judge it.
+(function () {
+  'use strict';
+  var tiles = ['خرید شارژ', 'اینترنت'];
+  var services = ['کردیت افغانستان', 'اینترنت افغانستان'];
+
+  function modals(t) {
+    return t.all(function (n) {
+      return n.viewName === 'RCTModalHostView' && n.props.visible !== false;
+    });
+  }
+  function drawer(t) {
+    return t.find(function (n) {
+      return n.viewName === 'AndroidDrawerLayout';
+    }, 'the drawer layout');
+  }
+  // What came onto the screen since `since` that was not on it before: each
+  // text once per time it came.
+  function newTexts(t, before, since) {
+    return t.appearances
+      .filter(function (a) {
+        return a.at >= since && before.indexOf(a.text) < 0;
+      })
+      .map(function (a) {
+        return a.text;
+      });
+  }
+  // A Persian letter: a name a person hears, not a test id or an English word.
+  var persian = /[\u0600-\u06FF]/;
+  // Controls TalkBack stops on: what a native view exposes as actionable.
+  function controls(nodes, t) {
+    var out = [];
+    t.walk(nodes, function (n, parents) {
+      var hidden = parents.some(function (p) {
+        return p.props.importantForAccessibility === 'no-hide-descendants';
+      });
+      if (hidden || n.props.importantForAccessibility === 'no' || n.props.importantForAccessibility === 'no-hide-descendants') return;
+      var role = n.props.accessibilityRole;
+      if (role === 'button' || role === 'tab' || role === 'link' || role === 'menuitem' || (n.props.accessible && n.props.onClick)) {
+        out.push({ role: role || null, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') });
+      }
+    });
+    return out;
+  }
+  async function openCategory(t) {
+    await t.tap(t.byText('دسته‌بندی'));
+    await t.advance(50);
+  }
+  async function openSheet(t, service) {
+    await openCategory(t);
+    await t.tap(t.byText(service));
+    await t.advance(300); // the slide in
+  }
+  async function openDrawer(t) {
+    await t.tap(t.byLabel('باز کردن منو'));
+    await t.advance(300);
+  }
+
+  globalThis.__journeys = {
+    start: async function (t) {
+      var rtl = t.all(function (n) {
+        return n.props.direction === 'rtl';
+      }).length;
+      return {
+        appKeys: t.callableModule('AppRegistry').getAppKeys(),
+        texts: t.paragraphs(),
+        requests: t.fetch.requests.length,
+        opened: t.linking.opened.length,
+        rtlRoots: rtl,
+        isRTL: t.isRTL(),
+      };
+    },
+
+    // One tap on a tile, a scripted bridge reply, the clock run on.
+    store: async function (t, p) {
+      t.fetch.script.push(p.reply);
+      if (p.linking) t.linking.answer = p.linking;
+      var before = t.paragraphs();
+      var since = t.now;
+      await t.tap(t.byText(p.tile));
+      await t.advance(1);
+      var shown = modals(t).length;
+      // Taps while the request is under way: on the barrier, and on the tile again.
+      var backdrop = t.all(function (n) {
+        return n.props.testID === 'modal-backdrop';
+      });
+      if (backdrop.length) await t.tap(backdrop[0]);
+      await t.tap(t.byText(p.tile));
+      await t.advance(p.advanceMs || 30000);
+      return {
+        indicatorShown: shown,
+        indicatorLeft: modals(t).length,
+        requests: t.fetch.requests,
+        opened: t.linking.opened,
+        message: newTexts(t, before, since),
+        announcements: t.announcements,
+      };
+    },
+
+    back: async function (t, p) {
+      if (p.overlay === 'progress') {
+        t.fetch.script.push({ hang: true });
+        await t.tap(t.byText(tiles[0]));
+        await t.advance(10);
+      } else if (p.overlay === 'sheet') await openSheet(t, services[0]);
+      else if (p.overlay === 'drawer') await openDrawer(t);
+      var closesBefore = t.commands.filter(function (c) {
+        return c.name === 'closeDrawer';
+      }).length;
+      var up = p.overlay === 'drawer' ? t.commands.filter(function (c) {
+        return c.name === 'openDrawer';
+      }).length : modals(t).length;
+      await t.pressBack();
+      await t.advance(400);
+      var closedCommands = t.commands.filter(function (c) {
+        return c.name === 'closeDrawer';
+      }).length - closesBefore;
+      var exitsAfterFirst = t.back.exits;
+      await t.pressBack();
+      await t.advance(10);
+      return {
+        up: up,
+        modalsAfterBack: modals(t).length,
+        closeDrawerCommands: closedCommands,
+        exitsAfterFirst: exitsAfterFirst,
+        exitsAfterSecond: t.back.exits,
+        cancelled: t.fetch.requests.map(function (r) {
+          return r.cancelled;
+        }),
+      };
+    },
+
+    drawer: async function (t, p) {
+      if (p.linking) t.linking.answer = p.linking;
+      await openDrawer(t);
+      var contentAfterOpen = t.paragraphs([drawer(t)]);
+      await t.tap(t.byText('پشتیبانی ولنور'));
+      await t.advance(400);
+      return {
+        timeline: t.timeline,
+        contentAfterOpen: contentAfterOpen,
+        texts: t.paragraphs(),
+      };
+    },
+
+    category: async function (t, p) {
+      await openCategory(t);
+      var rows = t.paragraphs().filter(function (text) {
+        return services.indexOf(text) >= 0;
+      });
+      await t.tap(t.byText(p.service));
+      await t.advance(300);
+      var sheet = modals(t);
+      var sheetTexts = sheet.length ? t.paragraphs(sheet) : [];
+      var button = t.byText('ورود به واتساپ');
+      for (var i = 0; i < p.presses; i++) {
+        await t.tap(button);
+        await t.advance(50);
+      }
+      return {
+        rows: rows,
+        sheets: sheet.length,
+        sheetTexts: sheetTexts,
+        opened: t.linking.opened,
+        sheetsAfterPresses: modals(t).length,
+      };
+    },
+
+    // What TalkBack can reach and what it is told, with each overlay up.
+    talkback: async function (t, p) {
+      var out = {};
+      out.home = controls(t.roots(), t);
+      await openDrawer(t);
+      out.drawerPanelLabel = (function () {
+        var d = drawer(t);
+        var panel = d.children[d.children.length - 1];
+        var named = [];
+        t.walk([panel], function (n) {
+          if (n.props.accessibilityLabel) named.push(n.props.accessibilityLabel);
+        });
+        return { layout: d.props.accessibilityLabel || null, panel: named };
+      })();
+      out.drawer = controls([drawer(t).children[drawer(t).children.length - 1]], t);
+      await t.pressBack();
+      await t.advance(400);
+      t.fetch.script.push({ hang: true });
+      await t.tap(t.byText(tiles[0]));
+      await t.advance(10);
+      var progress = modals(t);
+      out.progress = { windows: progress.length, controls: controls(progress, t) };
+      await t.pressBack();
+      await t.advance(10);
+      await openSheet(t, services[1]);
+      var sheet = modals(t);
+      out.sheet = { windows: sheet.length, controls: controls(sheet, t) };
+      out.announcements = t.announcements;
+      out.liveRegions = t.all(function (n) {
+        return !!n.props.accessibilityLiveRegion && n.props.accessibilityLiveRegion !== 'none';
+      }).length;
+      return out;
+    },
+
+    // The snack bar's message is spoken when it comes.
+    message: async function (t, p) {
+      t.fetch.script.push(p.reply);
+      await t.tap(t.byText(tiles[0]));
+      await t.advance(2000);
+      var live = [];
+      t.walk(t.roots(), function (n) {
+        var region = n.props.accessibilityLiveRegion;
+        if (region && region !== 'none') live.push({ region: region, text: t.paragraphs([n]).join(' ') });
+      });
+      return { announcements: t.announcements, live: live };
+    },
+  };
+})();
