@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Edge to edge: the bars are see-through; the teal app bar and a teal strip
     // under the tab bar show through them, with light icons on top.
     ['expo-status-bar', { style: 'light' }],
+    // Light buttons on the teal strip, with no pale scrim laid over it.
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     ['expo-splash-screen', { image: './assets/splash_icon.png', imageWidth: 160, backgroundColor: brand, resizeMode: 'contain' }],
     // Release builds speak https only; a debug build may still reach a loopback stand-in bridge.
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],

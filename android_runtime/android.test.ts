@@ -156,6 +156,62 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect(run.sheetsAfterPresses).toBe(1);
     });
   });
+
+  describe('TalkBack', () => {
+    interface Control {
+      role: string | null;
+      name: string;
+    }
+    interface TalkBack {
+      home: Control[];
+      drawerPanelLabel: { layout: string | null; panel: string[] };
+      drawer: Control[];
+      progress: { windows: number; controls: Control[] };
+      sheet: { windows: number; controls: Control[] };
+      announcements: string[];
+    }
+    const persian = /[\u0600-\u06FF]/;
+    let run: TalkBack;
+    beforeAll(() => {
+      run = clean(runJourney<TalkBack>(setup, 'talkback'));
+    });
+
+    it('hears a Persian name on every control that reaches a native view', () => {
+      const all = [...run.home, ...run.drawer, ...run.progress.controls, ...run.sheet.controls];
+      expect(all.filter((c) => !persian.test(c.name))).toEqual([]);
+      expect(run.home).toEqual(
+        expect.arrayContaining([
+          { role: 'button', name: 'باز کردن منو' },
+          { role: 'tab', name: 'خانه' },
+          { role: 'tab', name: 'دسته‌بندی' },
+        ]),
+      );
+      expect(run.drawer.map((c) => c.name)).toEqual([expect.stringContaining('پشتیبانی ولنور')]);
+    });
+
+    it('names the drawer on its panel, not on the layout that wraps the page', () => {
+      expect(run.drawerPanelLabel.layout).toBeNull();
+      expect(run.drawerPanelLabel.panel[0]).toBe('منو');
+    });
+
+    it('announces the drawer, the progress window and the sheet by their Persian names as each appears', () => {
+      expect(run.announcements).toEqual(['منو', 'در حال اتصال به فروشگاه', 'اینترنت افغانستان']);
+    });
+
+    it('keeps the page out of the dialog windows: the indicator holds no control, the sheet only its button', () => {
+      expect(run.progress).toEqual({ windows: 1, controls: [] });
+      expect(run.sheet.windows).toBe(1);
+      expect(run.sheet.controls.map((c) => c.name)).toEqual(['ورود به واتساپ']);
+    });
+
+    it.each([
+      ['a refusal', json({ ok: false, error: 'فروشگاه بسته است' }), 'فروشگاه بسته است'],
+      ['no network', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+    ])('speaks the snack bar of %s once', (_case, reply, text) => {
+      const message = clean(runJourney<{ announcements: string[] }>(setup, 'message', { reply }));
+      expect(message.announcements).toEqual(['در حال اتصال به فروشگاه', text]);
+    });
+  });
 });
 
 if (skip) {

@@ -622,6 +622,7 @@
     },
     completeRoot: function (rootTag, set) {
       roots[rootTag] = set;
+      if (commits === 0 && g.__hostNow) firstCommitWallMs = g.__hostNow();
       commits++;
       // Every text that comes onto the screen, each time it comes.
       var visible = paragraphs(set);
@@ -689,6 +690,7 @@
   };
   var commits = 0;
   var dialogsShown = {};
+  var firstCommitWallMs = null;
   var lastVisible = [];
   var appearances = [];
   g.nativeFabricUIManager = honest('nativeFabricUIManager', g.nativeFabricUIManager);
@@ -1261,6 +1263,10 @@
     missing: missing,
     errors: errors,
     askedFor: askedFor,
+    /** Host wall clock (ms) at the first complete tree: for figures only. */
+    get firstCommitWallMs() {
+      return firstCommitWallMs;
+    },
     get commits() {
       return commits;
     },

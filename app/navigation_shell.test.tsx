@@ -76,7 +76,9 @@ describe("Android's own drawer", () => {
     renderApp();
     const drawer = screen.UNSAFE_getByType(DrawerLayoutAndroid);
     expect(drawer.props.drawerPosition).toBe('left');
-    expect(drawer.props.accessibilityLabel).toBe('منو');
+    // Named on its panel, not on the layout that wraps the whole page.
+    expect(drawer.props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByLabelText('منو')).toBeTruthy();
   });
 
   it.each([

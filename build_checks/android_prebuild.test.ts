@@ -67,6 +67,9 @@ describe('the generated Android app', () => {
     // Edge to edge: see-through bars over the teal app bar, with light icons.
     expect(values('styles.xml')).toMatch(/android:statusBarColor">@android:color\/transparent/);
     expect(values('styles.xml')).not.toMatch(/windowLightStatusBar">true/);
+    // Light navigation buttons, and no scrim from three-button navigation over the teal strip.
+    expect(values('styles.xml')).toMatch(/android:windowLightNavigationBar">false/);
+    expect(values('styles.xml')).toMatch(/android:enforceNavigationBarContrast"[^>]*>false/);
   });
 
   it('has its launcher icons in every density, adaptive from Android 8', () => {

@@ -9,6 +9,9 @@
 //   as soon as it shows and a bridge that answers at once (the static page
 //   runs the same request with ten lines of inline script).
 // script: the web build's JavaScript, gzip; Android: the Hermes bytecode.
+// Android start: in Hermes built from HERMES_SRC, under the fake native layer,
+//   wall time from evaluating the .hbc to its first complete tree, beside a
+//   minimal Expo + Paper app exported and run the same way.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
@@ -18,6 +21,8 @@ import { exportWeb, launchChromium, phoneViewport, root } from './browser';
 import { serveStatic } from './static_server';
 import { storeTileSelector } from '../app/platform/early_names';
 import { exportAndroid } from './android_bundle';
+import { exportMinimalPaperApp, startOnce } from './android_start';
+import { buildHost, exportShipped, whyNotRun } from '../android_runtime/harness';
 import { type StandInBridge, startStandInBridge } from './stand_in_bridge';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
@@ -213,6 +218,24 @@ void (async () => {
   const android = exportAndroid();
   const release = exportAndroid({ sourceMaps: true });
   lines.push(`Android Hermes bytecode: ${android.bytes} B as exported, ${release.bytes} B with its debug info in a source map, as a release build has it (target ≤ 1.9 MB)`);
+  const noHermes = whyNotRun();
+  if (noHermes) lines.push(`Android start in Hermes: not measured (${noHermes})`);
+  else {
+    const host = buildHost();
+    const shipped = exportShipped();
+    const minimal = exportMinimalPaperApp();
+    const appStarts: number[] = [];
+    const minimalStarts: number[] = [];
+    for (let i = 0; i < Math.max(runs, 9); i++) {
+      appStarts.push(startOnce(host, shipped));
+      minimalStarts.push(startOnce(host, minimal));
+    }
+    const appStart = median(appStarts);
+    const minimalStart = median(minimalStarts);
+    lines.push(
+      `Android start in Hermes (evaluate the .hbc to the first complete tree, fake native layer, ${appStarts.length} interleaved runs): app ${appStart.toFixed(1)} ms, minimal Expo + Paper app ${minimalStart.toFixed(1)} ms, ratio ${(appStart / minimalStart).toFixed(2)}`,
+    );
+  }
   for (const line of lines) console.log(line);
 
   const perRun = appRuns

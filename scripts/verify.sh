@@ -40,6 +40,8 @@ jest_step unit
 # What the build tools make: the generated files, the Android project and its
 # Hermes bundle, the web page's style rules.
 jest_step build --config jest.build.config.js
+# The shipped Android bytecode in Hermes (skipped, and said so, without HERMES_SRC).
+jest_step android --config jest.android.config.js
 # The production web app in Chromium.
 jest_step e2e --config jest.e2e.config.js
 

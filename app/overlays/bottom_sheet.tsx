@@ -3,6 +3,7 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensio
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver } from '../platform/animation';
+import { announce } from '../platform/announce';
 import { useBackEntry } from '../platform/back_entry';
 import { useHideBehind } from '../platform/modal_scope';
 import { contentMaxWidth } from '../theme';
@@ -67,7 +68,16 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
   const backdropOpacity = offset.interpolate({ inputRange: [0, Math.max(1, height)], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss} statusBarTranslucent navigationBarTranslucent aria-label={label}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={dismiss}
+      onShow={() => announce(label)}
+      statusBarTranslucent
+      navigationBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.frame}>
         {/* The panel first in order, so that the modal's focus lands in it. */}
         <Animated.View

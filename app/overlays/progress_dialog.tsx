@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { announce } from '../platform/announce';
 import { useBackEntry } from '../platform/back_entry';
 import { dropEarlyProgress } from '../platform/early_taps';
 import { useHideBehind } from '../platform/modal_scope';
@@ -24,11 +25,22 @@ export function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
     if (Date.now() - shownAt.current >= barrierGraceMs) onDismiss();
   };
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent navigationBarTranslucent aria-label={progressDialogName}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+      onShow={announceName}
+      statusBarTranslucent
+      navigationBarTranslucent
+      aria-label={progressDialogName}
+    >
       <ProgressModal onBarrierPress={onBarrierPress} />
     </Modal>
   );
 }
+
+const announceName = () => announce(progressDialogName);
 
 /**
  * The indicator itself: the spinner alone, no dialog surface, over the modal

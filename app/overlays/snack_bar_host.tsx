@@ -1,5 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { announce } from '../platform/announce';
 import { rtlText } from '../platform/rtl';
 
 export interface SnackState {
@@ -13,6 +14,11 @@ export const SnackContext = createContext<{ snack: SnackState | null; hide(id: n
 export function SnackBarHost() {
   const { snack, hide } = useContext(SnackContext);
   const theme = useTheme();
+  // The one message this app speaks: said once, when it comes.
+  const text = snack?.text;
+  useEffect(() => {
+    if (text !== undefined) announce(text);
+  }, [snack?.id, text]);
   return (
     <Snackbar visible={snack !== null} onDismiss={() => snack && hide(snack.id)} key={snack?.id} wrapperStyle={flush}>
       <Text style={[{ color: theme.colors.inverseOnSurface }, rtlText]} variant="bodyMedium">

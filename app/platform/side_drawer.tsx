@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
+import { DrawerLayoutAndroid, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { white } from '../theme';
+import { announce } from './announce';
 import { useBackEntry } from './back_entry';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
@@ -8,7 +9,9 @@ export { drawerWidth, type SideDrawerProps };
 
 /**
  * Android's own drawer: edge swipe, scrim, and what TalkBack may reach (the
- * closed drawer is invisible; the open one hides the page behind it).
+ * closed drawer is invisible; the open one hides the page behind it). The
+ * name goes on the panel, not on the layout that wraps the page, and is
+ * spoken as the drawer opens: Android's layout has no title React Native sets.
  */
 export function SideDrawer({ open, onOpen, onClose, label, renderContent, children }: SideDrawerProps) {
   const drawer = useRef<DrawerLayoutAndroid>(null);
@@ -25,12 +28,22 @@ export function SideDrawer({ open, onOpen, onClose, label, renderContent, childr
       drawerPosition="left"
       drawerWidth={drawerWidth(width)}
       drawerBackgroundColor={white}
-      renderNavigationView={renderContent}
-      onDrawerOpen={onOpen}
+      renderNavigationView={() => (
+        <View style={styles.panel} accessibilityLabel={label}>
+          {renderContent()}
+        </View>
+      )}
+      onDrawerOpen={() => {
+        announce(label);
+        onOpen();
+      }}
       onDrawerClose={onClose}
-      accessibilityLabel={label}
     >
       {children}
     </DrawerLayoutAndroid>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+// The Android start in Hermes, for the benchmark: evaluating the shipped .hbc
+// up to the first complete tree, wall time on this machine, beside a minimal
+// Expo + Paper app exported and run the same way.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { nativeLayer } from '../android_runtime/harness';
+
+const root = path.resolve(__dirname, '..');
+
+/** Exports a one-screen Expo app with Paper's provider and one text, as the app is exported. */
+export function exportMinimalPaperApp(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-minimal-'));
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'minimal', version: '1.0.0', main: 'index.js' }));
+  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'minimal', slug: 'minimal' } }));
+  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { PaperProvider, Text } from 'react-native-paper';",
+      'registerRootComponent(() => (<PaperProvider><Text>زوپار</Text></PaperProvider>));',
+      '',
+    ].join('\n'),
+  );
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  const out = path.join(dir, 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
+    stdio: 'pipe',
+  });
+  const js = path.join(out, '_expo/static/js/android');
+  return path.join(js, readdirSync(js).find((f) => f.endsWith('.hbc'))!);
+}
+
+/** Wall ms from the start of the .hbc's evaluation to its first complete tree, once. */
+export function startOnce(host: string, hbc: string): number {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-start-'));
+  const mark = path.join(dir, 'mark.js');
+  const call = path.join(dir, 'call.js');
+  writeFileSync(mark, 'globalThis.__zuparStartWallMs = __hostNow();');
+  writeFileSync(call, "__zupar.run('main', async function (t) { await t.settle(); return { ms: t.firstCommitWallMs - globalThis.__zuparStartWallMs }; });");
+  const run = spawnSync(host, [nativeLayer, mark, hbc, call], { encoding: 'utf8', timeout: 60_000 });
+  const line = run.stdout.split('\n').find((l) => l.startsWith('@@zupar '));
+  if (!line) throw new Error(`the start run ended without a report:\n${run.stderr}`);
+  const report = JSON.parse(line.slice(8)) as { result?: { ms: number }; failure?: string };
+  if (!report.result) throw new Error(report.failure ?? 'no result');
+  return report.result.ms;
+}
