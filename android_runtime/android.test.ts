@@ -62,6 +62,8 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       ['a body that is not JSON', { status: 200, headerDelayMs: 300, chunks: ['<html>'] }, 'پاسخ نامعتبر از سرور واسط'],
       ['"ok" as the text "true"', json({ ok: 'true', url: 'https://store.example/' }), 'لینک فروشگاه پیمسا دریافت نشد'],
       ['a refused link scheme', json({ ok: true, url: 'intent://store#Intent;end' }), 'لینک دریافت‌شده نامعتبر است'],
+      ['a port past 65535', json({ ok: true, url: 'https://store.example:99999/' }), 'لینک دریافت‌شده نامعتبر است'],
+      ['a bidi control in the host', json({ ok: true, url: 'https://store\u202E.example/' }), 'لینک دریافت‌شده نامعتبر است'],
       ['an unknown host', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host "zupar.volnoor.ir": No address associated with hostname' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
       ['a refused connection', { headerDelayMs: 300, error: 'java.net.ConnectException: Failed to connect to zupar.volnoor.ir/192.0.2.1:443' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
       ['an untrusted certificate', { headerDelayMs: 300, error: 'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.' }, 'خطا: Error: fetch failed: javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'],

@@ -233,10 +233,43 @@ describe('a hostile bridge', () => {
     'https:shop.example.ir/no-authority',
     'https:///no-host',
     '//shop.example.ir/scheme-relative',
-  ])('refuses to hand on %s', async (url) => {
+    // What the lenient parser would encode but a browser (or Android's Uri) cannot open.
+    'https://store.example:99999/',
+    'https://256.1.1.1/',
+    'https://1.2.3.4.5/',
+    'https://[v1.x]/',
+    'https://store\u0000.example/',
+    'https://store\t.example/',
+    'https://store%zz.example/',
+    'https://store\\x.example/',
+    'https://store\u202E.example/',
+    'https://store\u2028.example/',
+    'https://store .example/',
+    'https://xn--/',
+  ])('refuses to hand on %j', async (url) => {
     const opener = recordingOpener();
     expect(await bounded(reply(200, JSON.stringify({ ok: true, url })), opener)).toStrictEqual({ success: false, error: 'invalid_url', detail: INVALID_URL });
     expect(opener.calls).toEqual([]);
+  });
+});
+
+describe('links that still open', () => {
+  it.each([
+    ['a look-alike host, which is the store’s concern, not the parser’s', 'https://shop-example.ir.evil.example/x', 'https://shop-example.ir.evil.example/x'],
+    ['a Persian host', 'https://فروشگاه.example/خرید', 'https://%D9%81%D8%B1%D9%88%D8%B4%DA%AF%D8%A7%D9%87.example/%D8%AE%D8%B1%DB%8C%D8%AF'],
+    ['a punycode host', 'https://xn--mgbaam7a8h.example/', 'https://xn--mgbaam7a8h.example/'],
+    ['a port and a query', 'https://store.example:8443/p?a=1&b=%D8%A7', 'https://store.example:8443/p?a=1&b=%D8%A7'],
+    ['blanks in the path', 'https://store.example/a b', 'https://store.example/a%20b'],
+    ['an IPv6 host', 'http://[::1]:8080/', 'http://[::1]:8080/'],
+  ])('%s', async (_name, url, opened) => {
+    const opener = recordingOpener();
+    const server = await startHttpServer(reply(200, JSON.stringify({ ok: true, url: ` ${url} ` })));
+    try {
+      expect(await run(server.url, opener)).toMatchObject({ success: true });
+      expect(opener.calls).toEqual([opened]);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { bridgeEndpoint } from './links';
 import { FetchLike, HttpClientError, HttpTimeoutError, postEmptyForm } from './platform/http';
 import { openExternalLink } from './platform/link_opener';
-import { parseUriLenient } from './platform/uri';
+import { isStandardUrl, parseUriLenient } from './platform/uri';
 import { decodeUtf8Lenient } from './platform/utf8';
 
 /** What one store request came to. Keys in this order; absent keys are absent. */
@@ -85,7 +85,7 @@ export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<Store
     if (ok && typeof link === 'string' && link.trim() !== '') {
       if (link.length > maxLinkLength) return invalidUrl();
       const target = parseUriLenient(link.trim());
-      if (target === null || !webLink.test(target)) return invalidUrl();
+      if (target === null || !webLink.test(target) || !isStandardUrl(target)) return invalidUrl();
       const accepted = await deps.openLink(target);
       if (accepted !== true) return failure('launch_error', 'عدم موفقیت در باز کردن مرورگر گوشی');
       return { success: true, detail: 'در حال انتقال به فروشگاه...', url: link };

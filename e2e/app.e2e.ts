@@ -86,6 +86,34 @@ describe('the web app', () => {
     await expectAllTextRightToLeft(page);
   });
 
+  it('sends the bridge only the content type: no cache headers of the browser', async () => {
+    const sent = new Promise<Record<string, string>>((resolve) => {
+      page.on('request', (request) => {
+        if (request.url().endsWith('/pimsa_bridge.php') && request.method() === 'POST') void request.allHeaders().then(resolve);
+      });
+    });
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    const headers = await sent;
+    expect(headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(Object.keys(headers).filter((name) => /^(pragma|cache-control|cookie)$/i.test(name))).toEqual([]);
+  });
+
+  it('a long refusal shows a few lines, ending in an ellipsis, and never covers the app bar', async () => {
+    const long = 'فروشگاه بسته است و '.repeat(3000);
+    await context.route('**/pimsa_bridge.php', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': world.site.origin }, body: JSON.stringify({ ok: false, error: long }) }),
+    );
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    const snack = page.getByText(long.trim(), { exact: true });
+    await snack.waitFor();
+    const box = (await snack.boundingBox())!;
+    const lineHeight = await snack.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(box.height).toBeLessThanOrEqual(3 * lineHeight + 1);
+    expect(await snack.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const appBar = (await page.getByRole('button', { name: MENU }).boundingBox())!;
+    expect(box.y).toBeGreaterThan(appBar.y + appBar.height);
+  });
+
   it('with the bridge out of reach, says to check the internet', async () => {
     await context.route('**/pimsa_bridge.php', (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'خرید شارژ' }).click();

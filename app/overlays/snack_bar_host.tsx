@@ -21,12 +21,15 @@ export function SnackBarHost() {
   }, [snack?.id, text]);
   return (
     <Snackbar visible={snack !== null} onDismiss={() => snack && hide(snack.id)} key={snack?.id} wrapperStyle={flush}>
-      <Text style={[{ color: theme.colors.inverseOnSurface }, rtlText]} variant="bodyMedium">
+      {/* A bridge's refusal text may be long: a few lines, then an ellipsis, so that it never covers the page. */}
+      <Text style={[{ color: theme.colors.inverseOnSurface }, rtlText]} variant="bodyMedium" numberOfLines={snackLines} ellipsizeMode="tail">
         {snack?.text ?? ''}
       </Text>
     </Snackbar>
   );
 }
+
+export const snackLines = 3;
 
 // Paper pads the snack bar by the bottom inset; here it sits on the bottom
 // bar, which already stands above the inset.

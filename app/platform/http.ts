@@ -28,7 +28,6 @@ export type FetchLike = (
     headers: Record<string, string>;
     body: string;
     credentials: 'omit';
-    cache: 'no-store';
     signal: AbortSignal;
   },
 ) => Promise<{
@@ -104,7 +103,6 @@ export function postEmptyForm(
         body: '',
         // expo/fetch sends cookies unless told not to.
         credentials: 'omit',
-        cache: 'no-store',
         signal: controller.signal,
       });
       const { status } = response;

@@ -106,3 +106,24 @@ export function parseUriLenient(text: string): string | null {
   if (fragment !== null) out += `#${encodeLeniently(fragment, '#[]')}`;
   return out;
 }
+
+/**
+ * Whether the standard URL parser (the one browsers and the link opener
+ * follow) takes the link, host included. The lenient parser encodes what this
+ * one refuses (a port past 65535, a broken IPv4 host, a forbidden character
+ * in the host); such a link opens nothing, or an error page.
+ */
+export function isStandardUrl(link: string): boolean {
+  let host: string;
+  try {
+    host = new URL(link).hostname;
+  } catch {
+    return false;
+  }
+  // The URL of React Native's runtime does no IDNA processing: what IDNA
+  // refuses in a browser (controls, separators, an empty punycode label)
+  // is refused here too, so that every engine agrees.
+  if (unprintable.test(host)) return false;
+  return host.split('.').every((label) => !/^xn--/i.test(label) || /^xn--[a-z0-9-]*[a-z0-9]$/i.test(label));
+}
+const unprintable = /[\p{C}\p{Z}]/u;
