@@ -25,7 +25,7 @@ describe('the store flow', () => {
     renderApp();
     await tapTile(name, { success: true, detail: 'در حال انتقال به فروشگاه...', url: 'https://a.b/' });
     expect(openPimsaStore).toHaveBeenCalledTimes(1);
-    expect(openPimsaStore).toHaveBeenCalledWith();
+    expect(openPimsaStore).toHaveBeenCalledWith(expect.any(AbortSignal));
   });
 
   it('on success closes the progress indicator and shows nothing else', async () => {
@@ -71,7 +71,7 @@ describe('the store flow', () => {
     expect(screen.getByTestId('category-screen')).toBeOnTheScreen();
   });
 
-  it('a late outcome closes only its own progress indicator, never the drawer', async () => {
+  it('a late outcome of a dismissed request closes nothing, never the drawer, and says nothing', async () => {
     renderApp();
     const reply = deferred<StoreOutcome>();
     openPimsaStore.mockReturnValueOnce(reply.promise);
@@ -82,14 +82,40 @@ describe('the store flow', () => {
     expect(isDrawerOpen()).toBe(true);
     await act(async () => reply.resolve({ success: false, error: 'timeout_error', detail: TIMEOUT }));
     expect(isDrawerOpen()).toBe(true);
-    expect(screen.getByText(TIMEOUT)).toBeOnTheScreen();
+    expect(screen.queryByText(TIMEOUT)).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['Back', () => pressBack()],
+    ['a tap on the barrier', () => tapBarrier('modal-backdrop')],
+  ])('once the person dismissed the indicator by %s, the request is given up and the next tap starts afresh', async (_name, dismiss) => {
+    renderApp();
+    const first = deferred<StoreOutcome>();
+    openPimsaStore.mockReturnValueOnce(first.promise);
+    fireEvent.press(tile('خرید شارژ'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, barrierGraceMs)));
+    dismiss();
+    const abandoned = openPimsaStore.mock.calls[0]![0]!;
+    expect(abandoned.aborted).toBe(true);
+    const second = deferred<StoreOutcome>();
+    openPimsaStore.mockReturnValueOnce(second.promise);
+    fireEvent.press(tile('اینترنت'));
+    expect(openPimsaStore).toHaveBeenCalledTimes(2);
+    expect(openPimsaStore.mock.calls[1]![0]!.aborted).toBe(false);
+    expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
+    // The abandoned request's late answer neither closes the new indicator nor speaks.
+    await act(async () => first.resolve({ success: false, error: 'api_error', detail: 'دیر' }));
+    expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
+    expect(screen.queryByText('دیر')).toBeNull();
+    await act(async () => second.resolve({ success: false, error: 'api_error', detail: 'تازه' }));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getAllByText('تازه')).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([
     ['a second press of the tile', () => fireEvent.press(tile('خرید شارژ'))],
     ['a press of the other tile', () => fireEvent.press(tile('اینترنت'))],
-    ['a press after the indicator was dismissed by Back', () => (pressBack(), fireEvent.press(tile('اینترنت')))],
-  ])('%s while the request is under way starts no second request', async (_name, again) => {
+  ])('%s while the indicator is up starts no second request', async (_name, again) => {
     renderApp();
     const reply = deferred<StoreOutcome>();
     openPimsaStore.mockReturnValueOnce(reply.promise);

@@ -27,37 +27,63 @@ interface Flight {
   outcome: Promise<StoreOutcome>;
   /** The tap that last asked for it, which alone reports the outcome. */
   reporter: object;
+  /** Indicators of this request still up. */
+  shown: number;
+  /** Gives the request up (the app's own requests only). */
+  controller?: AbortController;
+  /** The person dismissed every indicator of it: it is aborted and reports nothing. */
+  abandoned: boolean;
 }
 /** The store request under way, per app (whose overlays outlive any home screen). */
 const flights = new WeakMap<Overlays, Flight>();
 
 /**
  * Shows the progress indicator, asks the bridge for the store, and reports a
- * failure. A tap while a request is under way starts no second one (that
- * would open the store twice): it shows the indicator until that request
- * ends, and the newest tap reports its outcome.
+ * failure. A tap while the indicator is up starts no second request (that
+ * would open the store twice): it waits for that one, and the newest tap
+ * reports its outcome. Once the person has dismissed the indicator, the
+ * request is given up (aborted; its late reply opens and reports nothing),
+ * and the next tap starts afresh with its full time.
  */
 export async function _goToPimsa(context: HomeScreenContext, early?: EarlyFlight): Promise<void> {
   const { overlays } = context;
-  // A request that a tap started before the app ran is adopted as it stands:
-  // its indicator shows only if the person has not dismissed it.
-  const dialog = early && !early.indicatorShown ? null : overlays.showProgress();
   const tap = {};
   let current = flights.get(overlays);
   if (current) {
     current.reporter = tap;
   } else {
-    const started: Flight = { outcome: early?.outcome ?? PimsaService.openPimsaStore(), reporter: tap };
+    const controller = early ? undefined : new AbortController();
+    const started: Flight = {
+      outcome: early?.outcome ?? PimsaService.openPimsaStore(controller!.signal),
+      reporter: tap,
+      shown: 0,
+      controller,
+      abandoned: false,
+    };
     flights.set(overlays, started);
     void started.outcome.then(() => {
       if (flights.get(overlays) === started) flights.delete(overlays);
     });
     current = started;
   }
-  const outcome = await current.outcome;
+  const flight = current;
+  // A request that a tap started before the app ran is adopted as it stands:
+  // its indicator shows only if the person has not dismissed it.
+  const showIndicator = !(early && !early.indicatorShown);
+  if (showIndicator) flight.shown++;
+  const dialog = showIndicator
+    ? overlays.showProgress(() => {
+        flight.shown--;
+        if (flight.shown > 0 || !flight.controller) return;
+        flight.abandoned = true;
+        flight.controller.abort();
+        if (flights.get(overlays) === flight) flights.delete(overlays);
+      })
+    : null;
+  const outcome = await flight.outcome;
   if (!context.mounted.current) return;
   dialog?.close();
-  if (outcome.success === true || current.reporter !== tap) return;
+  if (flight.abandoned || outcome.success === true || flight.reporter !== tap) return;
   overlays.showSnackBar(readableDetail(outcome.detail));
 }
 

@@ -352,6 +352,37 @@ describe('transport faults on real sockets', () => {
     expect(opener.calls).toEqual([]);
   });
 
+  it.each<[string, number]>([
+    ['before the reply comes', 0],
+    ['after it has come, before the link is handed on', 1],
+  ])('a request given up %s is closed on the wire and hands no link on', async (_name, when) => {
+    let closed = false;
+    const controller = new AbortController();
+    server = await startHttpServer((req, res) => {
+      req.socket.on('close', () => (closed = true));
+      if (when === 1) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"ok":true,"url":"https://a.b/"}');
+      }
+    });
+    const opener = recordingOpener();
+    const outcome = openPimsaStoreWith({
+      endpoint: server.url,
+      timeoutMs: 5_000,
+      fetchImpl: when === 1 ? (async (url, init) => {
+        const response = await nodeFetch()(url, init);
+        controller.abort();
+        return response;
+      }) as FetchLike : nodeFetch(),
+      openLink: opener,
+      signal: controller.signal,
+    });
+    if (when === 0) setTimeout(() => controller.abort(), 100);
+    expect(await outcome).toMatchObject({ success: false });
+    expect(opener.calls).toEqual([]);
+    if (when === 0) await new Promise((resolve) => setTimeout(resolve, 100)).then(() => expect(closed).toBe(true));
+  });
+
   it('a bridge endpoint that is not a URL is an unknown error', async () => {
     const outcome = await run('not a url', recordingOpener());
     expect(outcome).toMatchObject({ success: false, error: 'unknown_error' });

@@ -27,6 +27,8 @@ export interface PimsaDependencies {
   timeoutMs: number;
   fetchImpl?: FetchLike;
   openLink: (url: string) => Promise<boolean>;
+  /** Gives the request up: it is aborted, and no link is handed on after. */
+  signal?: AbortSignal;
 }
 
 const failure = (error: StoreFailureCode, detail: unknown): StoreOutcome => ({ success: false, error, detail });
@@ -61,7 +63,7 @@ const webLink = /^https?:\/\/(?:[^/?#@]*@)?[^/?#@:]+/i;
 
 export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<StoreOutcome> {
   try {
-    const reply = await postEmptyForm(deps.endpoint, deps.timeoutMs, deps.fetchImpl);
+    const reply = await postEmptyForm(deps.endpoint, deps.timeoutMs, deps.fetchImpl, deps.signal);
     if (reply.status !== 200) return failure('http_error', `خطای سرور با کد ${reply.status}`);
     if (reply.oversized) return failure('invalid_json', 'پاسخ نامعتبر از سرور واسط');
     const text = decodeUtf8Lenient(reply.body);
@@ -86,6 +88,8 @@ export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<Store
       if (link.length > maxLinkLength) return invalidUrl();
       const target = parseUriLenient(link.trim());
       if (target === null || !webLink.test(target) || !isStandardUrl(target)) return invalidUrl();
+      // Given up while the reply was read: nothing opens behind the person's back.
+      if (deps.signal?.aborted) throw new Error('the request was given up');
       const accepted = await deps.openLink(target);
       if (accepted !== true) return failure('launch_error', 'عدم موفقیت در باز کردن مرورگر گوشی');
       return { success: true, detail: 'در حال انتقال به فروشگاه...', url: link };
@@ -104,7 +108,7 @@ export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<Store
 
 /** The store bridge client. Stateless; every call is independent and never rejects. */
 export const PimsaService = {
-  openPimsaStore(): Promise<StoreOutcome> {
-    return openPimsaStoreWith({ endpoint: bridgeEndpoint, timeoutMs: bridgeTimeoutMs, openLink: openExternalLink });
+  openPimsaStore(signal?: AbortSignal): Promise<StoreOutcome> {
+    return openPimsaStoreWith({ endpoint: bridgeEndpoint, timeoutMs: bridgeTimeoutMs, openLink: openExternalLink, signal });
   },
 };

@@ -4,11 +4,18 @@
 // Extra arguments go to `expo start`.
 import { spawn } from 'node:child_process';
 
+/** What `expo start` is given: offline unless the caller picks how the server is reached (Expo takes only one). */
+export function expoStartArgs(args: string[]): string[] {
+  const reach = ['--offline', '--host', '--lan', '--localhost', '--tunnel'];
+  const picked = args.some((arg) => reach.includes(arg) || arg.startsWith('--host='));
+  return ['start', '--web', ...(picked ? [] : ['--offline']), ...args];
+}
+
 export function startExpo(env: NodeJS.ProcessEnv, args: string[], beforeExit: () => Promise<void> = async () => {}): void {
   const headless = process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
   const port = env.RCT_METRO_PORT ?? '8081';
   if (headless && env.BROWSER === undefined) console.log(`No desktop to open a browser on: open http://localhost:${port} yourself once Metro is ready.`);
-  const expo = spawn('npx', ['expo', 'start', '--web', '--offline', ...args], {
+  const expo = spawn('npx', ['expo', ...expoStartArgs(args)], {
     stdio: 'inherit',
     env: headless && env.BROWSER === undefined ? { ...env, BROWSER: 'none' } : env,
   });

@@ -5,8 +5,11 @@ import { SnackContext, type SnackState } from './snack_bar_host';
 
 /** What a screen may open over the page, found from its place in the tree. */
 export interface Overlays {
-  /** A modal progress indicator; `close` removes this one only, and only once. */
-  showProgress(): { close(): void };
+  /**
+   * A modal progress indicator; `close` removes this one only, and only once.
+   * `onDismissed` runs if the person dismisses it (Back, Escape, the barrier).
+   */
+  showProgress(onDismissed?: () => void): { close(): void };
   showSnackBar(text: string): void;
   /** A modal bottom sheet named `label` for screen readers; returns at once. */
   showSheet(content: ReactNode, label: string): { close(): void };
@@ -35,6 +38,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<SnackState | null>(null);
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const progressRef = useRef<readonly number[]>([]);
+  const progressDismissed = useRef(new Map<number, () => void>());
   const sheetRef = useRef<SheetState | null>(null);
   const sheetHandle = useRef<BottomSheetHandle>(null);
 
@@ -44,9 +48,18 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   }, []);
   const closeProgress = useCallback(
     (id: number) => {
+      progressDismissed.current.delete(id);
       if (progressRef.current.includes(id)) updateProgress(progressRef.current.filter((p) => p !== id));
     },
     [updateProgress],
+  );
+  const dismissProgress = useCallback(
+    (id: number) => {
+      const dismissed = progressDismissed.current.get(id);
+      closeProgress(id);
+      dismissed?.();
+    },
+    [closeProgress],
   );
   const removeSheet = useCallback((id: number) => {
     if (sheetRef.current?.id !== id) return;
@@ -56,8 +69,9 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
 
   const overlays = useMemo<Overlays>(
     () => ({
-      showProgress() {
+      showProgress(onDismissed) {
         const id = nextId++;
+        if (onDismissed) progressDismissed.current.set(id, onDismissed);
         updateProgress([...progressRef.current, id]);
         return { close: () => closeProgress(id) };
       },
@@ -92,7 +106,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
             {sheet.content}
           </BottomSheet>
         )}
-        {top !== undefined && <ProgressDialog key={top} onDismiss={() => closeProgress(top)} />}
+        {top !== undefined && <ProgressDialog key={top} onDismiss={() => dismissProgress(top)} />}
       </SnackContext.Provider>
     </OverlayContext.Provider>
   );

@@ -82,10 +82,19 @@ async function readCapped(reader: ByteReader, cap: number): Promise<Uint8Array |
   return body;
 }
 
+/** The caller gave the request up (its signal fired) before it ended. */
+export class HttpAbandonedError extends Error {
+  constructor() {
+    super('the request was given up');
+    this.name = 'HttpAbandonedError';
+  }
+}
+
 export function postEmptyForm(
   url: string,
   timeoutMs: number,
   fetchImpl: FetchLike = globalThis.fetch as unknown as FetchLike,
+  signal?: AbortSignal,
 ): Promise<HttpReply> {
   const controller = new AbortController();
   return new Promise<HttpReply>((resolve, reject) => {
@@ -95,6 +104,15 @@ export function postEmptyForm(
       reject(new HttpTimeoutError(timeoutMs));
       controller.abort();
     }, timeoutMs);
+    const giveUp = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      reject(new HttpAbandonedError());
+      controller.abort();
+    };
+    if (signal?.aborted) giveUp();
+    else signal?.addEventListener('abort', giveUp, { once: true });
 
     const exchange = async (): Promise<HttpReply> => {
       const response = await fetchImpl(url, {
