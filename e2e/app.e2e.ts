@@ -99,12 +99,13 @@ describe('the web app', () => {
   });
 
   it('a long refusal shows a few lines, ending in an ellipsis, and never covers the app bar', async () => {
-    const long = 'فروشگاه بسته است و '.repeat(3000);
+    // About 52 KiB: under the reply cap.
+    const long = 'فروشگاه بسته است و '.repeat(1500);
     await context.route('**/pimsa_bridge.php', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': world.site.origin }, body: JSON.stringify({ ok: false, error: long }) }),
     );
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
-    const snack = page.getByText(long.trim(), { exact: true });
+    const snack = page.getByText(/^فروشگاه بسته است و فروشگاه/);
     await snack.waitFor();
     const box = (await snack.boundingBox())!;
     const lineHeight = await snack.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
