@@ -2,9 +2,10 @@
 // Hermes source (HERMES_SRC), the fake native layer first, then the .hbc that
 // `expo export --platform android` writes, then the journeys and one call.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { exportAndroidTo } from '../scripts/android_bundle';
 
 const root = path.resolve(__dirname, '..');
 export const nativeLayer = path.join(__dirname, 'native_layer.js');
@@ -26,15 +27,7 @@ export function buildHost(): string {
 
 /** The Android export, as the build makes it; returns the .hbc's path. */
 export function exportShipped(outDir = mkdtempSync(path.join(os.tmpdir(), 'zupar-hbc-'))): string {
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-  });
-  const dir = path.join(outDir, '_expo/static/js/android');
-  const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
-  if (!hbc) throw new Error('the Android export wrote no Hermes bytecode');
-  return path.join(dir, hbc);
+  return exportAndroidTo(outDir);
 }
 
 /** The bytecode version an .hbc file was written for (the header's third word). */

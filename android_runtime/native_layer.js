@@ -102,6 +102,23 @@
     for (var dk in g.__zuparDevice) device[dk] = g.__zuparDevice[dk];
   }
 
+  // Every view measures the same: a touch lands inside it. Layout is not faked.
+  var measured = { x: 0, y: 0, width: 100, height: 48 };
+  var measurement = {
+    measure: function (node, cb) {
+      cb(0, 0, measured.width, measured.height, measured.x, measured.y);
+    },
+    measureInWindow: function (node, cb) {
+      cb(measured.x, measured.y, measured.width, measured.height);
+    },
+    measureLayout: function (node, relativeTo, fail, ok) {
+      ok(0, 0, measured.width, measured.height);
+    },
+    getBoundingClientRect: function () {
+      return [measured.x, measured.y, measured.width, measured.height];
+    },
+  };
+
   // ---------------------------------------------------------------- Linking
   var linking = { opened: [], answer: 'accept' }; // 'accept' | 'no_activity' | 'throw'
   function openURL(url) {
@@ -315,18 +332,10 @@
       linkRootNode: function (rootTag, instanceHandle) {
         return { tag: rootTag, viewName: 'RootView', props: {}, children: [], instanceHandle: instanceHandle };
       },
-      measure: function (node, cb) {
-        cb(0, 0, measured.width, measured.height, measured.x, measured.y);
-      },
-      measureInWindow: function (node, cb) {
-        cb(measured.x, measured.y, measured.width, measured.height);
-      },
-      measureLayout: function (node, relativeTo, fail, ok) {
-        ok(0, 0, measured.width, measured.height);
-      },
-      getBoundingClientRect: function () {
-        return [measured.x, measured.y, measured.width, measured.height];
-      },
+      measure: measurement.measure,
+      measureInWindow: measurement.measureInWindow,
+      measureLayout: measurement.measureLayout,
+      getBoundingClientRect: measurement.getBoundingClientRect,
       isConnected: function () {
         return true;
       },
@@ -594,7 +603,6 @@
     }
     return out;
   }
-  var measured = { x: 0, y: 0, width: 100, height: 48 };
   g.nativeFabricUIManager = {
     createNode: function (tag, viewName, rootTag, props, instanceHandle) {
       return makeNode(tag, viewName, mergeProps({}, props), [], instanceHandle);
@@ -648,18 +656,10 @@
     registerEventHandler: function (fn) {
       eventHandler = fn;
     },
-    measure: function (node, cb) {
-      cb(0, 0, measured.width, measured.height, measured.x, measured.y);
-    },
-    measureInWindow: function (node, cb) {
-      cb(measured.x, measured.y, measured.width, measured.height);
-    },
-    measureLayout: function (node, relativeTo, fail, ok) {
-      ok(0, 0, measured.width, measured.height);
-    },
-    getBoundingClientRect: function () {
-      return [measured.x, measured.y, measured.width, measured.height];
-    },
+    measure: measurement.measure,
+    measureInWindow: measurement.measureInWindow,
+    measureLayout: measurement.measureLayout,
+    getBoundingClientRect: measurement.getBoundingClientRect,
     configureNextLayoutAnimation: noop,
     sendAccessibilityEvent: function (node, eventType) {
       a11yEvents.push({ viewName: node.viewName, eventType: eventType });

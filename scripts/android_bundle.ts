@@ -22,19 +22,25 @@ export interface AndroidBundle {
 export function exportAndroid(options: { sourceMaps?: boolean } = {}): AndroidBundle {
   const out = mkdtempSync(path.join(os.tmpdir(), 'zupar-android-'));
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear', ...(options.sourceMaps ? ['--source-maps'] : [])], {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'pipe',
-    });
-    const dir = path.join(out, '_expo/static/js/android');
-    const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
-    if (!hbc) throw new Error('no Hermes bundle was written');
-    const map = options.sourceMaps ? (JSON.parse(readFileSync(path.join(dir, `${hbc}.map`), 'utf8')) as { sources: string[] }) : { sources: [] };
-    return { bytes: statSync(path.join(dir, hbc)).size, sources: map.sources };
+    const hbc = exportAndroidTo(out, options);
+    const map = options.sourceMaps ? (JSON.parse(readFileSync(`${hbc}.map`, 'utf8')) as { sources: string[] }) : { sources: [] };
+    return { bytes: statSync(hbc).size, sources: map.sources };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** Runs `expo export --platform android` (of `project`, this one by default) into `out`; returns the .hbc's path. */
+export function exportAndroidTo(out: string, options: { sourceMaps?: boolean; project?: string; env?: Record<string, string> } = {}): string {
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear', ...(options.sourceMaps ? ['--source-maps'] : [])], {
+    cwd: options.project ?? root,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...options.env },
+    stdio: 'pipe',
+  });
+  const dir = path.join(out, '_expo/static/js/android');
+  const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
+  if (!hbc) throw new Error('the Android export wrote no Hermes bytecode');
+  return path.join(dir, hbc);
 }
 
 /** The animation and gesture stack that the app does without. */

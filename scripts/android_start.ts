@@ -1,11 +1,12 @@
 // The Android start in Hermes, for the benchmark: evaluating the shipped .hbc
 // up to the first complete tree, wall time on this machine, beside a minimal
 // Expo + Paper app exported and run the same way.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { nativeLayer } from '../android_runtime/harness';
+import { exportAndroidTo } from './android_bundle';
 
 const root = path.resolve(__dirname, '..');
 
@@ -25,14 +26,7 @@ export function exportMinimalPaperApp(): string {
     ].join('\n'),
   );
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  const out = path.join(dir, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
-    stdio: 'pipe',
-  });
-  const js = path.join(out, '_expo/static/js/android');
-  return path.join(js, readdirSync(js).find((f) => f.endsWith('.hbc'))!);
+  return exportAndroidTo(path.join(dir, 'dist'), { project: dir, env: { EXPO_NO_DOTENV: '1' } });
 }
 
 /** Wall ms from the start of the .hbc's evaluation to its first complete tree, once. */
