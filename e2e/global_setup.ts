@@ -1,25 +1,9 @@
-// One production web export for every browser test, built against a stand-in
-// bridge port picked here; each test file then starts its bridge on that port.
-import { mkdtempSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { chromiumPath, exportWeb } from './harness';
-
-async function freePort(): Promise<number> {
-  const server = http.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
+// The Chromium browser tests: a browser first (fail early, and clearly,
+// without one), then the one web export they share.
+import buildSetup from './build_setup';
+import { chromiumPath } from './harness';
 
 export default async function globalSetup(): Promise<void> {
-  chromiumPath(); // fail early, and clearly, without a browser
-  const port = await freePort();
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'zupar-web-'));
-  exportWeb(dist, `http://127.0.0.1:${port}/pimsa_bridge.php`);
-  process.env.ZUPAR_E2E_DIST = dist;
-  process.env.ZUPAR_E2E_BRIDGE_PORT = String(port);
+  chromiumPath();
+  await buildSetup();
 }

@@ -22,12 +22,14 @@ export interface StandInBridge {
   mode: BridgeMode;
   /** How many store requests reached the bridge. */
   requests: number;
+  /** How many times a browser loaded the store page it hands out. */
+  storeVisits: number;
   close(): Promise<void>;
 }
 
 export async function startStandInBridge(options: { port?: number; mode?: BridgeMode } = {}): Promise<StandInBridge> {
   const sockets = new Set<import('node:net').Socket>();
-  const state = { mode: options.mode ?? 'store', requests: 0 };
+  const state = { mode: options.mode ?? 'store', requests: 0, storeVisits: 0 };
   let origin = '';
 
   const server = http.createServer((req, res) => {
@@ -35,6 +37,7 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
     // The web app calls from another origin; a form POST needs no preflight.
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (pathname === '/store') {
+      state.storeVisits += 1;
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end('<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>فروشگاه آزمایشی</title><h1>فروشگاه آزمایشی</h1></html>');
       return;
@@ -82,6 +85,9 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
     },
     set mode(mode: BridgeMode) {
       state.mode = mode;
+    },
+    get storeVisits() {
+      return state.storeVisits;
     },
     get requests() {
       return state.requests;

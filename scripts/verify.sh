@@ -23,11 +23,17 @@ step() {
   fi
 }
 # A Jest run counts its tests; one that dies before writing them counts as a failure.
+# With --under-x first, it runs on a phone-sized virtual X screen (WebKit needs one).
 jest_step() {
   local name=$1
   shift
+  local wrap=()
+  if [ "${1:-}" = --under-x ]; then
+    wrap=(xvfb-run -a -s "-screen 0 412x860x24")
+    shift
+  fi
   echo "::: $name"
-  if ! npx jest "$@" --ci --json --outputFile="$out/$name.json"; then
+  if ! "${wrap[@]}" npx jest "$@" --ci --json --outputFile="$out/$name.json"; then
     echo "::: $name FAILED"
     status=1
     [ -s "$out/$name.json" ] || echo '{"numPassedTests":0,"numFailedTests":1}' >"$out/$name.json"
@@ -42,8 +48,10 @@ jest_step unit
 jest_step build --config jest.build.config.js
 # The shipped Android bytecode in Hermes (skipped, and said so, without HERMES_SRC).
 jest_step android --config jest.android.config.js
-# The production web app in Chromium.
+# The production web app in Chromium, then in Firefox and WebKit.
 jest_step e2e --config jest.e2e.config.js
+ENGINE=firefox jest_step e2e-firefox --config jest.engines.config.js
+ENGINE=webkit jest_step e2e-webkit --under-x --config jest.engines.config.js
 
 node -e '
 const fs = require("fs");

@@ -1,0 +1,264 @@
+// A thin layer over the two other browser engines people run: Firefox
+// (Debian's firefox-esr, through puppeteer-core over WebDriver BiDi) and
+// WebKit (WebKitGTK's MiniBrowser, through WebKitWebDriver and
+// selenium-webdriver, under Xvfb). The journeys speak only this.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import puppeteer from 'puppeteer-core';
+import { Builder, type WebElement } from 'selenium-webdriver';
+
+export type EngineName = 'firefox' | 'webkit';
+
+export interface Engine {
+  name: EngineName;
+  /** Loads `url` in the app's own tab and waits for its load event. */
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Runs `script` (a function body, so no transpiled helper leaks in) in the app's tab. */
+  evaluate<T>(script: string): Promise<T>;
+  /** Polls `condition` (an expression) in the app's tab until it is truthy. */
+  waitFor(condition: string, timeoutMs?: number): Promise<void>;
+  /** A real click (pointer events from the engine) on the first element `finder` (an expression) yields. */
+  click(finder: string): Promise<void>;
+  /** A real key press to the focused element ('Tab', 'Enter', 'Escape'). */
+  press(key: 'Tab' | 'Enter' | 'Escape'): Promise<void>;
+  /** Console errors, uncaught errors and CSP violations the app's tab has seen. */
+  problems(): Promise<string[]>;
+  /** The system Back of the app's tab. */
+  back(): Promise<void>;
+  /** The address of every tab, the app's first. */
+  tabs(): Promise<string[]>;
+  /** Closes every tab but the app's. */
+  closeOtherTabs(): Promise<void>;
+  quit(): Promise<void>;
+}
+
+export const phoneSize = { width: 412, height: 860 };
+
+function which(name: string): string | null {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim() || null;
+}
+
+export function firefoxPath(): string {
+  const found = process.env.FIREFOX_PATH ?? which('firefox-esr') ?? which('firefox');
+  if (!found) throw new Error('No Firefox found: install it (apt-get install firefox-esr) or set FIREFOX_PATH');
+  return found;
+}
+
+export function miniBrowserPath(): string {
+  const candidates = [process.env.MINIBROWSER_PATH, '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser', '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser'];
+  const found = candidates.find((p) => p && existsSync(p));
+  if (!found || !which('WebKitWebDriver')) throw new Error('No WebKit found: install webkit2gtk-driver (WebKitWebDriver and MiniBrowser) or set MINIBROWSER_PATH');
+  return found;
+}
+
+// Notes CSP violations and console errors in the page, for `problems`.
+const watchPage = `if (!window.__problems) {
+  window.__problems = [];
+  document.addEventListener('securitypolicyviolation', (e) => window.__problems.push('csp ' + e.violatedDirective + ' ' + e.blockedURI));
+  window.addEventListener('error', (e) => window.__problems.push('error ' + e.message));
+  const error = console.error.bind(console);
+  console.error = (...args) => { window.__problems.push('console ' + args.join(' ')); error(...args); };
+}`;
+
+const keyNames = { Tab: '\uE004', Enter: '\uE007', Escape: '\uE00C' } as const;
+
+// ---------------------------------------------------------------- Firefox
+
+export async function launchFirefox(): Promise<Engine> {
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: firefoxPath(),
+    headless: true,
+    protocol: 'webDriverBiDi',
+    userDataDir: mkdtempSync(path.join(os.tmpdir(), 'zupar-firefox-')),
+    // As people run it: the popup blocker on.
+    extraPrefsFirefox: { 'dom.disable_open_during_load': true, 'browser.shell.checkDefaultBrowser': false },
+  });
+  // Each visit in a tab of its own, as a person opening the app (the first tab
+  // never gets focus, and without focus there is no focus ring).
+  const openTab = async () => {
+    const page = await browser.newPage();
+    await page.setViewport(phoneSize);
+    // The same watch as in WebKit, but from the first script on. (Firefox's own
+    // log also reports a failed fetch as an error, which is an outcome, not a fault.)
+    await page.evaluateOnNewDocument(watchPage);
+    return page;
+  };
+  let app = await openTab();
+  return {
+    name: 'firefox',
+    goto: async (url) => {
+      const old = app;
+      app = await openTab();
+      await old.close();
+      await app.goto(url, { waitUntil: 'load' });
+    },
+    reload: async () => {
+      await app.reload({ waitUntil: 'load' });
+    },
+    evaluate: <T>(script: string) => app.evaluate(new Function(script) as () => T) as Promise<T>,
+    waitFor: async (condition, timeoutMs = 15_000) => {
+      await app.waitForFunction(condition, { timeout: timeoutMs, polling: 100 });
+    },
+    click: async (finder) => {
+      const handle = await app.waitForFunction(finder, { timeout: 15_000, polling: 100 });
+      await (handle as unknown as { click(): Promise<void> }).click();
+    },
+    press: async (key) => {
+      await app.keyboard.press(key);
+    },
+    problems: async () => (await app.evaluate('window.__problems || []')) as string[],
+    back: async () => {
+      // A page restored from the back-forward cache fires no load event, so
+      // nothing waits for one here: the caller waits on what the page shows.
+      await app.evaluate('history.back()').catch(() => null);
+    },
+    tabs: async () => {
+      const pages = await browser.pages();
+      return [app.url(), ...pages.filter((p) => p !== app).map((p) => p.url())];
+    },
+    closeOtherTabs: async () => {
+      for (const p of await browser.pages()) if (p !== app) await p.close();
+    },
+    quit: () => browser.close(),
+  };
+}
+
+// ---------------------------------------------------------------- WebKit
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+export async function launchWebKit(): Promise<Engine> {
+  if (!process.env.DISPLAY) throw new Error('WebKit needs a display: run under xvfb-run (npm run e2e:webkit does)');
+  const port = await freePort();
+  const server: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], { stdio: 'ignore' });
+  for (let i = 0; i < 50; i++) {
+    const up = await new Promise<boolean>((resolve) => {
+      const socket = net.connect(port, '127.0.0.1', () => (socket.end(), resolve(true)));
+      socket.on('error', () => resolve(false));
+    });
+    if (up) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const driver = await new Builder()
+    .usingServer(`http://127.0.0.1:${port}`)
+    .withCapabilities({
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation'] },
+    })
+    .build();
+  // Xvfb has no window manager to honour WebDriver's window size: the window
+  // is sized (phone-wide) and focused (else no focus ring shows) through X.
+  if (!which('xdotool')) throw new Error('WebKit runs need xdotool (apt-get install xdotool)');
+  const fitWindow = () => {
+    const windows = spawnSync('xdotool', ['search', '--onlyvisible', '--class', 'MiniBrowser'], { encoding: 'utf8', timeout: 10_000 }).stdout.trim().split('\n');
+    for (const id of windows.filter(Boolean)) {
+      spawnSync('xdotool', ['windowmove', id, '0', '0']);
+      spawnSync('xdotool', ['windowsize', id, String(phoneSize.width), String(phoneSize.height)]);
+      spawnSync('xdotool', ['windowfocus', id]);
+    }
+  };
+  const appHandle = await driver.getWindowHandle();
+  const inApp = async () => {
+    if ((await driver.getWindowHandle()) !== appHandle) await driver.switchTo().window(appHandle);
+  };
+  const waitFor = async (condition: string, timeoutMs = 15_000) => {
+    await inApp();
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const value = await driver.executeScript(`return (${condition});`);
+      if (value) return value;
+      if (Date.now() > until) throw new Error(`webkit: still not ${condition}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  // Classic WebDriver runs nothing before the page's own scripts: the watch
+  // starts once the page has loaded, so a violation during load goes unseen.
+  const loaded = async () => {
+    await waitFor('document.readyState === "complete"');
+    // The window shows only once a page is in it; then it can be sized.
+    for (let i = 0; (await driver.executeScript('return innerWidth')) !== phoneSize.width; i++) {
+      if (i === 50) throw new Error(`webkit: the window did not take the width ${phoneSize.width}`);
+      fitWindow();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    await driver.executeScript(watchPage);
+  };
+  return {
+    name: 'webkit',
+    goto: async (url) => {
+      await inApp();
+      await driver.get(url);
+      await loaded();
+    },
+    reload: async () => {
+      await inApp();
+      await driver.navigate().refresh();
+      await loaded();
+    },
+    evaluate: async <T>(script: string) => {
+      await inApp();
+      return (await driver.executeScript(script)) as T;
+    },
+    waitFor: async (condition, timeoutMs) => {
+      await waitFor(condition, timeoutMs);
+    },
+    click: async (finder) => {
+      await waitFor(finder);
+      const element = (await driver.executeScript(`return (${finder});`)) as WebElement;
+      await element.click().catch((error: Error) => {
+        throw new Error(`webkit: cannot click ${finder}: ${error.name} ${error.message}`);
+      });
+    },
+    press: async (key) => {
+      await inApp();
+      // A key of the keyboard, to whatever has focus (not typed into an element).
+      await driver.actions().sendKeys(keyNames[key]).perform();
+    },
+    problems: async () => {
+      await inApp();
+      return ((await driver.executeScript('return window.__problems || []')) as string[]) ?? [];
+    },
+    back: async () => {
+      await inApp();
+      await driver.navigate().back();
+      await loaded();
+    },
+    tabs: async () => {
+      const handles = await driver.getAllWindowHandles();
+      const urls: string[] = [];
+      for (const handle of [appHandle, ...handles.filter((h) => h !== appHandle)]) {
+        await driver.switchTo().window(handle);
+        urls.push(await driver.getCurrentUrl());
+      }
+      await driver.switchTo().window(appHandle);
+      return urls;
+    },
+    closeOtherTabs: async () => {
+      for (const handle of await driver.getAllWindowHandles()) {
+        if (handle === appHandle) continue;
+        await driver.switchTo().window(handle);
+        await driver.close();
+      }
+      await driver.switchTo().window(appHandle);
+    },
+    quit: async () => {
+      await driver.quit().catch(() => {});
+      server.kill();
+    },
+  };
+}
+
+export function launchEngine(name: EngineName): Promise<Engine> {
+  return name === 'firefox' ? launchFirefox() : launchWebKit();
+}

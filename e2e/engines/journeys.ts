@@ -1,0 +1,175 @@
+// The app's journeys in an engine other than Chromium, as a person makes
+// them, with the popup blocker on. Chromium runs the fuller set (people.e2e.ts
+// and the rest); these are the ones where engines differ.
+import { priceGroupInviteLink, supportProfileLink } from '../../app/links';
+import { builtExport } from '../harness';
+import { refusalText, slowReplyMs, startStandInBridge, type StandInBridge } from '../../scripts/stand_in_bridge';
+import { serveStatic, type StaticServer } from '../../scripts/static_server';
+import { type Engine, type EngineName, launchEngine } from './driver';
+
+const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
+
+// Expressions evaluated in the page: the element a person would touch.
+const byRoleText = (role: string, text: string) =>
+  `Array.from(document.querySelectorAll('[role="${role}"]')).find((e) => e.offsetParent !== null && e.textContent.includes(${JSON.stringify(text)}))`;
+const tile = (name: string) => byRoleText('button', name);
+const menuButton = `document.querySelector('[aria-label="باز کردن منو"]')`;
+const shows = (text: string) => `document.body.innerText.includes(${JSON.stringify(text)})`;
+
+/** A tab at `link`, or at the engine's error page for it (the outside sites are out of reach here). */
+function leadsTo(url: string, link: string): boolean {
+  if (url.startsWith(link)) return true;
+  return url.startsWith('about:neterror') && (new URL(url).searchParams.get('u') ?? '').startsWith(link);
+}
+
+/** An expression: true once `element` has stopped moving (compared over two polls). */
+const still = (element: string) =>
+  `(() => { const e = ${element}; if (!e) return false; const r = JSON.stringify(e.getBoundingClientRect()); const same = window.__lastRect === r; window.__lastRect = r; return same; })()`;
+
+async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`still not ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export function engineJourneys(name: EngineName) {
+  let engine: Engine;
+  let site: StaticServer;
+  let bridge: StandInBridge;
+
+  beforeAll(async () => {
+    const { dist, bridgePort } = builtExport();
+    [site, bridge] = await Promise.all([serveStatic(dist), startStandInBridge({ port: bridgePort })]);
+    engine = await launchEngine(name);
+  }, 60_000);
+
+  afterAll(async () => {
+    await engine?.quit();
+    await Promise.all([site?.close(), bridge?.close()]);
+  });
+
+  beforeEach(async () => {
+    bridge.mode = 'store';
+    await engine.closeOtherTabs();
+    await engine.goto(`${site.origin}/`);
+    await engine.waitFor(tile('خرید شارژ'));
+  });
+
+  afterEach(async () => {
+    expect(await engine.problems()).toEqual([]);
+  });
+
+  /** The store page loaded, in a tab of its own or in the app's; in the app's, Back returns to a working app. */
+  async function storeReached(visitsBefore: number, timeoutMs: number) {
+    await until(() => bridge.storeVisits > visitsBefore, 'at the store', timeoutMs);
+    let tabs: string[] = [];
+    await until(async () => (tabs = await engine.tabs()).some((url) => url.startsWith(bridge.storeLink)), 'showing the store');
+    const inAppTab = tabs[0]!.startsWith(bridge.storeLink);
+    if (inAppTab) {
+      await engine.back();
+      await engine.waitFor(tile('خرید شارژ'));
+      await engine.waitFor(`!document.querySelector('[data-testid="progress-dialog"]')`);
+    } else {
+      expect(tabs.slice(1)).toContain(bridge.storeLink);
+    }
+    return inAppTab ? 'this tab' : 'a new tab';
+  }
+
+  it('shows the first screen right to left, in Persian', async () => {
+    const layout = await engine.evaluate<{ dir: string; lang: string; title: string; menuRight: boolean; topUpRight: boolean }>(`
+      const box = (e) => e.getBoundingClientRect();
+      const find = (t) => Array.from(document.querySelectorAll('[role="button"]')).find((e) => e.textContent.includes(t));
+      return {
+        dir: getComputedStyle(document.querySelector('${'[data-testid="home-screen"]'}') || document.body).direction,
+        lang: document.documentElement.lang,
+        title: document.title,
+        menuRight: box(${menuButton}).left > innerWidth / 2,
+        topUpRight: box(find('خرید شارژ')).left > box(find('اینترنت')).left,
+      };`);
+    expect(layout).toEqual({ dir: 'rtl', lang: 'fa', title: 'زوپار محصولی از ولنور', menuRight: true, topUpRight: true });
+    expect(bridge.requests).toBe(0);
+  });
+
+  // Where the store opens: a new tab while the tap's popup allowance lasts,
+  // else this tab (WebKit never lets a page open a window after a fetch).
+  const storeTab = { firefox: { store: 'a new tab', slow: 'this tab' }, webkit: { store: 'this tab', slow: 'this tab' } } as const;
+  it.each<[string, 'store' | 'slow', number]>([
+    ['a bridge that answers at once', 'store', 10_000],
+    [`a bridge that answers after ${slowReplyMs / 1000} s, past the popup allowance`, 'slow', slowReplyMs + 10_000],
+  ])('a tile opens the store with %s, once, and says nothing', async (_case, mode, timeoutMs) => {
+    bridge.mode = mode;
+    const visits = bridge.storeVisits;
+    const requests = bridge.requests;
+    await engine.click(tile('اینترنت'));
+    // Touch nothing in the page until the store is reached: that would count as a fresh tap.
+    expect(await storeReached(visits, timeoutMs)).toBe(storeTab[name][mode]);
+    expect(bridge.requests - requests).toBe(1);
+    expect(bridge.storeVisits - visits).toBe(1);
+  });
+
+  it('a refusal says why, in Persian', async () => {
+    bridge.mode = 'refuse';
+    await engine.click(tile('خرید شارژ'));
+    await engine.waitFor(shows(refusalText));
+  });
+
+  it('the drawer opens on the right, and its support row closes it before opening Bale', async () => {
+    await engine.click(menuButton);
+    await engine.waitFor(still(byRoleText('button', 'پشتیبانی ولنور')));
+    const right = await engine.evaluate<boolean>(`const row = ${byRoleText('button', 'پشتیبانی ولنور')}; return row.getBoundingClientRect().right > innerWidth - 20;`);
+    expect(right).toBe(true);
+    await engine.click(byRoleText('button', 'پشتیبانی ولنور'));
+    await engine.waitFor(`!(${byRoleText('button', 'پشتیبانی ولنور')})`);
+    await until(async () => (await engine.tabs()).some((url) => leadsTo(url, supportProfileLink)), 'at Bale');
+  });
+
+  it('a category row opens its sheet, whose button opens WhatsApp and leaves the sheet up', async () => {
+    await engine.click(byRoleText('tab', 'دسته\u200Cبندی'));
+    await engine.click(byRoleText('button', 'کردیت افغانستان'));
+    await engine.waitFor(still(`document.querySelector('[data-testid="service-sheet"]')`));
+    await engine.click(`document.querySelector('[data-testid="service-sheet"] [role="button"]')`);
+    await until(async () => (await engine.tabs()).some((url) => leadsTo(url, priceGroupInviteLink)), 'at WhatsApp');
+    expect(await engine.evaluate<boolean>(`return !!document.querySelector('[data-testid="service-sheet"]');`)).toBe(true);
+  });
+
+  it('Tab reaches a tile, and Enter on it asks the bridge', async () => {
+    bridge.mode = 'hang';
+    const requests = bridge.requests;
+    let reached = false;
+    for (let i = 0; i < 12 && !reached; i++) {
+      await engine.press('Tab');
+      reached = await engine.evaluate<boolean>(`return !!document.activeElement && document.activeElement.textContent.includes('خرید شارژ');`);
+    }
+    expect(reached).toBe(true);
+    const ring = await engine.evaluate<string>(`const s = getComputedStyle(document.activeElement); return s.outlineStyle + ' ' + s.boxShadow;`);
+    expect(ring).not.toBe('none none');
+    await engine.press('Enter');
+    await engine.waitFor(`document.querySelector('[data-testid="progress-dialog"]')`);
+    await until(() => bridge.requests === requests + 1, 'asked');
+    await engine.press('Escape');
+  });
+
+  it('a repeat visit without the network shows the home screen from the worker, and a tap says to check the internet', async () => {
+    const { dist } = builtExport();
+    const own = await serveStatic(dist);
+    try {
+      await engine.goto(`${own.origin}/`);
+      await engine.waitFor('navigator.serviceWorker && navigator.serviceWorker.controller', 20_000).catch(async () => {
+        // The first visit installs the worker; it controls the page from the next load.
+        await engine.reload();
+        await engine.waitFor('navigator.serviceWorker.controller', 20_000);
+      });
+      await bridge.close();
+      await own.close();
+      await engine.reload();
+      await engine.waitFor(tile('خرید شارژ'), 5_000);
+      await engine.click(tile('اینترنت'));
+      await engine.waitFor(shows(NETWORK));
+    } finally {
+      await own.close().catch(() => {});
+      bridge = await startStandInBridge({ port: builtExport().bridgePort });
+    }
+  });
+}
