@@ -216,6 +216,19 @@ inHermes('the shipped Android bytecode in Hermes', () => {
   });
 });
 
+inHermes("Android's remove animations", () => {
+    it.each([
+      [false, 'slides in over several frames'],
+      [true, 'is in place at once'],
+    ])('with reduce motion %s, the sheet %s', (reduceMotion) => {
+      const run = clean(runJourney<{ frames: number[]; sheets: number }>(setup, 'motion', {}, { reduceMotion }));
+      expect(run.sheets).toBe(1);
+      const longest = Math.max(0, ...run.frames);
+      if (reduceMotion) expect(longest).toBeLessThanOrEqual(1);
+      else expect(longest).toBeGreaterThan(5);
+    });
+});
+
 if (skip) {
   describe('the shipped Android bytecode in Hermes', () => {
     it.skip(`NOT RUN: ${skip}`, () => {});

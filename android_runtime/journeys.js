@@ -203,6 +203,13 @@
       return out;
     },
 
+    // How the sheet comes in: the frames of each native animation started for it.
+    motion: async function (t) {
+      var before = t.animated.frames.length;
+      await openSheet(t, services[0]);
+      return { frames: t.animated.frames.slice(before), sheets: modals(t).length };
+    },
+
     // The snack bar's message is spoken when it comes.
     message: async function (t, p) {
       t.fetch.script.push(p.reply);

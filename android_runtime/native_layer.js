@@ -493,7 +493,7 @@
 
   // Paper's animations ask for the native driver; the phone's module accepts
   // and runs them natively, so JS sees nothing but the end callbacks.
-  var animated = { started: 0 };
+  var animated = { started: 0, frames: [] };
   var animatedModule = {
     startOperationBatch: noop,
     finishOperationBatch: noop,
@@ -508,6 +508,7 @@
     disconnectAnimatedNodes: noop,
     startAnimatingNode: function (animationId, nodeTag, config, endCallback) {
       animated.started++;
+      animated.frames.push(config && config.type === 'frames' ? config.frames.length : -1);
       var duration = config && config.type === 'frames' ? (config.frames.length * 1000) / 60 : 0;
       // A loop (iterations -1) never ends; its callback never comes.
       if (config && config.iterations === -1) return;
@@ -1257,6 +1258,7 @@
     commands: commands,
     announcements: accessibilityAnnouncements,
     timeline: timeline,
+    animated: animated,
     appearances: appearances,
     a11yEvents: a11yEvents,
     log: log,

@@ -27,7 +27,15 @@ function ServiceSheet({ title }: { title: string }) {
       <Text variant="bodyMedium" style={rtlCenteredText}>
         {'به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.'}
       </Text>
-      <Button mode="contained" onPress={openPriceGroup} accessibilityRole="button" labelStyle={rtlCenteredText}>
+      {/* Raised, in the brand colour on the surface: large bold type is readable there (3:1 and more). */}
+      <Button
+        mode="elevated"
+        onPress={openPriceGroup}
+        accessibilityRole="button"
+        style={styles.raised}
+        contentStyle={styles.raisedContent}
+        labelStyle={[styles.raisedLabel, rtlCenteredText]}
+      >
         ورود به واتساپ
       </Button>
     </>
@@ -50,6 +58,7 @@ function _buildSection(context: CategoryScreenContext, names: readonly string[])
           <List.Item
             title={name}
             titleStyle={rtlText}
+            titleNumberOfLines={0}
             onPress={() => _showAfghanistanServiceModal(context, name)}
             accessibilityRole="button"
             left={(props) => <List.Icon {...props} icon="add_call" color={brandColor} />}
@@ -81,4 +90,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: white },
   trailing: { justifyContent: 'center' },
   sheetTitle: { fontWeight: 'bold' },
+  raised: { minWidth: 48 },
+  raisedContent: { minHeight: 48, paddingHorizontal: 8 },
+  raisedLabel: { fontSize: 19, lineHeight: 28, fontWeight: 'bold' },
 });

@@ -9,7 +9,7 @@ import { SnackBarHost } from './overlays/snack_bar_host';
 import { appBarInsets, tabKeyHandlers, selectedTabProps } from './platform/bars';
 import { openExternalLink } from './platform/link_opener';
 import { MaterialIcon } from './platform/icons';
-import { rtlCenteredText, rtlText } from './platform/rtl';
+import { breakLongWords, rtlCenteredText, rtlText } from './platform/rtl';
 import { SideDrawer } from './platform/side_drawer';
 import { brandColor, pageBackground, selectedLabel, white } from './theme';
 
@@ -41,7 +41,10 @@ function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
         title="پشتیبانی ولنور"
         description="شناسه بله: voridozeviz_iru@"
         titleStyle={rtlText}
-        descriptionStyle={rtlText}
+        descriptionStyle={[rtlText, breakLongWords]}
+        // Zoomed in or with large text, names wrap instead of being cut.
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
         onPress={openSupport}
         accessibilityRole="button"
         left={(props) => <List.Icon {...props} icon="support_agent" color={brandColor} />}
@@ -93,6 +96,7 @@ export function MainNavigationShell() {
             onPress={() => setDrawerOpen(true)}
             accessibilityLabel="باز کردن منو"
             testID="menu-button"
+            style={styles.target}
           />
           <Appbar.Content title="زوپار" titleStyle={[styles.title, rtlCenteredText]} />
         </Appbar.Header>
@@ -140,6 +144,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bottomBar: { backgroundColor: white },
   navigationBarStrip: { backgroundColor: brandColor },
+  // Material's touch target: 48 × 48, the icon itself staying 24.
+  target: { width: 48, height: 48 },
   drawerHeader: { backgroundColor: brandColor, alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16, gap: 12 },
   // 19 px bold is large text, which white on the brand teal is readable as.
   drawerTitle: { color: white, fontWeight: 'bold', fontSize: 19, lineHeight: 28 },

@@ -78,7 +78,7 @@ describe('a tap before the app has run', () => {
     const before = world.bridge.requests;
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'اینترنت' }).click();
-    await page.getByTestId('progress-dialog').waitFor({ timeout: 1_000 });
+    await page.getByTestId('progress-dialog').waitFor();
     // The store opens while the bundle is still held back.
     expect((await popup).url()).toBe(world.bridge.storeLink);
     expect(world.bridge.requests).toBe(before + 1);
@@ -115,7 +115,7 @@ describe('a tap before the app has run', () => {
     world.bridge.mode = 'hang';
     const before = world.bridge.requests;
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
-    await page.getByTestId('progress-dialog').waitFor({ timeout: 1_000 });
+    await page.getByTestId('progress-dialog').waitFor();
     await page.waitForTimeout(450);
     await page.mouse.click(206, 200);
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });

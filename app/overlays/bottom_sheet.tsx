@@ -1,12 +1,13 @@
 import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { nativeDriver } from '../platform/animation';
+import { motionMs, nativeDriver, reducedMotion } from '../platform/animation';
 import { announce } from '../platform/announce';
 import { useBackEntry } from '../platform/back_entry';
 import { useHideBehind } from '../platform/modal_scope';
 import { contentMaxWidth } from '../theme';
+import { Barrier } from './barrier_view';
 
 export interface BottomSheetHandle {
   /** Slides the sheet out; onDismiss follows. */
@@ -31,7 +32,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
+  // Without motion, the sheet is in place from its first frame.
+  const [offset] = useState(() => new Animated.Value(reducedMotion() ? 0 : height));
   const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);
   const offscreen = useRef(height);
@@ -43,14 +45,14 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     if (closingRef.current) return;
     closingRef.current = true;
     setClosing(true);
-    Animated.timing(offset, { toValue: offscreen.current, duration: slideMs, useNativeDriver: nativeDriver }).start(() => onDismiss());
+    Animated.timing(offset, { toValue: offscreen.current, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start(() => onDismiss());
   }, [offset, onDismiss]);
 
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
   useHideBehind(true);
   useBackEntry(!closing, dismiss);
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: slideMs, useNativeDriver: nativeDriver }).start();
+    Animated.timing(offset, { toValue: 0, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start();
   }, [offset]);
 
   const drag = useMemo(
@@ -81,6 +83,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       <View style={styles.frame}>
         {/* The panel first in order, so that the modal's focus lands in it. */}
         <Animated.View
+          testID="sheet-panel"
           {...drag.panHandlers}
           style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
         >
@@ -91,15 +94,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: backdropOpacity }]}>
           {/* Pointer only: Back and Escape close it for everyone else. */}
-          <Pressable
-            testID="sheet-backdrop"
-            style={StyleSheet.absoluteFill}
-            onPress={dismiss}
-            tabIndex={-1}
-            accessible={false}
-            importantForAccessibility="no"
-            aria-hidden
-          />
+          <Barrier testID="sheet-backdrop" onPress={dismiss} />
         </Animated.View>
       </View>
     </Modal>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { announce } from '../platform/announce';
 import { useBackEntry } from '../platform/back_entry';
@@ -7,6 +7,7 @@ import { dropEarlyProgress } from '../platform/early_taps';
 import { useHideBehind } from '../platform/modal_scope';
 import { brandColor } from '../theme';
 import { barrierGraceMs } from './barrier';
+import { Barrier } from './barrier_view';
 import { progressDialogName } from './progress_dialog_name';
 
 export { barrierGraceMs };
@@ -57,15 +58,9 @@ export function ProgressModal({ onBarrierPress }: { onBarrierPress(): void }) {
         </View>
       </View>
       {/* Pointer only: Back and Escape dismiss it for everyone else. */}
-      <Pressable
-        testID="modal-backdrop"
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-        onPress={onBarrierPress}
-        tabIndex={-1}
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}>
+        <Barrier testID="modal-backdrop" onPress={onBarrierPress} />
+      </View>
     </View>
   );
 }

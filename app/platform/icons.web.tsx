@@ -14,10 +14,11 @@ export function MaterialIcon({ name, color = '#000', size = 24, direction, testI
       // Icons are decoration; their row or button carries the name.
       aria-hidden
       focusable={false}
-      style={direction === 'rtl' ? mirrored : undefined}
+      // The colour as the text colour, so that high contrast (forced colours) repaints it.
+      style={direction === 'rtl' ? { color, ...mirrored } : { color }}
     >
       {iconShapes[name].map((shape, index) =>
-        'd' in shape ? <path key={index} d={shape.d} fill={color} /> : <circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} fill={color} />,
+        'd' in shape ? <path key={index} d={shape.d} fill="currentColor" /> : <circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} fill="currentColor" />,
       )}
     </svg>
   );

@@ -7,6 +7,9 @@ import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
 export const rtlText: TextStyle = Platform.OS === 'web' ? { writingDirection: 'rtl', textAlign: 'right' } : {};
 export const rtlCenteredText: TextStyle = Platform.OS === 'web' ? { writingDirection: 'rtl', textAlign: 'center' } : { textAlign: 'center' };
 
+/** A long word (the Bale handle) breaks rather than overflows a narrow, zoomed window; Android's text already does. */
+export const breakLongWords: TextStyle = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : {};
+
 /** Lays out what it holds right to left: react-native-web reads dir, Yoga the style. */
 export function RtlRoot({ children }: { children: ReactNode }) {
   return (

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { white } from '../theme';
+import { Barrier } from '../overlays/barrier_view';
+import { motionMs, reducedMotion } from './animation';
 import { useBackEntry } from './back_entry';
 import { useHideBehind } from './modal_scope';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
@@ -35,7 +37,8 @@ function DrawerWindow({ open, onClose, label, renderContent, onGone }: DrawerWin
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth);
-  const [progress] = useState(() => new Animated.Value(0));
+  // Without motion, the panel is in place from its first frame.
+  const [progress] = useState(() => new Animated.Value(reducedMotion() ? 1 : 0));
   const onGoneRef = useRef(onGone);
   useEffect(() => {
     onGoneRef.current = onGone;
@@ -43,7 +46,7 @@ function DrawerWindow({ open, onClose, label, renderContent, onGone }: DrawerWin
   useHideBehind(true);
   useBackEntry(open, onClose);
   useEffect(() => {
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: slideMs, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: motionMs(slideMs), useNativeDriver: false }).start(({ finished }) => {
       if (finished && !open) onGoneRef.current();
     });
   }, [open, progress]);
@@ -53,12 +56,12 @@ function DrawerWindow({ open, onClose, label, renderContent, onGone }: DrawerWin
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
       <View style={StyleSheet.absoluteFill}>
         {/* The panel first in order, so that the modal's focus lands in it. */}
-        <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
+        <Animated.View testID="drawer-panel" style={[styles.panel, { width, transform: [{ translateX }] }]}>
           {renderContent()}
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: progress }]}>
           {/* Pointer only: Escape and Back close it for everyone else. */}
-          <Pressable testID="drawer-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} tabIndex={-1} accessible={false} aria-hidden />
+          <Barrier testID="drawer-backdrop" onPress={onClose} />
         </Animated.View>
       </View>
     </Modal>

@@ -35,7 +35,7 @@ export function openDrawer(): void {
 
 /** A tap on a modal's barrier: pointer only, so hidden from assistive technology. */
 export function tapBarrier(testID: 'modal-backdrop' | 'sheet-backdrop'): void {
-  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+  fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'responderRelease');
 }
 
 /** The modal windows on screen, the newest last. */

@@ -1,0 +1,175 @@
+// The settings people use: high contrast (forced colours), reduced motion,
+// 200 % zoom; and what every page state owes them: 48 px targets, readable
+// labels, and a barrier that keyboard focus never lands on.
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext, settled, sharedWorld } from './harness';
+
+const MENU = 'باز کردن منو';
+const CATEGORY = 'دسته\u200Cبندی';
+const SERVICE = 'کردیت افغانستان';
+
+const world = sharedWorld();
+let context: BrowserContext;
+let page: Page;
+
+async function open(viewport = { width: 412, height: 860 }) {
+  context = await phoneContext(world.browser, viewport);
+  page = await context.newPage();
+  await page.goto(world.site.origin);
+  await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+}
+
+afterEach(async () => {
+  await context?.close();
+});
+
+async function openDrawer() {
+  await page.getByRole('button', { name: MENU }).click();
+  await settled(page.getByTestId('drawer-panel'));
+}
+
+async function openSheet() {
+  await page.getByRole('tab', { name: CATEGORY }).click();
+  await page.getByRole('button', { name: SERVICE }).click();
+  await settled(page.getByTestId('sheet-panel'));
+}
+
+// (Strings: the test's own transpiled helpers do not exist in the page.)
+const paintedEdges = `(() => {
+  const visible = (c) => c && c !== 'transparent' && !/rgba\\(.*,\\s*0\\)$/.test(c);
+  const edge = (el) => {
+    const s = getComputedStyle(el);
+    return (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 && visible(s.outlineColor)) || (parseFloat(s.borderTopWidth) > 0 && visible(s.borderTopColor));
+  };
+  const named = (el) => (el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 30);
+  const controls = Array.from(document.querySelectorAll('[role="button"], [role="tab"], [data-testid="sheet-panel"], [data-testid="drawer-panel"]')).filter((el) => el.getClientRects().length);
+  return controls.filter((el) => !edge(el)).map(named);
+})()`;
+
+describe('high contrast (forced colours)', () => {
+  beforeEach(async () => {
+    await open();
+    await page.emulateMedia({ forcedColors: 'active' });
+  });
+
+  it('paints the menu icon in the text colour the system sets, on the background it sets', async () => {
+    const colours = await page.evaluate(`(() => {
+      const button = document.querySelector('[aria-label="${MENU}"]');
+      const svg = button.querySelector('svg');
+      let bg = button;
+      while (bg && getComputedStyle(bg).backgroundColor.match(/rgba\\(0, 0, 0, 0\\)|transparent/)) bg = bg.parentElement;
+      return { icon: getComputedStyle(svg.querySelector('path')).fill, ground: getComputedStyle(bg || document.body).backgroundColor };
+    })()`);
+    expect((colours as { icon: string }).icon).not.toBe((colours as { ground: string }).ground);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['home', async () => {}],
+    ['the drawer', openDrawer],
+    ['the sheet', openSheet],
+  ])('every control and overlay panel of %s keeps a visible edge', async (_state, reach) => {
+    await reach();
+    expect(await page.evaluate(paintedEdges)).toEqual([]);
+  });
+
+  it('shows which tab is selected', async () => {
+    const outlines = await page.evaluate(`Array.from(document.querySelectorAll('[role="tab"]')).map((t) => [t.getAttribute('aria-selected'), getComputedStyle(t).outlineWidth])`);
+    const [selected, other] = [...(outlines as [string, string][])].sort((a, b) => (a[0] === 'true' ? -1 : b[0] === 'true' ? 1 : 0));
+    expect(parseFloat(selected![1])).toBeGreaterThan(parseFloat(other![1]));
+  });
+});
+
+describe('reduced motion', () => {
+  it.each<[string, string, () => Promise<void>]>([
+    ['the drawer', 'drawer-panel', () => page.getByRole('button', { name: MENU }).click()],
+    ['the sheet', 'sheet-panel', async () => {
+      await page.getByRole('tab', { name: CATEGORY }).click();
+      await page.getByRole('button', { name: SERVICE }).click();
+    }],
+  ])('%s appears without sliding', async (_name, testID, show) => {
+    await open();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // Note the panel's place on every frame from the tap on.
+    await page.evaluate(`(() => {
+      window.__places = [];
+      const look = () => {
+        const panel = document.querySelector('[data-testid="${testID}"]');
+        if (panel) window.__places.push(Math.round(panel.getBoundingClientRect().left) + ',' + Math.round(panel.getBoundingClientRect().top));
+        if (window.__places.length < 20) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    await show();
+    while (((await page.evaluate('window.__places.length')) as number) < 20) await page.waitForTimeout(50);
+    const places = new Set((await page.evaluate('window.__places')) as string[]);
+    expect(places.size).toBe(1);
+  });
+});
+
+describe('200 % zoom on a 360 px phone (180 CSS px)', () => {
+  // Every text a person must read is wholly shown: no ellipsis, nothing clipped.
+  const cutTexts = `(() => Array.from(document.querySelectorAll('body *'))
+    .filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== ''))
+    .filter((el) => el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden')
+    .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+    .map((el) => el.textContent.trim()))()`;
+
+  it.each<[string, () => Promise<void>]>([
+    ['the drawer', openDrawer],
+    ['the category list', () => page.getByRole('tab', { name: CATEGORY }).click()],
+  ])('cuts no name in %s', async (_state, reach) => {
+    await open({ width: 180, height: 390 });
+    await reach();
+    expect(await page.evaluate(cutTexts)).toEqual([]);
+  });
+});
+
+describe('what every control owes a finger and an eye', () => {
+  const smallTargets = `(() => Array.from(document.querySelectorAll('[role="button"], [role="tab"]'))
+    .filter((el) => el.getClientRects().length)
+    .map((el) => ({ name: (el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 30), box: el.getBoundingClientRect() }))
+    .filter(({ box }) => box.width < 48 || box.height < 48)
+    .map(({ name, box }) => name + ' ' + Math.round(box.width) + '×' + Math.round(box.height)))()`;
+
+  it.each<[string, () => Promise<void>]>([
+    ['home', async () => {}],
+    ['the drawer', openDrawer],
+    ['the sheet', openSheet],
+  ])('every control of %s is at least 48 × 48', async (_state, reach) => {
+    await open();
+    await reach();
+    expect(await page.evaluate(smallTargets)).toEqual([]);
+  });
+
+  it("the WhatsApp button's label is readable: 4.5:1, or 3:1 as large text", async () => {
+    await open();
+    await openSheet();
+    const label = (await page.evaluate(`(() => {
+      const button = document.querySelector('[data-testid="service-sheet"] [role="button"]');
+      const text = Array.from(button.querySelectorAll('*')).find((el) => el.textContent.trim() === 'ورود به واتساپ' && !el.children.length);
+      const rgb = (c) => c.match(/[\\d.]+/g).map(Number);
+      let bg = text;
+      while (bg && rgb(getComputedStyle(bg).backgroundColor)[3] === 0) bg = bg.parentElement;
+      const lum = ([r, g, b]) => [r, g, b].map((v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4; }).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+      const [a, b] = [lum(rgb(getComputedStyle(text).color)), lum(rgb(getComputedStyle(bg).backgroundColor))];
+      const s = getComputedStyle(text);
+      return { ratio: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05), size: parseFloat(s.fontSize), weight: Number(s.fontWeight) };
+    })()`)) as { ratio: number; size: number; weight: number };
+    const large = label.size >= 24 || (label.size >= 18.66 && label.weight >= 700);
+    expect(label.ratio).toBeGreaterThanOrEqual(large ? 3 : 4.5);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the drawer', openDrawer],
+    ['the sheet', openSheet],
+  ])('Tab in %s never lands on the barrier', async (_state, reach) => {
+    await open();
+    await reach();
+    const stops: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      stops.push((await page.evaluate(`(() => { const el = document.activeElement; return (el.getAttribute('data-testid') || '') + '|' + (el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 20); })()`)) as string);
+    }
+    expect(stops.filter((stop) => /backdrop/.test(stop) || stop === '|')).toEqual([]);
+  });
+});
