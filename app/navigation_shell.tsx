@@ -6,7 +6,7 @@ import { CategoryScreenContent } from './category_screen';
 import { HomeScreen } from './home_screen';
 import { supportProfileLink } from './links';
 import { SnackBarHost } from './overlays/snack_bar_host';
-import { appBarInsets, tabKeyHandlers, selectedTabProps } from './platform/bars';
+import { appBarInsets, appBarSafeArea, bottomStripSafeArea, tabKeyHandlers, selectedTabProps } from './platform/bars';
 import { openExternalLink } from './platform/link_opener';
 import { MaterialIcon } from './platform/icons';
 import { breakLongWords, rtlCenteredText, rtlText } from './platform/rtl';
@@ -89,7 +89,7 @@ export function MainNavigationShell() {
       renderContent={() => _buildDrawer(closeDrawerThen)}
     >
       <View style={styles.page}>
-        <Appbar.Header mode="center-aligned" style={styles.appBar} {...appBarInsets}>
+        <Appbar.Header mode="center-aligned" style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
           <Appbar.Action
             icon="menu"
             color={white}
@@ -131,7 +131,7 @@ export function MainNavigationShell() {
           safeAreaInsets={{ bottom: 0 }}
         />
         {/* Behind the see-through Android navigation bar: the brand colour. */}
-        <View testID="navigation-bar-strip" style={[styles.navigationBarStrip, { height: insets.bottom }]} />
+        <View testID="navigation-bar-strip" style={[styles.navigationBarStrip, { height: insets.bottom }, bottomStripSafeArea]} />
       </View>
     </SideDrawer>
   );

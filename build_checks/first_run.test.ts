@@ -26,6 +26,20 @@ describe('npm run serve', () => {
   });
 });
 
+describe('npm run build:web', () => {
+  it('with a bad bridge setting says so in one line naming the setting, and exits 1', () => {
+    const out = mkdtempSync(path.join(os.tmpdir(), 'zupar-badbuild-'));
+    const run = spawnSync('npx', ['tsx', 'scripts/web/build.ts', out], {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_BRIDGE_ENDPOINT: 'ftp://bridge.example/pimsa_bridge.php' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(/^build:web: EXPO_PUBLIC_BRIDGE_ENDPOINT is wrong: .*ftp:/)]);
+  });
+});
+
 describe('npm start', () => {
   it.each<[string[], string[]]>([
     [[], ['start', '--web', '--offline']],

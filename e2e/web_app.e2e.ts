@@ -163,6 +163,27 @@ describe('installable and usable offline', () => {
     expect(purposes).toEqual(['192x192', '512x512']);
   });
 
+  it('on an iPhone: reaches under the notch and the home indicator, with a 180 px home-screen icon and the Persian name', async () => {
+    await page.goto(world.site.origin);
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toContain('viewport-fit=cover');
+    expect(await page.locator('meta[name="apple-mobile-web-app-title"]').getAttribute('content')).toBe('زوپار');
+    const href = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    const icon = await page.request.get(new URL(href!, world.site.origin).href);
+    const png = await icon.body();
+    // A PNG's IHDR: width and height at bytes 16 and 20.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([180, 180]);
+    // The insets of an iPhone with a notch, as WebKit reports them there.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 47, bottom: 34, left: 0, right: 0 } } as never);
+    const bars = (await page.evaluate(`(() => {
+      const menu = document.querySelector('[aria-label="باز کردن منو"]').getBoundingClientRect();
+      const strip = document.querySelector('[data-testid="navigation-bar-strip"]').getBoundingClientRect();
+      return { menuTop: menu.top, stripHeight: strip.height, stripBottom: strip.bottom, height: innerHeight };
+    })()`)) as { menuTop: number; stripHeight: number; stripBottom: number; height: number };
+    expect(bars.menuTop).toBeGreaterThanOrEqual(47);
+    expect(bars).toMatchObject({ stripHeight: 34, stripBottom: bars.height });
+  });
+
   it('names one icon, which the export serves as an image', async () => {
     await page.goto(world.site.origin);
     expect(await page.locator('link[rel="icon"]').count()).toBe(1);

@@ -35,6 +35,8 @@ export const images = {
   // Web app manifest icons, full-bleed so that they are maskable.
   'public/pwa_icon_192.png': { size: 192, scale: 0.6, background: brand },
   'public/pwa_icon_512.png': { size: 512, scale: 0.6, background: brand },
+  // What an iPhone puts on its home screen (it rounds the corners itself).
+  'public/apple_touch_icon.png': { size: 180, scale: 0.6, background: brand },
 };
 
 export function render(spec) {

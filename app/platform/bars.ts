@@ -3,6 +3,10 @@
 
 export const appBarInsets = {};
 
+// Paper's app bar reads the status-bar inset itself; the strip under the tab bar takes the inset from the safe-area provider.
+export const appBarSafeArea = {};
+export const bottomStripSafeArea = {};
+
 export function selectedTabProps(_selected: boolean): object {
   return {};
 }

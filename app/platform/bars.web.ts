@@ -5,6 +5,12 @@
 
 export const appBarInsets = { statusBarHeight: 0 };
 
+// Under an iPhone's notch and above its home indicator (viewport-fit=cover):
+// the app bar grows by the top inset, the brand strip under the tab bar is the
+// bottom one. Elsewhere the insets are 0.
+export const appBarSafeArea = { paddingTop: 'env(safe-area-inset-top)', height: 'calc(64px + env(safe-area-inset-top))' } as object;
+export const bottomStripSafeArea = { height: 'env(safe-area-inset-bottom)' } as object;
+
 export function selectedTabProps(selected: boolean): object {
   return { 'aria-selected': selected, tabIndex: selected ? 0 : -1 };
 }

@@ -15,18 +15,30 @@ const root = path.resolve(__dirname, '../..');
 /** The app's own pages: the root and index.html, with any query. */
 const appPages = /^\/(?:index\.html)?(?:\?.*)?$/;
 
-export async function buildWeb(outDir: string, options: { retireServiceWorker?: boolean } = {}): Promise<void> {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_RETIRE_SERVICE_WORKER: options.retireServiceWorker ? '1' : '' },
-    stdio: 'pipe',
-  });
+export async function buildWeb(outDir: string, options: { retireServiceWorker?: boolean; say?: (step: string) => void } = {}): Promise<void> {
+  const say = options.say ?? (() => {});
+  // The settings first: a bad one stops the build before a minute of work.
+  const endpoint = resolveBridgeEndpoint(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
+  say(`exporting the app with Expo, against the bridge ${endpoint} (the longest step)`);
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_RETIRE_SERVICE_WORKER: options.retireServiceWorker ? '1' : '' },
+      stdio: 'pipe',
+    });
+  } catch (error) {
+    const output = String((error as { stderr?: Buffer }).stderr ?? '').trim();
+    throw new Error(`Expo's export failed:\n${output.split('\n').slice(-20).join('\n')}`);
+  }
+  say('rendering the first frame into index.html');
   const index = path.join(outDir, 'index.html');
   const html = prerender(readFileSync(index, 'utf8'));
   writeFileSync(index, html);
+  say(options.retireServiceWorker ? 'writing the retiring service worker' : 'writing the service worker');
   if (options.retireServiceWorker) retireServiceWorker(outDir);
   else await writeServiceWorker(outDir);
-  writeFileSync(path.join(outDir, '_headers'), headersFile(headerRules(html, resolveBridgeEndpoint(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT))));
+  say('writing the host headers (_headers)');
+  writeFileSync(path.join(outDir, '_headers'), headersFile(headerRules(html, endpoint)));
 }
 
 /** A worker that lets every returning visitor go (see the README); the page of such a build registers none. */
@@ -58,14 +70,14 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
 if (require.main === module) {
   const args = process.argv.slice(2);
   const outDir = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
-  buildWeb(outDir, { retireServiceWorker: args.includes('--retire-service-worker') }).then(
+  buildWeb(outDir, { retireServiceWorker: args.includes('--retire-service-worker'), say: (step) => console.log(`build:web: ${step}…`) }).then(
     () => {
       const shown = path.relative(process.cwd(), outDir).startsWith('..') ? outDir : path.relative(process.cwd(), outDir) || '.';
       console.log(`The web app is in ${shown}/; serve it with: npm run serve -- ${shown}`);
       console.log(`The host must send the headers in ${path.join(shown, '_headers')} (the README has them for nginx).`);
     },
     (error: unknown) => {
-      console.error(error);
+      console.error(`build:web: ${error instanceof Error ? error.message : String(error)}`);
       process.exit(1);
     },
   );
