@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
+import { spokenChars } from '../app/overlays/snack_limits';
+import { announcerId } from '../app/platform/early_names';
 import { builtExport, cspViolations, phoneContext, settled, sharedWorld } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
@@ -86,6 +88,25 @@ describe('the web app', () => {
     await expectAllTextRightToLeft(page);
   });
 
+  it('speaks a failure through a polite live region that was there before it, once', async () => {
+    const region = page.locator('[role="status"][aria-live="polite"]');
+    expect(await region.count()).toBe(1);
+    expect(await region.textContent()).toBe('');
+    // Note every text the region takes.
+    await page.evaluate(`(() => {
+      window.__said = [];
+      const region = document.querySelector('[role="status"][aria-live="polite"]');
+      new MutationObserver(() => region.textContent && window.__said.push(region.textContent)).observe(region, { childList: true, characterData: true, subtree: true });
+    })()`);
+    world.bridge.mode = 'refuse';
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await snackBarText(page, refusalText);
+    await region.filter({ hasText: refusalText }).waitFor({ state: 'attached' });
+    expect(await page.evaluate('window.__said')).toEqual([refusalText]);
+    // The snack bar itself is no second live region.
+    expect(await page.locator('[aria-live]:not([aria-live="off"])').count()).toBe(1);
+  });
+
   it('sends the bridge only the content type: no cache headers of the browser', async () => {
     const sent = new Promise<Record<string, string>>((resolve) => {
       page.on('request', (request) => {
@@ -105,7 +126,7 @@ describe('the web app', () => {
       route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': world.site.origin }, body: JSON.stringify({ ok: false, error: long }) }),
     );
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
-    const snack = page.getByText(/^فروشگاه بسته است و فروشگاه/);
+    const snack = page.locator('#root').getByText(/^فروشگاه بسته است و فروشگاه/);
     await snack.waitFor();
     const box = (await snack.boundingBox())!;
     const lineHeight = await snack.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
@@ -113,6 +134,10 @@ describe('the web app', () => {
     expect(await snack.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     const appBar = (await page.getByRole('button', { name: MENU }).boundingBox())!;
     expect(box.y).toBeGreaterThan(appBar.y + appBar.height);
+    // Nor is it read out for minutes: what is said is as short as what is shown.
+    const said = (await page.locator(`#${announcerId}`).textContent())!;
+    expect(said.length).toBeLessThanOrEqual(spokenChars + 1);
+    expect(said.endsWith('…')).toBe(true);
   });
 
   it('with the bridge out of reach, says to check the internet', async () => {

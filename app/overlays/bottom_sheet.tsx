@@ -3,7 +3,7 @@ import { Animated, Modal, PanResponder, StyleSheet, useWindowDimensions, View } 
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { motionMs, nativeDriver, reducedMotion } from '../platform/animation';
-import { announce } from '../platform/announce';
+import { nameOverlay } from '../platform/announce';
 import { useBackEntry } from '../platform/back_entry';
 import { useHideBehind } from '../platform/modal_scope';
 import { contentMaxWidth } from '../theme';
@@ -75,7 +75,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       transparent
       animationType="none"
       onRequestClose={dismiss}
-      onShow={() => announce(label)}
+      onShow={() => nameOverlay(label)}
       statusBarTranslucent
       navigationBarTranslucent
       aria-label={label}

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { announce } from '../platform/announce';
+import { nameOverlay } from '../platform/announce';
 import { useBackEntry } from '../platform/back_entry';
 import { dropEarlyProgress } from '../platform/early_taps';
 import { useHideBehind } from '../platform/modal_scope';
@@ -41,7 +41,7 @@ export function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
   );
 }
 
-const announceName = () => announce(progressDialogName);
+const announceName = () => nameOverlay(progressDialogName);
 
 /**
  * The indicator itself: the spinner alone, no dialog surface, over the modal

@@ -1,5 +1,18 @@
+import { announcerId } from './early_names';
+
 /**
- * On the web the modal windows are named by their aria-label and the
- * message sits in its own region; nothing more is said.
+ * Says a message through the page's polite live region, which exists from
+ * the first byte of the page (index.html), so screen readers hear what comes
+ * into it; emptied first, so that a repeated message is said again.
  */
-export function announce(_text: string): void {}
+export function announce(text: string): void {
+  const region = document.getElementById(announcerId);
+  if (!region) return;
+  region.textContent = '';
+  setTimeout(() => {
+    region.textContent = text;
+  }, 100);
+}
+
+/** On the web a modal window is named by its aria-label; nothing more is said. */
+export function nameOverlay(_name: string): void {}

@@ -13,3 +13,6 @@ export const earlyProgressShownId = 'early-progress-shown';
 /** Window globals: set by the app once it has taken over the page, and the early tap's request. */
 export const hydratedGlobal = '__zuparHydrated';
 export const earlyFlightGlobal = '__zuparEarlyFlight';
+
+/** The page's polite live region for messages, there before any message comes. */
+export const announcerId = 'announcer';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { DrawerLayoutAndroid, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { white } from '../theme';
-import { announce } from './announce';
+import { nameOverlay } from './announce';
 import { useBackEntry } from './back_entry';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
@@ -34,7 +34,7 @@ export function SideDrawer({ open, onOpen, onClose, label, renderContent, childr
         </View>
       )}
       onDrawerOpen={() => {
-        announce(label);
+        nameOverlay(label);
         onOpen();
       }}
       onDrawerClose={onClose}

@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
-import { earlyProgressTemplateId } from '../../app/platform/early_names';
+import { announcerId, earlyProgressTemplateId } from '../../app/platform/early_names';
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
 
@@ -30,6 +30,9 @@ resolver._resolveFilename = function (request, parent, ...rest) {
   return resolve.call(this, request, parent, ...rest);
 };
 
+// Out of sight, but in the accessibility tree.
+const visuallyHidden = 'position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
+
 export function prerender(indexHtml: string): string {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the resolver above is in place */
   const { createElement } = require('react') as typeof import('react');
@@ -49,5 +52,6 @@ export function prerender(indexHtml: string): string {
   return indexHtml
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
-    .replace('<div id="root"></div>', `<div id="root">${body}</div><template id="${earlyProgressTemplateId}">${progress}</template><script>${earlyTaps}</script>`);
+    // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><script>${earlyTaps}</script>`);
 }
