@@ -88,6 +88,24 @@ describe('the web app', () => {
     await expectAllTextRightToLeft(page);
   });
 
+  it('logs nothing to the console: loading, a failure, the tabs, the sheet and its button', async () => {
+    const logged: string[] = [];
+    const fresh = await context.newPage();
+    fresh.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') logged.push(`${message.type()}: ${message.text().slice(0, 120)}`);
+    });
+    await fresh.goto(world.site.origin);
+    await fresh.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+    world.bridge.mode = 'refuse';
+    await fresh.getByRole('button', { name: 'خرید شارژ' }).click();
+    await snackBarText(fresh, refusalText);
+    await fresh.getByRole('tab', { name: CATEGORY }).click();
+    await fresh.getByText('کردیت افغانستان').click();
+    await fresh.getByTestId('service-sheet').getByRole('button', { name: 'ورود به واتساپ' }).click();
+    await fresh.waitForTimeout(500);
+    expect(logged).toEqual([]);
+  });
+
   it('speaks a failure through a polite live region that was there before it, once', async () => {
     const region = page.locator('[role="status"][aria-live="polite"]');
     expect(await region.count()).toBe(1);
