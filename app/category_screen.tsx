@@ -21,7 +21,7 @@ function openPriceGroup() {
 function ServiceSheet({ title }: { title: string }) {
   return (
     <>
-      <Text variant="titleLarge" style={[styles.sheetTitle, rtlCenteredText]} role="heading">
+      <Text variant="titleLarge" style={[styles.sheetTitle, rtlCenteredText]} role="heading" aria-level={2}>
         {title}
       </Text>
       <Text variant="bodyMedium" style={rtlCenteredText}>
@@ -50,7 +50,7 @@ export function _showAfghanistanServiceModal(context: CategoryScreenContext, tit
 function _buildSection(context: CategoryScreenContext, names: readonly string[]) {
   return (
     <View style={styles.section}>
-      <Text style={[styles.heading, rtlText]} role="heading">
+      <Text style={[styles.heading, rtlText]} role="heading" aria-level={2}>
         {'🇦🇫 شبکه\u200Cهای افغانستان'}
       </Text>
       {names.map((name) => (

@@ -33,7 +33,7 @@ function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
     <ScrollView testID="drawer">
       <View style={styles.drawerHeader}>
         <MaterialIcon name="bolt_rounded" color={white} size={56} />
-        <Text style={[styles.drawerTitle, rtlCenteredText]} role="heading">
+        <Text style={[styles.drawerTitle, rtlCenteredText]} role="heading" aria-level={2}>
           زوپار محصولی از ولنور
         </Text>
       </View>
@@ -109,8 +109,9 @@ export function MainNavigationShell() {
           onTabPress={({ route }) => selectTab(tabs.findIndex((tab) => tab.key === route.key))}
           activeColor={brandColor}
           style={styles.bottomBar}
+          // Paper draws each label twice (its colours cross-fade); the tab is named once, by its label.
           renderLabel={({ route, focused, color }) => (
-            <Text variant="labelMedium" style={[{ color: focused ? selectedLabel : color }, rtlCenteredText]}>
+            <Text variant="labelMedium" style={[{ color: focused ? selectedLabel : color }, rtlCenteredText]} aria-hidden>
               {route.title}
             </Text>
           )}

@@ -76,3 +76,49 @@ export async function settled(locator: Locator) {
   }
   throw new Error('still moving');
 }
+
+/**
+ * What a screen reader is given, from the browser's own accessibility tree:
+ * one line per node it announces (role, heading level, name), indented by
+ * nesting, with the containers that say nothing left out.
+ */
+export async function accessibilityTree(page: import('playwright-core').Page): Promise<string[]> {
+  interface AXValue {
+    value?: unknown;
+  }
+  interface AXNode {
+    nodeId: string;
+    ignored: boolean;
+    role?: AXValue;
+    name?: AXValue;
+    properties?: { name: string; value: AXValue }[];
+    childIds?: string[];
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const namedByContent = new Set(['button', 'tab', 'heading', 'link', 'menuitem', 'option', 'progressbar']);
+    const silent = new Set(['generic', 'none', 'StaticText', 'InlineTextBox', 'RootWebArea', 'LineBreak']);
+    const lines: string[] = [];
+    // A text is its own line unless a node above already says it as its name.
+    const walk = (node: AXNode | undefined, depth: number, namedAbove = false) => {
+      if (!node) return;
+      const role = String(node.role?.value ?? '');
+      const property = (name: string) => node.properties?.find((p) => p.name === name)?.value.value;
+      const focusable = property('focusable') === true;
+      const name = String(node.name?.value ?? '');
+      const said = !node.ignored && (!silent.has(role) || focusable || (role === 'StaticText' && !namedAbove && name.trim() !== ''));
+      if (said) {
+        const level = property('level');
+        lines.push(`${'  '.repeat(depth)}${role === 'StaticText' ? 'text' : role}${level ? ` ${String(level)}` : ''}${focusable ? ' (focusable)' : ''}: ${name}`);
+      }
+      const names = said && namedByContent.has(role) && name.trim() !== '';
+      for (const child of node.childIds ?? []) walk(byId.get(child), said ? depth + 1 : depth, namedAbove || names);
+    };
+    walk(nodes[0], 0);
+    return lines;
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -293,7 +293,7 @@ describe('for a screen reader', () => {
 
     world.bridge.mode = 'refuse';
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
-    await settled(page.getByText('فروشگاه موقتا در دسترس نیست'));
+    await settled(page.locator('#root').getByText('فروشگاه موقتا در دسترس نیست'));
     findings.snackBar = await axeFindings(page);
 
     // Last of the store states: the request it leaves hanging stays under way.

@@ -53,8 +53,9 @@ export function ProgressModal({ onBarrierPress }: { onBarrierPress(): void }) {
     <View style={StyleSheet.absoluteFill}>
       {/* First in order, so that the modal's focus lands here and a screen reader reads it. */}
       <View style={[StyleSheet.absoluteFill, styles.centred, styles.above]} pointerEvents="box-none">
-        <View testID="progress-dialog" tabIndex={-1}>
-          <ActivityIndicator size="large" color={brandColor} accessibilityLabel="در حال بارگذاری" />
+        <View testID="progress-dialog">
+          {/* The focus target itself, so that its name is read once. */}
+          <ActivityIndicator size="large" color={brandColor} accessibilityLabel="در حال بارگذاری" tabIndex={-1} />
         </View>
       </View>
       {/* Pointer only: Back and Escape dismiss it for everyone else. */}

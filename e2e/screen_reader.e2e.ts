@@ -1,0 +1,48 @@
+// What a screen reader hears in each state of the app, read from Chromium's
+// accessibility tree: names, roles, heading levels, and nothing twice.
+import type { BrowserContext, Page } from 'playwright-core';
+import { accessibilityTree, phoneContext, settled, sharedWorld } from './harness';
+
+const world = sharedWorld();
+let context: BrowserContext;
+let page: Page;
+
+beforeEach(async () => {
+  world.bridge.mode = 'store';
+  context = await phoneContext(world.browser);
+  page = await context.newPage();
+  await page.goto(world.site.origin);
+  await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+it.each<[string, () => Promise<void>]>([
+  ['home', async () => {}],
+  ['the drawer', async () => {
+    await page.getByRole('button', { name: 'باز کردن منو' }).click();
+    await settled(page.getByTestId('drawer-panel'));
+  }],
+  ['the category tab', () => page.getByRole('tab', { name: 'دسته\u200Cبندی' }).click()],
+  ['the sheet', async () => {
+    await page.getByRole('tab', { name: 'دسته\u200Cبندی' }).click();
+    await page.getByRole('button', { name: 'کردیت افغانستان' }).click();
+    await settled(page.getByTestId('sheet-panel'));
+  }],
+  ['the progress indicator', async () => {
+    world.bridge.mode = 'hang';
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByTestId('progress-dialog').waitFor();
+  }],
+  ['a failure', async () => {
+    world.bridge.mode = 'refuse';
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.locator('#root').getByText('فروشگاه موقتا در دسترس نیست').waitFor();
+    await page.waitForTimeout(300);
+  }],
+])('%s', async (state, reach) => {
+  await reach();
+  expect(await accessibilityTree(page)).toMatchSnapshot(state);
+});
