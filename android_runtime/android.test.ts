@@ -24,13 +24,16 @@ inHermes('the shipped Android bytecode in Hermes', () => {
 
   describe('start', () => {
     it('evaluates without an error, registers main and draws the first screen right to left, with no request', () => {
-      const start = clean(runJourney<{ appKeys: string[]; texts: string[]; requests: number; opened: number; rtlRoots: number }>(setup, 'start'));
+      const start = clean(runJourney<{ appKeys: string[]; texts: string[]; requests: number; opened: number; rtlRoots: number; unscaledTexts: number; textsCount: number }>(setup, 'start'));
       expect(start.appKeys).toContain('main');
       expect(start.rtlRoots).toBeGreaterThan(0);
       // Reading order: app bar, banner, the two tiles, the tab bar, then the (closed) drawer's content.
       expect(start.texts.slice(0, 6)).toEqual(['زوپار', 'زوپار محصولی از ولنور', 'خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'اینترنت', 'بسته‌های فعال']);
       expect(start.texts).toEqual(expect.arrayContaining(['خانه', 'دسته‌بندی', 'پشتیبانی ولنور', 'شناسه بله: voridozeviz_iru@']));
       expect([start.requests, start.opened]).toEqual([0, 0]);
+      // Every text follows Android's font scale (large text).
+      expect(start.unscaledTexts).toBe(0);
+      expect(start.textsCount).toBeGreaterThan(10);
     });
   });
 

@@ -70,6 +70,13 @@
         requests: t.fetch.requests.length,
         opened: t.linking.opened.length,
         rtlRoots: rtl,
+        // Texts that would not follow the system's font scale.
+        unscaledTexts: t.all(function (n) {
+          return (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') && (n.props.allowFontScaling === false || n.props.maxFontSizeMultiplier === 1);
+        }).length,
+        textsCount: t.all(function (n) {
+          return n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
+        }).length,
         isRTL: t.isRTL(),
       };
     },

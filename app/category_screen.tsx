@@ -4,6 +4,7 @@ import { priceGroupInviteLink } from './links';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
 import { openExternalLink } from './platform/link_opener';
 import { rtlCenteredText, rtlText } from './platform/rtl';
+import { textSize } from './platform/type_size';
 import { brandColor, contentMaxWidth, white } from './theme';
 
 const afghanServices = ['کردیت افغانستان', 'اینترنت افغانستان'];
@@ -86,11 +87,11 @@ export function CategoryScreenContent() {
 const styles = StyleSheet.create({
   content: { padding: 16, width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center' },
   section: { gap: 12 },
-  heading: { fontWeight: 'bold', fontSize: 18, lineHeight: 28 },
+  heading: { fontWeight: 'bold', fontSize: textSize(18), lineHeight: textSize(28) },
   card: { backgroundColor: white },
   trailing: { justifyContent: 'center' },
   sheetTitle: { fontWeight: 'bold' },
   raised: { minWidth: 48 },
   raisedContent: { minHeight: 48, paddingHorizontal: 8 },
-  raisedLabel: { fontSize: 19, lineHeight: 28, fontWeight: 'bold' },
+  raisedLabel: { fontSize: textSize(19), lineHeight: textSize(28), fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { PimsaService, type StoreOutcome } from './pimsa_service';
 import { type EarlyFlight, storeTileMark, takeEarlyFlight } from './platform/early_taps';
 import { MaterialIcon, type IconName } from './platform/icons';
 import { rtlCenteredText } from './platform/rtl';
+import { textSize } from './platform/type_size';
 import { brandColor, contentMaxWidth, subtitleGrey, topUpOrange, white } from './theme';
 
 const connectionFallback = 'خطا در اتصال به درگاه';
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  bannerText: { color: white, fontWeight: 'bold', fontSize: 20, lineHeight: 32 },
+  bannerText: { color: white, fontWeight: 'bold', fontSize: textSize(20), lineHeight: textSize(32) },
   row: { flexDirection: 'row', gap: 12 },
   tile: {
     flex: 1,
@@ -155,6 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  tileTitle: { fontWeight: 'bold', fontSize: 16 },
-  tileSubtitle: { fontSize: 12, color: subtitleGrey },
+  tileTitle: { fontWeight: 'bold', fontSize: textSize(16), lineHeight: textSize(24) },
+  tileSubtitle: { fontSize: textSize(12), lineHeight: textSize(16), color: subtitleGrey },
 });

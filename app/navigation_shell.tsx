@@ -11,6 +11,7 @@ import { openExternalLink } from './platform/link_opener';
 import { MaterialIcon } from './platform/icons';
 import { breakLongWords, rtlCenteredText, rtlText } from './platform/rtl';
 import { SideDrawer } from './platform/side_drawer';
+import { textSize } from './platform/type_size';
 import { brandColor, pageBackground, selectedLabel, white } from './theme';
 
 export interface _MainNavigationShellState {
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
   target: { width: 48, height: 48 },
   drawerHeader: { backgroundColor: brandColor, alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16, gap: 12 },
   // 19 px bold is large text, which white on the brand teal is readable as.
-  drawerTitle: { color: white, fontWeight: 'bold', fontSize: 19, lineHeight: 28 },
+  drawerTitle: { color: white, fontWeight: 'bold', fontSize: textSize(19), lineHeight: textSize(28) },
 });

@@ -1,6 +1,7 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { brandColor } from './config/brand';
 import { seedScheme } from './generated/seed_scheme';
+import { textSize } from './platform/type_size';
 
 export { brandColor, pageBackground } from './config/brand';
 export const white = '#FFFFFF';
@@ -34,8 +35,15 @@ function overlay(base: string, tint: string, amount: number): string {
 function buildTheme(): MD3Theme {
   const scheme = { ...seedScheme, primary: brandColor };
   // Paper merges a theme shallowly, so every role and level is given here.
+  // Type follows the person's text size (rem on the web, sp on Android).
+  const fonts = Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([name, font]) =>
+      'fontSize' in font ? [name, { ...font, fontSize: textSize(font.fontSize), lineHeight: textSize(font.lineHeight) }] : [name, font],
+    ),
+  ) as MD3Theme['fonts'];
   return {
     ...MD3LightTheme,
+    fonts,
     colors: {
       ...scheme,
       surfaceDisabled: withAlpha(scheme.onSurface, 0.12),

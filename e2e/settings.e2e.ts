@@ -124,6 +124,50 @@ describe('200 % zoom on a 360 px phone (180 CSS px)', () => {
   });
 });
 
+describe("large text: the browser's default font size at 32 px", () => {
+  // Texts that overflow their box, and pairs of texts that overlap.
+  const cutOrOverlapping = `(() => {
+    const shown = (el) => {
+      for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0' || getComputedStyle(e).visibility === 'hidden') return false;
+      return el.getClientRects().length > 0;
+    };
+    // The page, or the modal window over it (which sits outside #root); not the live region.
+    const dialog = document.querySelector('[role="dialog"]');
+    const texts = Array.from((dialog || document.body).querySelectorAll('*'))
+      .filter((el) => !el.closest('[role="status"]'))
+      .filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== ''))
+      .filter(shown);
+    const cut = texts.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => 'cut: ' + el.textContent.trim());
+    const boxes = texts.map((el) => [el.textContent.trim(), el.getBoundingClientRect()]);
+    const overlapping = [];
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, r] = boxes[i], [b, s] = boxes[j];
+        if (r.left < s.right - 1 && s.left < r.right - 1 && r.top < s.bottom - 1 && s.top < r.bottom - 1) overlapping.push('overlap: ' + a + ' / ' + b);
+      }
+    return cut.concat(overlapping);
+  })()`;
+
+  it.each<[string, () => Promise<void>]>([
+    ['home', async () => {}],
+    ['the category tab', () => page.getByRole('tab', { name: CATEGORY }).click()],
+    ['the drawer', openDrawer],
+    ['the sheet', openSheet],
+  ])('%s at 320 px: the app\'s type doubles too, and nothing is cut or overlaps', async (_state, reach) => {
+    context = await phoneContext(world.browser, { width: 320, height: 860 });
+    page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.goto(world.site.origin);
+    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+    const title = await page.getByText('خرید شارژ', { exact: true }).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(title).toBe(32);
+    await reach();
+    expect(await page.evaluate(cutOrOverlapping)).toEqual([]);
+  });
+});
+
 describe('what every control owes a finger and an eye', () => {
   const smallTargets = `(() => Array.from(document.querySelectorAll('[role="button"], [role="tab"]'))
     .filter((el) => el.getClientRects().length)
