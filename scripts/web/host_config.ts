@@ -16,11 +16,13 @@ export function inlineScriptHashes(html: string): string[] {
 
 export function contentSecurityPolicy(html: string, bridgeEndpoint: string): string {
   return [
-    "default-src 'self'",
+    // Nothing by default; each kind the app loads is named below.
+    "default-src 'none'",
     `script-src 'self' ${inlineScriptHashes(html).join(' ')}`,
     // react-native-web writes its style rules and some inline styles at run time.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data:",
+    "img-src 'self'",
+    "font-src 'self'",
     // The bridge, and the page's own host, which the service worker (under
     // the same policy) fetches the app shell from.
     `connect-src 'self' ${new URL(bridgeEndpoint).origin}`,
