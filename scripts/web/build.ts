@@ -7,7 +7,7 @@ import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { resolveBridgeEndpoint } from '../../app/config/bridge_endpoint';
+import { buildBridgeEndpoint, checkBundleEndpoint } from './build_env';
 import { headerRules, headersFile } from './host_config';
 import { prerender } from './prerender';
 
@@ -18,7 +18,11 @@ const appPages = /^\/(?:index\.html)?(?:\?.*)?$/;
 export async function buildWeb(outDir: string, options: { retireServiceWorker?: boolean; say?: (step: string) => void } = {}): Promise<void> {
   const say = options.say ?? (() => {});
   // The settings first: a bad one stops the build before a minute of work.
-  const endpoint = resolveBridgeEndpoint(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
+  // One endpoint for the bundle, the page's script and the headers: the
+  // export, the prerender and _headers all read it from here.
+  const { override, endpoint } = buildBridgeEndpoint(root);
+  if (override === undefined) delete process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT;
+  else process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT = override;
   say(`exporting the app with Expo, against the bridge ${endpoint} (the longest step)`);
   try {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -30,6 +34,7 @@ export async function buildWeb(outDir: string, options: { retireServiceWorker?: 
     const output = String((error as { stderr?: Buffer }).stderr ?? '').trim();
     throw new Error(`Expo's export failed:\n${output.split('\n').slice(-20).join('\n')}`);
   }
+  checkBundleEndpoint(outDir, endpoint);
   say('rendering the first frame into index.html');
   const index = path.join(outDir, 'index.html');
   const html = prerender(readFileSync(index, 'utf8'));

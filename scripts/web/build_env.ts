@@ -1,0 +1,26 @@
+// The bridge a web build talks to, resolved once for its three parts (the
+// bundle, the page's early script and the host's connect-src), from the same
+// places and in the same order as Expo's export reads it: the shell first,
+// then .env.production.local, .env.local, .env.production, .env.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseProjectEnv } from '@expo/env';
+import { resolveBridgeEndpoint } from '../../app/config/bridge_endpoint';
+
+const setting = 'EXPO_PUBLIC_BRIDGE_ENDPOINT';
+
+/** The override as Expo's export would see it (undefined: none), and the endpoint it gives. */
+export function buildBridgeEndpoint(projectRoot: string, env: NodeJS.ProcessEnv = process.env): { override: string | undefined; endpoint: string } {
+  const fromFiles = env.EXPO_NO_DOTENV ? undefined : (parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env[setting] as string | undefined);
+  const override = env[setting] ?? fromFiles;
+  return { override: override === '' ? undefined : override, endpoint: resolveBridgeEndpoint(override) };
+}
+
+/** Stops a build whose bundle would talk to another bridge than its page script and headers name. */
+export function checkBundleEndpoint(outDir: string, endpoint: string): void {
+  const dir = path.join(outDir, '_expo/static/js/web');
+  const bundles = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  if (!bundles.some((f) => readFileSync(path.join(dir, f), 'utf8').includes(JSON.stringify(endpoint).slice(1, -1)))) {
+    throw new Error(`the bundle does not talk to ${endpoint}, which the page's script and the headers name: check ${setting} in the shell and the .env files`);
+  }
+}
