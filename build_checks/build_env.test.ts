@@ -13,7 +13,7 @@ function project(files: Record<string, string>): string {
 const line = (url: string) => `EXPO_PUBLIC_BRIDGE_ENDPOINT=${url}\n`;
 
 describe('the bridge of a web build', () => {
-  it.each<[string, Record<string, string>, NodeJS.ProcessEnv, string]>([
+  it.each<[string, Record<string, string>, Record<string, string>, string]>([
     ['none set: the built-in one', {}, {}, defaultBridgeEndpoint],
     ['.env.local over .env', { '.env': line('https://a.example/pimsa_bridge.php'), '.env.local': line('https://b.example/pimsa_bridge.php') }, {}, 'https://b.example/pimsa_bridge.php'],
     ['.env.production.local over .env.local', { '.env.local': line('https://b.example/pimsa_bridge.php'), '.env.production.local': line('https://c.example/pimsa_bridge.php') }, {}, 'https://c.example/pimsa_bridge.php'],

@@ -10,7 +10,7 @@ import { resolveBridgeEndpoint } from '../../app/config/bridge_endpoint';
 const setting = 'EXPO_PUBLIC_BRIDGE_ENDPOINT';
 
 /** The override as Expo's export would see it (undefined: none), and the endpoint it gives. */
-export function buildBridgeEndpoint(projectRoot: string, env: NodeJS.ProcessEnv = process.env): { override: string | undefined; endpoint: string } {
+export function buildBridgeEndpoint(projectRoot: string, env: Record<string, string | undefined> = process.env): { override: string | undefined; endpoint: string } {
   const fromFiles = env.EXPO_NO_DOTENV ? undefined : (parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env[setting] as string | undefined);
   const override = env[setting] ?? fromFiles;
   return { override: override === '' ? undefined : override, endpoint: resolveBridgeEndpoint(override) };
