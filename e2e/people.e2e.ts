@@ -263,7 +263,14 @@ describe('with the popup blocker on', () => {
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
     await page.waitForURL(world.bridge.storeLink, { timeout: slowReplyMs + 10_000 });
     expect(popups).toEqual([]);
-  }, 30_000);
+    // From the store, one Back returns to a working app, and the next leaves it.
+    await page.goBack();
+    await page.waitForURL(`${world.site.origin}/`);
+    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+    await expect(page.getByTestId('progress-dialog').count()).resolves.toBe(0);
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  }, 40_000);
 
   it('a link that arrives at once opens in a new window, and the app stays', async () => {
     const popup = context.waitForEvent('page');

@@ -27,6 +27,18 @@ function listen(): void {
   });
 }
 
+/**
+ * The tab is leaving for another page: if an overlay's own step is the
+ * current history entry, the caller replaces it (so one Back from there
+ * returns to the app), and the overlays let go of their steps, which no
+ * longer exist to step back from. True when there was such a step.
+ */
+export function yieldOwnSteps(): boolean {
+  if (entries.length === 0) return false;
+  entries.length = 0;
+  return true;
+}
+
 export function useBackEntry(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
   useEffect(() => {

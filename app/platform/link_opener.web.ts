@@ -1,3 +1,4 @@
+import { yieldOwnSteps } from './back_entry';
 import { leavingPage } from './page_leaving';
 
 // A link that would run script or inline content in a new window of this
@@ -24,7 +25,9 @@ export async function openExternalLink(url: string): Promise<boolean> {
   }
   try {
     leavingPage();
-    window.location.assign(url);
+    // Over the indicator's own history step, not after it: one Back from the store is back in the app.
+    if (yieldOwnSteps()) window.location.replace(url);
+    else window.location.assign(url);
     return true;
   } catch {
     return false;
