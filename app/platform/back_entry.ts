@@ -20,8 +20,3 @@ export function useBackEntry(active: boolean, onBack: () => void): void {
     return () => subscription.remove();
   }, [active]);
 }
-
-/** On the web the tab may leave for the store over an overlay's history step; an Android app has none. */
-export function yieldOwnSteps(): boolean {
-  return false;
-}

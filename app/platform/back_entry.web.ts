@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { type HistoryStep as Entry, ownSteps } from './history_steps';
 import { isLeavingPage } from './page_leaving';
 
 // The browser's Back (the phone's Back gesture in a browser or an installed
@@ -6,11 +7,7 @@ import { isLeavingPage } from './page_leaving';
 // overlay takes one history step. An overlay closed by other means takes its
 // step back, so that a later Back still leaves the app.
 
-interface Entry {
-  onBack(): void;
-}
-
-const entries: Entry[] = [];
+const entries = ownSteps;
 /** Pops that the app caused itself, by taking a step back. */
 let ownPops = 0;
 let listening = false;
@@ -25,18 +22,6 @@ function listen(): void {
     }
     entries.pop()?.onBack();
   });
-}
-
-/**
- * The tab is leaving for another page: if an overlay's own step is the
- * current history entry, the caller replaces it (so one Back from there
- * returns to the app), and the overlays let go of their steps, which no
- * longer exist to step back from. True when there was such a step.
- */
-export function yieldOwnSteps(): boolean {
-  if (entries.length === 0) return false;
-  entries.length = 0;
-  return true;
 }
 
 export function useBackEntry(active: boolean, onBack: () => void): void {

@@ -1,4 +1,4 @@
-import { yieldOwnSteps } from './back_entry';
+import { yieldOwnSteps } from './history_steps';
 import { leavingPage } from './page_leaving';
 
 // A link that would run script or inline content in a new window of this
