@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { readableDetail } from './home_screen';
+import { readableDetail } from './overlays/snack_limits';
 import { PimsaService, type StoreOutcome } from './pimsa_service';
 import { deferred } from './testing/deferred';
 import { barrierGraceMs } from './overlays/progress_dialog';

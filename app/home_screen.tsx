@@ -3,25 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
 import { PimsaService, type StoreOutcome } from './pimsa_service';
-import { type EarlyFlight, storeTileMark, takeEarlyFlight } from './platform/early_taps';
+import { readableDetail } from './overlays/snack_limits';
+import { type EarlyFlight, replayEarlyActivation, storeTileMark, takeEarlyFlight } from './platform/early_taps';
 import { MaterialIcon, type IconName } from './platform/icons';
 import { rtlCenteredText } from './platform/rtl';
 import { textSize } from './platform/type_size';
 import { brandColor, contentMaxWidth, subtitleGrey, topUpOrange, white } from './theme';
 
-const connectionFallback = 'خطا در اتصال به درگاه';
-
 /** What the store flow needs of the home screen's place in the tree. */
 export interface HomeScreenContext {
   overlays: Overlays;
   mounted: { readonly current: boolean };
-}
-
-/** The outcome's "detail" as text for the snack bar. */
-export function readableDetail(detail: unknown): string {
-  if (typeof detail === 'string') return detail.trim() === '' ? connectionFallback : detail;
-  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
-  return connectionFallback;
 }
 
 interface Flight {
@@ -30,10 +22,8 @@ interface Flight {
   reporter: object;
   /** Indicators of this request still up. */
   shown: number;
-  /** Gives the request up (the app's own requests only). */
-  controller?: AbortController;
-  /** The person dismissed every indicator of it: it is aborted and reports nothing. */
-  abandoned: boolean;
+  /** Gives the request up once the person has dismissed every indicator of it: its late reply opens and reports nothing. */
+  controller: AbortController;
 }
 /** The store request under way, per app (whose overlays outlive any home screen). */
 const flights = new WeakMap<Overlays, Flight>();
@@ -44,7 +34,8 @@ const flights = new WeakMap<Overlays, Flight>();
  * would open the store twice): it waits for that one, and the newest tap
  * reports its outcome. Once the person has dismissed the indicator, the
  * request is given up (aborted; its late reply opens and reports nothing),
- * and the next tap starts afresh with its full time.
+ * and the next tap starts afresh with its full time. A request that a tap on
+ * the page started before the app ran is carried on as it stands.
  */
 export async function _goToPimsa(context: HomeScreenContext, early?: EarlyFlight): Promise<void> {
   const { overlays } = context;
@@ -53,13 +44,12 @@ export async function _goToPimsa(context: HomeScreenContext, early?: EarlyFlight
   if (current) {
     current.reporter = tap;
   } else {
-    const controller = early ? undefined : new AbortController();
+    const controller = early?.controller ?? new AbortController();
     const started: Flight = {
-      outcome: early?.outcome ?? PimsaService.openPimsaStore(controller!.signal),
+      outcome: early?.outcome ?? PimsaService.openPimsaStore(controller.signal),
       reporter: tap,
       shown: 0,
       controller,
-      abandoned: false,
     };
     flights.set(overlays, started);
     void started.outcome.then(() => {
@@ -68,23 +58,21 @@ export async function _goToPimsa(context: HomeScreenContext, early?: EarlyFlight
     current = started;
   }
   const flight = current;
-  // A request that a tap started before the app ran is adopted as it stands:
-  // its indicator shows only if the person has not dismissed it.
-  const showIndicator = !(early && !early.indicatorShown);
+  // An early request's indicator shows only if it still showed on the page, and keeps its history step.
+  const showIndicator = !early || early.step !== null;
   if (showIndicator) flight.shown++;
   const dialog = showIndicator
     ? overlays.showProgress(() => {
         flight.shown--;
-        if (flight.shown > 0 || !flight.controller) return;
-        flight.abandoned = true;
+        if (flight.shown > 0) return;
         flight.controller.abort();
         if (flights.get(overlays) === flight) flights.delete(overlays);
-      })
+      }, early?.step)
     : null;
   const outcome = await flight.outcome;
   if (!context.mounted.current) return;
   dialog?.close();
-  if (flight.abandoned || outcome.success === true || flight.reporter !== tap) return;
+  if (flight.controller.signal.aborted || outcome.success === true || flight.reporter !== tap) return;
   overlays.showSnackBar(readableDetail(outcome.detail));
 }
 
@@ -113,6 +101,8 @@ export function HomeScreen() {
     // A store request that a tap on the web page started before the app ran is reported by the app.
     const early = takeEarlyFlight();
     if (early) void _goToPimsa({ overlays, mounted }, early);
+    // A control the person activated before then is activated now, once.
+    replayEarlyActivation();
     return () => {
       mounted.current = false;
     };

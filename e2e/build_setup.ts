@@ -16,6 +16,8 @@ async function freePort(): Promise<number> {
 }
 
 export default async function buildSetup(): Promise<void> {
+  // An export already made for a port (a second run while working on the tests).
+  if (process.env.ZUPAR_E2E_DIST && process.env.ZUPAR_E2E_BRIDGE_PORT) return;
   const port = await freePort();
   const dist = mkdtempSync(path.join(os.tmpdir(), 'zupar-web-'));
   exportWeb(dist, `http://127.0.0.1:${port}/pimsa_bridge.php`);

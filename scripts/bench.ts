@@ -116,7 +116,7 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
   let bytesHydrated: number | undefined;
   if (tap) {
     // The whole app, for comparison: until the bundle has taken over the page.
-    hydrated = (await poll(page, () => page.evaluate('window.__zuparHydrated ? performance.now() : null') as Promise<number | null>, (v) => v !== null)) ?? undefined;
+    hydrated = (await poll(page, () => page.evaluate('window.__zuparPage?.hydrated ? performance.now() : null') as Promise<number | null>, (v) => v !== null)) ?? undefined;
     await page.waitForTimeout(50);
     bytesHydrated = total();
   }

@@ -24,12 +24,14 @@ export interface StandInBridge {
   requests: number;
   /** How many times a browser loaded the store page it hands out. */
   storeVisits: number;
+  /** How many store requests the caller gave up before the bridge answered. */
+  dropped: number;
   close(): Promise<void>;
 }
 
 export async function startStandInBridge(options: { port?: number; mode?: BridgeMode } = {}): Promise<StandInBridge> {
   const sockets = new Set<import('node:net').Socket>();
-  const state = { mode: options.mode ?? 'store', requests: 0, storeVisits: 0 };
+  const state = { mode: options.mode ?? 'store', requests: 0, storeVisits: 0, dropped: 0 };
   let origin = '';
 
   const server = http.createServer((req, res) => {
@@ -49,6 +51,9 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
     }
     state.requests += 1;
     req.resume();
+    res.on('close', () => {
+      if (!res.writableEnded) state.dropped += 1;
+    });
     const json = (status: number, body: unknown) => {
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(JSON.stringify(body));
@@ -91,6 +96,9 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
     },
     get requests() {
       return state.requests;
+    },
+    get dropped() {
+      return state.dropped;
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -24,6 +24,12 @@ export interface StaticServer {
   origin: string;
   /** Serve another build from now on, as a new deploy does. */
   deploy(dir: string): void;
+  /**
+   * Holds back every request whose path starts with `prefix`, as a slow
+   * network would, until the returned `release` serves them (never called:
+   * they never arrive).
+   */
+  holdBack(prefix: string): () => void;
   close(): Promise<void>;
 }
 
@@ -36,7 +42,14 @@ export interface StaticServer {
 export async function serveStatic(dir: string, options: { port?: number; gzip?: boolean } = {}): Promise<StaticServer> {
   let served = dir;
   let compressed = new Map<string, Buffer>();
+  const holds = new Map<string, Promise<void>>();
   const server = http.createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    const held = [...holds].find(([prefix]) => pathname.startsWith(prefix))?.[1];
+    if (held) return void held.then(() => respond(req, res));
+    respond(req, res);
+  });
+  const respond = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(served, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(served) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(served, 'index.html');
@@ -57,7 +70,7 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
     }
     res.writeHead(200, headers);
     createReadStream(file).pipe(res);
-  });
+  };
   // A port in use (or any other listen failure) rejects, for the caller to say so.
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -72,6 +85,14 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
     deploy(next) {
       served = next;
       compressed = new Map();
+    },
+    holdBack(prefix) {
+      let release = () => {};
+      holds.set(prefix, new Promise<void>((resolve) => (release = resolve)));
+      return () => {
+        holds.delete(prefix);
+        release();
+      };
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { BottomSheet, type BottomSheetHandle } from './bottom_sheet';
+import type { HistoryStep } from '../platform/page_state';
 import { ProgressDialog } from './progress_dialog';
 import { SnackContext, type SnackState } from './snack_bar_host';
 
@@ -8,8 +9,9 @@ export interface Overlays {
   /**
    * A modal progress indicator; `close` removes this one only, and only once.
    * `onDismissed` runs if the person dismisses it (Back, Escape, the barrier).
+   * `handedOver`: the history step of the page's early indicator, which this one carries on.
    */
-  showProgress(onDismissed?: () => void): { close(): void };
+  showProgress(onDismissed?: () => void, handedOver?: HistoryStep | null): { close(): void };
   showSnackBar(text: string): void;
   /** A modal bottom sheet named `label` for screen readers; returns at once. */
   showSheet(content: ReactNode, label: string): { close(): void };
@@ -29,27 +31,32 @@ interface SheetState {
   content: ReactNode;
 }
 
+interface ProgressEntry {
+  id: number;
+  handedOver?: HistoryStep;
+}
+
 let nextId = 1;
 
 export function OverlayProvider({ children }: { children: ReactNode }) {
   // The refs are the truth that handlers read and write at once; the state
   // mirrors them for rendering.
-  const [progress, setProgress] = useState<readonly number[]>([]);
+  const [progress, setProgress] = useState<readonly ProgressEntry[]>([]);
   const [snack, setSnack] = useState<SnackState | null>(null);
   const [sheet, setSheet] = useState<SheetState | null>(null);
-  const progressRef = useRef<readonly number[]>([]);
+  const progressRef = useRef<readonly ProgressEntry[]>([]);
   const progressDismissed = useRef(new Map<number, () => void>());
   const sheetRef = useRef<SheetState | null>(null);
   const sheetHandle = useRef<BottomSheetHandle>(null);
 
-  const updateProgress = useCallback((next: readonly number[]) => {
+  const updateProgress = useCallback((next: readonly ProgressEntry[]) => {
     progressRef.current = next;
     setProgress(next);
   }, []);
   const closeProgress = useCallback(
     (id: number) => {
       progressDismissed.current.delete(id);
-      if (progressRef.current.includes(id)) updateProgress(progressRef.current.filter((p) => p !== id));
+      if (progressRef.current.some((p) => p.id === id)) updateProgress(progressRef.current.filter((p) => p.id !== id));
     },
     [updateProgress],
   );
@@ -69,10 +76,10 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
 
   const overlays = useMemo<Overlays>(
     () => ({
-      showProgress(onDismissed) {
+      showProgress(onDismissed, handedOver) {
         const id = nextId++;
         if (onDismissed) progressDismissed.current.set(id, onDismissed);
-        updateProgress([...progressRef.current, id]);
+        updateProgress([...progressRef.current, { id, handedOver: handedOver ?? undefined }]);
         return { close: () => closeProgress(id) };
       },
       showSnackBar(text) {
@@ -106,7 +113,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
             {sheet.content}
           </BottomSheet>
         )}
-        {top !== undefined && <ProgressDialog key={top} onDismiss={() => dismissProgress(top)} />}
+        {top !== undefined && <ProgressDialog key={top.id} onDismiss={() => dismissProgress(top.id)} handedOver={top.handedOver} />}
       </SnackContext.Provider>
     </OverlayContext.Provider>
   );

@@ -5,6 +5,7 @@ import { nameOverlay } from '../platform/announce';
 import { useBackEntry } from '../platform/back_entry';
 import { dropEarlyProgress } from '../platform/early_taps';
 import { useHideBehind } from '../platform/modal_scope';
+import type { HistoryStep } from '../platform/page_state';
 import { brandColor } from '../theme';
 import { barrierGraceMs } from './barrier';
 import { Barrier } from './barrier_view';
@@ -13,7 +14,7 @@ import { progressDialogName } from './progress_dialog_name';
 export { barrierGraceMs };
 
 /** The modal progress indicator: the platform's own modal window, dismissible by a tap outside or Back. */
-export function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
+export function ProgressDialog({ onDismiss, handedOver }: { onDismiss(): void; handedOver?: HistoryStep }) {
   const shownAt = useRef(Number.POSITIVE_INFINITY);
   useEffect(() => {
     shownAt.current = Date.now();
@@ -21,7 +22,7 @@ export function ProgressDialog({ onDismiss }: { onDismiss(): void }) {
   // Takes over from the stand-in that the web page showed for a tap made before the app ran.
   useLayoutEffect(dropEarlyProgress, []);
   useHideBehind(true);
-  useBackEntry(true, onDismiss);
+  useBackEntry(true, onDismiss, handedOver);
   const onBarrierPress = () => {
     if (Date.now() - shownAt.current >= barrierGraceMs) onDismiss();
   };

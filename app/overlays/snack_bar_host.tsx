@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect } from 'react';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { announce } from '../platform/announce';
 import { rtlText } from '../platform/rtl';
-import { snackLines, spokenChars } from './snack_limits';
+import { snackLines, snackShownMs, spokenText } from './snack_limits';
 
 export interface SnackState {
   id: number;
@@ -18,11 +18,11 @@ export function SnackBarHost() {
   // The one message this app speaks: said once, when it comes.
   const text = snack?.text;
   useEffect(() => {
-    if (text !== undefined) announce(text.length > spokenChars ? `${text.slice(0, spokenChars)}…` : text);
+    if (text !== undefined) announce(spokenText(text));
   }, [snack?.id, text]);
   return (
     // Not a live region itself: the message is said once, by announce().
-    <Snackbar visible={snack !== null} onDismiss={() => snack && hide(snack.id)} key={snack?.id} wrapperStyle={flush} accessibilityLiveRegion="none">
+    <Snackbar visible={snack !== null} duration={snackShownMs} onDismiss={() => snack && hide(snack.id)} key={snack?.id} wrapperStyle={flush} accessibilityLiveRegion="none">
       {/* A bridge's refusal text may be long: a few lines, then an ellipsis, so that it never covers the page. */}
       <Text style={[{ color: theme.colors.inverseOnSurface }, rtlText]} variant="bodyMedium" numberOfLines={snackLines} ellipsizeMode="tail">
         {snack?.text ?? ''}

@@ -10,9 +10,8 @@ export const storeTileSelector = `[${storeTileAttribute}="${storeTileValue}"]`;
 export const earlyProgressTemplateId = 'early-progress';
 export const earlyProgressShownId = 'early-progress-shown';
 
-/** Window globals: set by the app once it has taken over the page, and the early tap's request. */
-export const hydratedGlobal = '__zuparHydrated';
-export const earlyFlightGlobal = '__zuparEarlyFlight';
+/** The line in which the page itself shows a failure, when the app never comes. */
+export const earlyMessageId = 'early-message';
 
 /** The page's polite live region for messages, there before any message comes. */
 export const announcerId = 'announcer';

@@ -1,16 +1,15 @@
 // On Android the app runs before anything is shown, so no tap comes early.
-import type { StoreOutcome } from '../pimsa_service';
+import type { EarlyFlight } from './page_state';
 
-/** A store request that a tap started before the app ran, and whether its indicator still shows. */
-export interface EarlyFlight {
-  outcome: Promise<StoreOutcome>;
-  indicatorShown: boolean;
-}
+export type { EarlyFlight };
 
 /** Marks the app as having taken over the page, and hands over a store request an early tap started. */
 export function takeEarlyFlight(): EarlyFlight | null {
   return null;
 }
+
+/** Carries out, once, the last control the person activated before the app took over. */
+export function replayEarlyActivation(): void {}
 
 /** Removes the page's stand-in progress indicator, if it shows one. */
 export function dropEarlyProgress(): void {}

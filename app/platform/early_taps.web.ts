@@ -1,24 +1,30 @@
-// The prerendered page answers a tap on a home tile before the bundle has
-// run: its early script (scripts/web/early_page.ts) shows the progress
-// indicator rendered ahead and starts the store request with the app's own
-// client. The app adopts that request when it takes over.
-import type { StoreOutcome } from '../pimsa_service';
-import { earlyFlightGlobal, earlyProgressShownId, hydratedGlobal, storeTileValue } from './early_names';
-// The type only (erased in the build): the same shape as on Android.
-import type { EarlyFlight } from './early_taps';
+// The prerendered page answers taps before the bundle has run: its early
+// script (scripts/web/early_page.ts) starts the store request with the app's
+// own client, and keeps the last other control activated. The app takes both
+// over from the page's shared state.
+import { earlyProgressShownId, storeTileValue } from './early_names';
+import { type EarlyFlight, pageState } from './page_state';
 
 export type { EarlyFlight };
 
-type PageGlobals = Record<string, unknown>;
-
 export function takeEarlyFlight(): EarlyFlight | null {
   if (typeof window === 'undefined') return null;
-  const page = window as unknown as PageGlobals;
-  page[hydratedGlobal] = true;
-  const outcome = page[earlyFlightGlobal] as Promise<StoreOutcome> | undefined;
-  delete page[earlyFlightGlobal];
-  if (!outcome) return null;
-  return { outcome, indicatorShown: document.getElementById(earlyProgressShownId) !== null };
+  const state = pageState();
+  state.hydrated = true;
+  const flight = state.flight;
+  state.flight = null;
+  // Dismissed (and given up), or its failure already shown by the page: nothing to carry on.
+  if (!flight || flight.abandoned || flight.reported) return null;
+  return flight;
+}
+
+export function replayEarlyActivation(): void {
+  if (typeof window === 'undefined') return;
+  const state = pageState();
+  const control = state.activation;
+  state.activation = null;
+  // The same element: hydration keeps the page's nodes.
+  if (control instanceof HTMLElement && control.isConnected) control.click();
 }
 
 export function dropEarlyProgress(): void {

@@ -1,12 +1,53 @@
-// The history steps that the app's open overlays have taken on the web (one
-// each, for Back to close them). Apart from React, so that the link opener,
-// which the page's early script carries too, may read them.
+// The history steps that open overlays take on the web (one each, for Back
+// to close them), for the app and the page's early script alike. Apart from
+// React, so that the early script may carry it.
+import { type HistoryStep, pageState } from './page_state';
 
-export interface HistoryStep {
-  onBack(): void;
+export type { HistoryStep };
+
+function listen(): void {
+  const state = pageState();
+  if (state.listening) return;
+  state.listening = true;
+  window.addEventListener('popstate', () => {
+    if (state.ownPops > 0) {
+      state.ownPops--;
+      return;
+    }
+    state.steps.pop()?.onBack();
+  });
+  // Back from the store to a page restored from the back-forward cache.
+  window.addEventListener('pageshow', () => {
+    state.leaving = false;
+  });
 }
 
-export const ownSteps: HistoryStep[] = [];
+/** Takes a history step, which Back then spends on `step.onBack`. */
+export function takeStep(onBack: () => void): HistoryStep {
+  listen();
+  const step = { onBack };
+  window.history.pushState(window.history.state, '');
+  pageState().steps.push(step);
+  return step;
+}
+
+/** The overlay closed by other means: its step is taken back, so that a later Back still leaves. */
+export function releaseStep(step: HistoryStep): void {
+  const state = pageState();
+  const index = state.steps.indexOf(step);
+  if (index < 0) return; // Back took it already, or the page is leaving
+  state.steps.splice(index, 1);
+  if (state.leaving) return;
+  state.ownPops++;
+  window.history.back();
+}
+
+/** Carries on `step` for a new owner, if Back has not spent it yet; else takes a fresh one. */
+export function carryOnStep(step: HistoryStep | null | undefined, onBack: () => void): HistoryStep {
+  if (!step || !pageState().steps.includes(step)) return takeStep(onBack);
+  step.onBack = onBack;
+  return step;
+}
 
 /**
  * The tab is leaving for another page: if an overlay's own step is the
@@ -15,7 +56,8 @@ export const ownSteps: HistoryStep[] = [];
  * longer exist to step back from. True when there was such a step.
  */
 export function yieldOwnSteps(): boolean {
-  if (ownSteps.length === 0) return false;
-  ownSteps.length = 0;
+  const { steps } = pageState();
+  if (steps.length === 0) return false;
+  steps.length = 0;
   return true;
 }

@@ -1,30 +1,39 @@
 // Inlined into the prerendered index.html (built by scripts/web/early_page_build.ts).
 // Until the app has taken over the page, a tap on a home tile (or Enter or
 // Space on it) shows the progress indicator rendered ahead and starts the
-// store request at once, with the app's own client: the request, its outcome
-// and the opening of the store need no React. The app adopts the request when
-// it takes over and reports its outcome. A tap outside the indicator or
-// Escape dismisses it, as the app's own does; the request goes on.
+// store request at once, with the app's own client, as the app would: the
+// indicator takes a history step that Back spends on it, and dismissing it
+// gives the request up. A tap on any other control is kept, the last one
+// only, for the app to carry out when it takes over. What the app takes over
+// lives in the page's shared state (app/platform/page_state.ts).
+import { seedScheme } from '../../app/generated/seed_scheme';
 import { barrierGraceMs } from '../../app/overlays/barrier';
 import { progressDialogName } from '../../app/overlays/progress_dialog_name';
-import { PimsaService, type StoreOutcome } from '../../app/pimsa_service';
-import { earlyFlightGlobal, earlyProgressShownId, earlyProgressTemplateId, hydratedGlobal, storeTileSelector } from '../../app/platform/early_names';
+import { pageReportMs, readableDetail, snackLines, snackShownMs, spokenText } from '../../app/overlays/snack_limits';
+import { PimsaService } from '../../app/pimsa_service';
+import { announce } from '../../app/platform/announce';
+import { earlyMessageId, earlyProgressShownId, earlyProgressTemplateId, storeTileSelector } from '../../app/platform/early_names';
+import { releaseStep, takeStep } from '../../app/platform/history_steps';
+import { type EarlyFlight, pageState } from '../../app/platform/page_state';
 
-const page = window as unknown as Record<string, unknown>;
+const state = pageState();
+const controlSelector = '[role="button"],[role="tab"]';
 let shownAt = 0;
-let underWay: Promise<StoreOutcome> | null = null;
+let focusBefore: Element | null = null;
 
 const appRoot = () => document.getElementById('root');
 const shown = () => document.getElementById(earlyProgressShownId);
 
-function dismiss(): void {
+function removeLayer(): void {
   shown()?.remove();
   appRoot()?.removeAttribute('inert');
+  if (focusBefore instanceof HTMLElement) focusBefore.focus();
+  focusBefore = null;
 }
 
-function show(): void {
+function showLayer(): void {
   const template = document.getElementById(earlyProgressTemplateId) as HTMLTemplateElement | null;
-  if (!template || shown()) return;
+  if (!template) return;
   const layer = document.createElement('div');
   layer.id = earlyProgressShownId;
   layer.setAttribute('role', 'dialog');
@@ -33,52 +42,110 @@ function show(): void {
   layer.tabIndex = -1;
   layer.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647;outline:none');
   layer.appendChild(template.content.cloneNode(true));
+  focusBefore = document.activeElement;
   document.body.appendChild(layer);
   appRoot()?.setAttribute('inert', '');
   layer.focus();
   shownAt = Date.now();
 }
 
+/** The indicator goes; its step is taken back unless Back spent it. */
+function closeIndicator(flight: EarlyFlight): void {
+  const step = flight.step;
+  flight.step = null;
+  removeLayer();
+  if (step) releaseStep(step);
+}
+
+/** The person dismissed the indicator (barrier, Escape, Back): the request is given up, as in the app. */
+function dismiss(flight: EarlyFlight): void {
+  closeIndicator(flight);
+  flight.abandoned = true;
+  flight.controller.abort();
+}
+
+/** The page shows a failure itself: the app never came to report it. */
+function report(flight: EarlyFlight): void {
+  const ended = flight.ended;
+  if (state.hydrated || flight.reported || flight.abandoned || !ended || ended.success) return;
+  flight.reported = true;
+  const text = readableDetail(ended.detail);
+  document.getElementById(earlyMessageId)?.remove();
+  const line = document.createElement('div');
+  line.id = earlyMessageId;
+  line.dir = 'rtl';
+  line.textContent = text;
+  const { inverseSurface, inverseOnSurface } = seedScheme;
+  line.setAttribute(
+    'style',
+    `position:fixed;left:8px;right:8px;bottom:96px;z-index:2147483646;pointer-events:none;padding:14px 16px;border-radius:4px;outline:1px solid transparent;font:0.875rem/1.25rem system-ui,sans-serif;overflow-wrap:anywhere;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${snackLines};overflow:hidden;background:${inverseSurface};color:${inverseOnSurface}`,
+  );
+  document.body.appendChild(line);
+  announce(spokenText(text));
+  setTimeout(() => line.remove(), snackShownMs);
+}
+
 function startStore(): void {
-  show();
-  // One request at a time, as in the app.
-  if (underWay) return;
-  const outcome = PimsaService.openPimsaStore();
-  underWay = outcome;
-  page[earlyFlightGlobal] = outcome;
-  void outcome.then(() => {
-    underWay = null;
-    // Ended before the app took over: the app reports it, the indicator goes.
-    if (!page[hydratedGlobal]) dismiss();
+  state.activation = null;
+  const previous = state.flight;
+  // A failure still waiting for the app is shown now: the person has moved on.
+  if (previous) report(previous);
+  const controller = new AbortController();
+  const flight: EarlyFlight = { outcome: PimsaService.openPimsaStore(controller.signal), controller, step: null, reported: false, abandoned: false };
+  state.flight = flight;
+  showLayer();
+  flight.step = takeStep(() => {
+    flight.step = null;
+    dismiss(flight);
+  });
+  void flight.outcome.then((outcome) => {
+    flight.ended = outcome;
+    // Once the app has taken over, the outcome is the app's to show.
+    if (state.hydrated || flight.abandoned) return;
+    closeIndicator(flight);
+    setTimeout(() => report(flight), pageReportMs);
   });
 }
 
 function stop(event: Event): void {
-  // Kept from React, which would replay it once hydrated and start a second flow.
+  // Kept from React, which would otherwise see it while it hydrates.
   event.stopPropagation();
   event.preventDefault();
 }
 
+/** The control the event is for, on the page beneath any indicator. */
+function control(event: Event): Element | null {
+  const target = event.target instanceof Element ? event.target.closest(controlSelector) : null;
+  return target && appRoot()?.contains(target) ? target : null;
+}
+
+function activate(event: Event, target: Element): void {
+  stop(event);
+  if (target.matches(storeTileSelector)) startStore();
+  else state.activation = target;
+}
+
 function onClick(event: MouseEvent): void {
-  if (page[hydratedGlobal]) return document.removeEventListener('click', onClick, true);
-  const tile = event.target instanceof Element ? event.target.closest(storeTileSelector) : null;
-  if (shown()) {
+  if (state.hydrated) return document.removeEventListener('click', onClick, true);
+  const flight = state.flight;
+  if (shown() && flight) {
     stop(event);
-    if (Date.now() - shownAt >= barrierGraceMs) dismiss();
+    if (Date.now() - shownAt >= barrierGraceMs) dismiss(flight);
     return;
   }
-  if (!tile) return;
-  stop(event);
-  startStore();
+  const target = control(event);
+  if (target) activate(event, target);
 }
 
 function onKey(event: KeyboardEvent): void {
-  if (page[hydratedGlobal]) return document.removeEventListener('keydown', onKey, true);
-  if (event.key === 'Escape' && shown()) return dismiss();
-  const tile = event.target instanceof Element ? event.target.closest(storeTileSelector) : null;
-  if (shown() || !tile || (event.key !== 'Enter' && event.key !== ' ')) return;
-  stop(event);
-  startStore();
+  if (state.hydrated) return document.removeEventListener('keydown', onKey, true);
+  const flight = state.flight;
+  if (shown() && flight) {
+    if (event.key === 'Escape') dismiss(flight);
+    return;
+  }
+  const target = control(event);
+  if (target && (event.key === 'Enter' || event.key === ' ')) activate(event, target);
 }
 
 document.addEventListener('click', onClick, true);

@@ -1,0 +1,320 @@
+// A tap before the app has taken over the page is the app's own tap. The
+// test server holds the app's bundle back, as a slow network or a slow phone
+// does, and lets it go before, during or after the store request, or never.
+// What is checked is what a person meets: the store page loaded (not only a
+// navigation begun), each message shown and said once, and where Back goes.
+//
+// Between a tap and a late window.open nothing touches the page (no
+// evaluate, no locator, no screenshot): each would give it a fresh user
+// activation in Chromium and let the popup through. The page tells the test
+// what happens in it through its console, written by a watch script.
+import type { BrowserContext, Page } from 'playwright-core';
+import { announcerId, earlyMessageId, earlyProgressShownId } from '../app/platform/early_names';
+import { pageReportMs } from '../app/overlays/snack_limits';
+import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
+import { cspViolations, phoneContext, sharedWorld } from './harness';
+
+const world = sharedWorld();
+const bundlePath = '/_expo/static/js/';
+const MENU = 'باز کردن منو';
+const CATEGORY = 'دسته\u200Cبندی';
+
+// Runs in the page before its own scripts: says on the console when the app
+// has taken over and what the live region says, so the test need not ask.
+const watch = `(() => {
+  const timer = setInterval(() => {
+    if (window.__zuparPage && window.__zuparPage.hydrated) { clearInterval(timer); console.debug('zupar:hydrated'); }
+  }, 20);
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const region = (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest?.('#announcer');
+      if (region && region.textContent) console.debug('zupar:said ' + region.textContent);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+interface Visit {
+  context: BrowserContext;
+  page: Page;
+  /** Lets the held bundle go. */
+  release(): void;
+  said: string[];
+  hydrated: Promise<void>;
+  /** Pages the app opened beside itself. */
+  popups: Page[];
+}
+
+let visit: Visit;
+
+async function openHeld(mode: BridgeMode): Promise<Visit> {
+  world.bridge.mode = mode;
+  const release = world.site.holdBack(bundlePath);
+  const context = await phoneContext(world.browser);
+  await context.addInitScript(watch);
+  const page = await context.newPage();
+  const said: string[] = [];
+  const popups: Page[] = [];
+  context.on('page', (p) => popups.push(p));
+  let hydratedNow = () => {};
+  const hydrated = new Promise<void>((resolve) => (hydratedNow = resolve));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text === 'zupar:hydrated') hydratedNow();
+    else if (text.startsWith('zupar:said ')) said.push(text.slice('zupar:said '.length));
+  });
+  // A page before the app, so that leaving the app by Back has somewhere to go.
+  await page.goto('about:blank');
+  popups.length = 0;
+  // Not 'domcontentloaded': that waits for the (deferred) bundle.
+  await page.goto(world.site.origin, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'اینترنت' }).waitFor();
+  return { context, page, release, said, hydrated, popups };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `read` gives `expected` (for what the test itself holds: it touches no page). */
+async function until<T>(read: () => T | Promise<T>, expected: T, ms = 5_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end && !isEqual(await read(), expected)) await pause(50);
+  expect(await read()).toEqual(expected);
+}
+const isEqual = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** How many places show `text` (the live region, out of sight, is not one). */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).and(page.locator(`:not(#${announcerId})`)).filter({ visible: true }).count();
+
+/** The store page is in `page`, loaded. */
+async function expectStoreIn(page: Page) {
+  await page.waitForURL(world.bridge.storeLink, { waitUntil: 'load', timeout: 15_000 });
+  expect(await page.title()).toBe('فروشگاه آزمایشی');
+}
+
+/** One Back from the app lands on the page before it. */
+async function expectBackLeaves(page: Page) {
+  await page.goBack();
+  await page.waitForURL('about:blank', { timeout: 3_000 });
+}
+
+async function expectNothingMore(v: Visit, said: string[]) {
+  await pause(500);
+  expect(v.said).toEqual(said);
+  expect(await v.page.locator(`#${earlyProgressShownId}`).count()).toBe(0);
+}
+
+afterEach(async () => {
+  visit.release();
+  const violations = await Promise.all(visit.context.pages().map((p) => cspViolations(p).catch(() => [])));
+  await visit.context.close();
+  expect(violations.flat()).toEqual([]);
+});
+
+describe('an early tap on a store tile', () => {
+  it.each([
+    ['the bundle arrives after the reply', 'after'],
+    ['the bundle never arrives', 'never'],
+  ] as const)('a fast bridge: the store opens beside the app at once; %s; nothing is said', async (_name, bundle) => {
+    visit = await openHeld('store');
+    const before = { requests: world.bridge.requests, visits: world.bridge.storeVisits };
+    const popup = visit.context.waitForEvent('page');
+    await visit.page.getByRole('button', { name: 'اینترنت' }).click();
+    await expectStoreIn(await popup);
+    if (bundle === 'after') {
+      visit.release();
+      await visit.hydrated;
+    }
+    await expectNothingMore(visit, []);
+    expect(world.bridge.requests).toBe(before.requests + 1);
+    expect(world.bridge.storeVisits).toBe(before.visits + 1);
+    await expectBackLeaves(visit.page);
+  });
+
+  it.each([
+    ['while the bridge thinks', 'during'],
+    ['never', 'never'],
+  ] as const)('a bridge slower than the popup allowance, the bundle arriving %s: the store loads in this tab; Back returns to the app, then leaves', async (_name, bundle) => {
+    visit = await openHeld('slow');
+    const before = world.bridge.storeVisits;
+    await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+    // Touch nothing until the store is there.
+    if (bundle === 'during') {
+      await pause(500);
+      visit.release();
+    }
+    await expectStoreIn(visit.page);
+    expect(visit.popups).toEqual([]);
+    expect(world.bridge.storeVisits).toBe(before + 1);
+    if (bundle === 'never') return;
+    await visit.hydrated;
+    await visit.page.goBack();
+    await visit.page.getByRole('button', { name: 'اینترنت' }).waitFor();
+    expect(visit.said).toEqual([]);
+    await expectBackLeaves(visit.page);
+  });
+
+  describe('a refusal is said once, by whoever is there to say it', () => {
+    it('by the app, when it takes over after the refusal', async () => {
+      visit = await openHeld('refuse');
+      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      visit.release();
+      await visit.page.getByText(refusalText, { exact: true }).waitFor();
+      await pause(pageReportMs);
+      await expectNothingMore(visit, [refusalText]);
+      expect(await shown(visit.page, refusalText)).toBe(1);
+      await expectBackLeaves(visit.page);
+    });
+
+    it('by the page itself, in a line over it, when the app never comes', async () => {
+      visit = await openHeld('refuse');
+      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      const line = visit.page.locator(`#${earlyMessageId}`);
+      await line.waitFor({ timeout: pageReportMs + 2_000 });
+      expect(await line.textContent()).toBe(refusalText);
+      // Below the app bar, clear of it, and within the page's width.
+      const [box, bar] = await Promise.all([line.boundingBox(), visit.page.getByRole('button', { name: MENU }).boundingBox()]);
+      expect(box!.y).toBeGreaterThan(bar!.y + bar!.height);
+      expect(box!.width).toBeLessThanOrEqual(412);
+      await expectNothingMore(visit, [refusalText]);
+    });
+
+    it('by the page, and not again by an app that comes later', async () => {
+      visit = await openHeld('refuse');
+      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.locator(`#${earlyMessageId}`).waitFor({ timeout: pageReportMs + 2_000 });
+      visit.release();
+      await visit.hydrated;
+      await expectNothingMore(visit, [refusalText]);
+      expect(await shown(visit.page, refusalText)).toBe(1);
+    });
+
+    it('a second early tap: the first refusal is said then, and the second tap opens the store', async () => {
+      visit = await openHeld('refuse');
+      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      world.bridge.mode = 'store';
+      const popup = visit.context.waitForEvent('page');
+      await visit.page.getByRole('button', { name: 'اینترنت' }).click();
+      await expectStoreIn(await popup);
+      await until(() => visit.said, [refusalText]);
+      visit.release();
+      await visit.hydrated;
+      await expectNothingMore(visit, [refusalText]);
+    });
+  });
+
+  describe('a bridge that hangs', () => {
+    it('Back closes the early indicator and gives the request up; the app, once there, starts afresh on the next tap', async () => {
+      visit = await openHeld('hang');
+      const before = { requests: world.bridge.requests, dropped: world.bridge.dropped };
+      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor();
+      // (The page has not loaded yet: its bundle is held.)
+      await visit.page.goBack({ waitUntil: 'commit' });
+      await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      expect(visit.page.url()).toBe(`${world.site.origin}/`);
+      await until(() => world.bridge.dropped, before.dropped + 1);
+      visit.release();
+      await visit.hydrated;
+      await expectNothingMore(visit, []);
+      world.bridge.mode = 'store';
+      const popup = visit.context.waitForEvent('page');
+      await visit.page.getByRole('button', { name: 'اینترنت' }).click();
+      await expectStoreIn(await popup);
+      expect(world.bridge.requests).toBe(before.requests + 2);
+      await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      await expectBackLeaves(visit.page);
+    });
+
+    it('the app carries the early indicator on, with its one history step: Back closes it, the next Back leaves', async () => {
+      visit = await openHeld('hang');
+      const before = { requests: world.bridge.requests, dropped: world.bridge.dropped };
+      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor();
+      visit.release();
+      await visit.hydrated;
+      await pause(300);
+      // The app's own indicator, in place of the page's.
+      expect(await visit.page.locator(`#${earlyProgressShownId}`).count()).toBe(0);
+      await visit.page.getByTestId('progress-dialog').waitFor();
+      await visit.page.goBack();
+      await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      expect(visit.page.url()).toBe(`${world.site.origin}/`);
+      await until(() => world.bridge.dropped, before.dropped + 1);
+      await expectNothingMore(visit, []);
+      expect(world.bridge.requests).toBe(before.requests + 1);
+      await expectBackLeaves(visit.page);
+    });
+
+    it('a tap outside the early indicator dismisses it and gives the request up; its late reply opens nothing', async () => {
+      visit = await openHeld('slow');
+      const before = { visits: world.bridge.storeVisits, dropped: world.bridge.dropped };
+      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor();
+      await pause(450);
+      await visit.page.mouse.click(206, 200);
+      await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      await until(() => world.bridge.dropped, before.dropped + 1);
+      visit.release();
+      await visit.hydrated;
+      await pause(slowReplyMs);
+      expect(world.bridge.storeVisits).toBe(before.visits);
+      expect(visit.page.url()).toBe(`${world.site.origin}/`);
+      await expectNothingMore(visit, []);
+      await expectBackLeaves(visit.page);
+    });
+
+    it('by keyboard: Enter on a tile starts the request, the indicator takes focus, Escape gives it back to the tile', async () => {
+      visit = await openHeld('hang');
+      const before = world.bridge.requests;
+      await visit.page.getByRole('button', { name: 'خرید شارژ' }).focus();
+      await visit.page.keyboard.press('Enter');
+      await visit.page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor({ timeout: 1_000 });
+      expect(await visit.page.evaluate('document.activeElement.getAttribute("role")')).toBe('dialog');
+      expect(world.bridge.requests).toBe(before + 1);
+      await visit.page.keyboard.press('Escape');
+      await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      expect(await visit.page.evaluate('document.activeElement.getAttribute("aria-label") || document.activeElement.textContent')).toMatch(/^خرید شارژ/);
+    });
+  });
+});
+
+describe('an early tap on another control is carried out once, when the app takes over', () => {
+  it('the menu button: the drawer opens', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('button', { name: MENU }).click();
+    await pause(300);
+    visit.release();
+    await visit.page.getByRole('dialog', { name: 'منو' }).waitFor();
+    await pause(500);
+    await expect(visit.page.getByRole('dialog', { name: 'منو' }).isVisible()).resolves.toBe(true);
+    // Its own history step: Back closes it, the next Back leaves.
+    await visit.page.goBack();
+    await visit.page.getByRole('dialog', { name: 'منو' }).waitFor({ state: 'detached' });
+    await expectBackLeaves(visit.page);
+  });
+
+  it('the last one only: the menu, then Enter on the category tab, selects the tab and leaves the drawer shut', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('button', { name: MENU }).click();
+    await visit.page.getByRole('tab', { name: CATEGORY }).focus();
+    await visit.page.keyboard.press('Enter');
+    visit.release();
+    await visit.hydrated;
+    await until(() => visit.page.getByRole('tab', { name: CATEGORY }).getAttribute('aria-selected'), 'true');
+    await visit.page.getByText('کردیت افغانستان').waitFor();
+    expect(await visit.page.getByRole('dialog', { name: 'منو' }).count()).toBe(0);
+  });
+
+  it('a store tile after the menu: the store flow alone, and no drawer after', async () => {
+    visit = await openHeld('refuse');
+    await visit.page.getByRole('button', { name: MENU }).click();
+    await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    visit.release();
+    await visit.page.getByText(refusalText, { exact: true }).waitFor();
+    await expectNothingMore(visit, [refusalText]);
+    expect(await visit.page.getByRole('dialog', { name: 'منو' }).count()).toBe(0);
+  });
+});
