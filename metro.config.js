@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,10 +12,46 @@ const iconFonts = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-// react-native-web's Animated carries animated list components, and with
-// them the whole virtualized list (about 12 KB gzip); nothing here uses them.
-const animatedLists = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const listComponents = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+// Parts that a module carries along for what it offers, though nothing here
+// uses them; on the web they resolve to nothing. The tree shaker cannot drop
+// them (namespace imports, statics, a component table). Each names how the
+// app would use it, and a build check keeps the app from doing so.
+const unusedParts = [
+  {
+    why: "react-native-web's animated lists, and with them the whole virtualized list (about 12 KB gzip)",
+    importers: ['react-native-web/dist/vendor/react-native/Animated/Animated.js'],
+    parts: ['./components/AnimatedFlatList', './components/AnimatedSectionList', './components/AnimatedImage'],
+    use: /Animated\.(FlatList|SectionList|Image)\b/,
+  },
+  {
+    why: "react-native-web's Image, for Paper's image icons: the app's icons are its own",
+    importers: ['react-native-paper/lib/module/components/Icon.js', 'react-native-paper/lib/module/components/Appbar/AppbarBackIcon.js'],
+    parts: ['react-native-web/dist/exports/Image', 'react-native-web/dist/cjs/exports/Image'],
+    use: /\bImage\b[^;]*from 'react-native'|source=\{\s*(require|\{\s*uri)/,
+  },
+  {
+    why: "Paper's Avatar and Drawer namespaces",
+    importers: ['react-native-paper/lib/module/index.js'],
+    parts: ['./components/Avatar/Avatar', './components/Drawer/Drawer'],
+    use: /\b(Avatar|Drawer)\b[^;]*from 'react-native-paper'/,
+  },
+  {
+    why: "Paper's List beyond List.Item and List.Icon",
+    importers: ['react-native-paper/lib/module/components/List/List.js'],
+    parts: ['./ListAccordion', './ListAccordionGroup', './ListSection', './ListSubheader', './ListImage'],
+    use: /List\.(Accordion|AccordionGroup|Section|Subheader|Image)\b/,
+  },
+  {
+    why: "Paper's Card statics",
+    importers: ['react-native-paper/lib/module/components/Card/Card.js'],
+    parts: ['./CardActions', './CardContent', './CardCover', './CardTitle'],
+    use: /Card\.(Actions|Content|Cover|Title)\b/,
+  },
+];
+const isUnusedPart = (origin, moduleName) => {
+  const from = origin.split(path.sep).join('/');
+  return unusedParts.some(({ importers, parts }) => parts.includes(moduleName) && importers.some((file) => from.endsWith(`/node_modules/${file}`)));
+};
 
 // On the web, React is Preact's compatibility layer: the same components and
 // hooks for about a quarter of react-dom's size. Android keeps React itself.
@@ -33,8 +70,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.hasOwn(preactOnWeb, moduleName)) {
     return (upstream ?? context.resolveRequest)(context, preactOnWeb[moduleName], platform);
   }
-  if (platform === 'web' && listComponents.has(moduleName) && animatedLists.test(context.originModulePath)) return { type: 'empty' };
+  if (platform === 'web' && isUnusedPart(context.originModulePath, moduleName)) return { type: 'empty' };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
+module.exports.unusedParts = unusedParts;

@@ -10,8 +10,9 @@ export const storeTileSelector = `[${storeTileAttribute}="${storeTileValue}"]`;
 export const earlyProgressTemplateId = 'early-progress';
 export const earlyProgressShownId = 'early-progress-shown';
 
-/** The line in which the page itself shows a failure, when the app never comes. */
-export const earlyMessageId = 'early-message';
+/** The line in which the page itself shows a failure, when the app never comes: rendered ahead, and shown. */
+export const earlyMessageTemplateId = 'early-message';
+export const earlyMessageId = 'early-message-shown';
 
 /** The page's polite live region for messages, there before any message comes. */
 export const announcerId = 'announcer';

@@ -6,13 +6,12 @@
 // gives the request up. A tap on any other control is kept, the last one
 // only, for the app to carry out when it takes over. What the app takes over
 // lives in the page's shared state (app/platform/page_state.ts).
-import { seedScheme } from '../../app/generated/seed_scheme';
 import { barrierGraceMs } from '../../app/overlays/barrier';
 import { progressDialogName } from '../../app/overlays/progress_dialog_name';
-import { pageReportMs, readableDetail, snackLines, snackShownMs, spokenText } from '../../app/overlays/snack_limits';
+import { pageReportMs, readableDetail, snackShownMs, spokenText } from '../../app/overlays/snack_limits';
 import { PimsaService } from '../../app/pimsa_service';
 import { announce } from '../../app/platform/announce';
-import { earlyMessageId, earlyProgressShownId, earlyProgressTemplateId, storeTileSelector } from '../../app/platform/early_names';
+import { earlyMessageId, earlyMessageTemplateId, earlyProgressShownId, earlyProgressTemplateId, storeTileSelector } from '../../app/platform/early_names';
 import { releaseStep, takeStep } from '../../app/platform/history_steps';
 import { type EarlyFlight, pageState } from '../../app/platform/page_state';
 
@@ -71,18 +70,15 @@ function report(flight: EarlyFlight): void {
   flight.reported = true;
   const text = readableDetail(ended.detail);
   document.getElementById(earlyMessageId)?.remove();
-  const line = document.createElement('div');
-  line.id = earlyMessageId;
-  line.dir = 'rtl';
-  line.textContent = text;
-  const { inverseSurface, inverseOnSurface } = seedScheme;
-  line.setAttribute(
-    'style',
-    `position:fixed;left:8px;right:8px;bottom:96px;z-index:2147483646;pointer-events:none;padding:14px 16px;border-radius:4px;outline:1px solid transparent;font:0.875rem/1.25rem system-ui,sans-serif;overflow-wrap:anywhere;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${snackLines};overflow:hidden;background:${inverseSurface};color:${inverseOnSurface}`,
-  );
-  document.body.appendChild(line);
+  const template = document.getElementById(earlyMessageTemplateId) as HTMLTemplateElement | null;
+  const line = template?.content.firstElementChild?.cloneNode(true) as HTMLElement | undefined;
+  if (line) {
+    line.id = earlyMessageId;
+    line.textContent = text;
+    document.body.appendChild(line);
+    setTimeout(() => line.remove(), snackShownMs);
+  }
   announce(spokenText(text));
-  setTimeout(() => line.remove(), snackShownMs);
 }
 
 function startStore(): void {

@@ -10,7 +10,7 @@ export function earlyPageScript(bridgeEndpoint: string | undefined): string {
     minify: true,
     format: 'iife',
     platform: 'browser',
-    target: 'es2019',
+    target: 'es2020',
     write: false,
     // As the web bundler does: a file's .web variant wins.
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],

@@ -5,7 +5,8 @@
 import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
-import { announcerId, earlyProgressTemplateId } from '../../app/platform/early_names';
+import { snackLines } from '../../app/overlays/snack_limits';
+import { announcerId, earlyMessageTemplateId, earlyProgressTemplateId } from '../../app/platform/early_names';
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
 
@@ -33,6 +34,21 @@ resolver._resolveFilename = function (request, parent, ...rest) {
 // Out of sight, but in the accessibility tree.
 const visuallyHidden = 'position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
 
+/**
+ * The line in which the page itself shows a failure when the app never
+ * comes: the snack bar's colours and lines, over the page above the tab bar,
+ * never taking a tap.
+ */
+function earlyMessage(background: string, text: string): string {
+  const style = [
+    'position:fixed;left:8px;right:8px;bottom:96px;z-index:2147483646;pointer-events:none',
+    'padding:14px 16px;border-radius:4px;outline:1px solid transparent;font:0.875rem/1.25rem system-ui,sans-serif;overflow-wrap:anywhere',
+    `display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${snackLines};overflow:hidden`,
+    `background:${background};color:${text}`,
+  ].join(';');
+  return `<div dir="rtl" style="${style}"></div>`;
+}
+
 export function prerender(indexHtml: string): string {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the resolver above is in place */
   const { createElement } = require('react') as typeof import('react');
@@ -40,11 +56,13 @@ export function prerender(indexHtml: string): string {
   const { getSheet } = require('react-native-web/dist/cjs/exports/StyleSheet') as { getSheet(): { id: string; textContent: string } };
   const { ZuparApp, ZuparProviders } = require('../../app/main') as typeof import('../../app/main');
   const { ProgressModal } = require('../../app/overlays/progress_dialog') as typeof import('../../app/overlays/progress_dialog');
+  const { zuparTheme } = require('../../app/theme') as typeof import('../../app/theme');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
   const body = renderToString(createElement(ZuparApp));
   // The progress indicator as the app draws it, for a tap that comes before the app runs.
   const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onBarrierPress() {} })));
+  const message = earlyMessage(zuparTheme.colors.inverseSurface, zuparTheme.colors.inverseOnSurface);
   const sheet = getSheet();
   const styles = `<style id="${sheet.id}">${usedRules(sheet.textContent, body + progress)}</style>`;
   const earlyTaps = earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
@@ -53,5 +71,5 @@ export function prerender(indexHtml: string): string {
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
-    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><script>${earlyTaps}</script>`);
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script>`);
 }

@@ -1,0 +1,44 @@
+// The web bundle leaves out parts of its libraries that nothing here uses
+// (metro.config.js). If the app started to use one, it would find nothing
+// there on the web: this keeps it from doing so, and keeps the list current.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { unusedParts } = require('../metro.config.js') as {
+  unusedParts: { why: string; importers: string[]; parts: string[]; use: RegExp }[];
+};
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sources(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+describe.each(unusedParts.map((p) => [p.why, p] as const))('left out of the web bundle: %s', (_why, part) => {
+  it('is still where it is left out from', () => {
+    for (const file of part.importers) expect(existsSync(path.join(root, 'node_modules', file))).toBe(true);
+  });
+
+  it('is used nowhere in the app', () => {
+    const users = sources(path.join(root, 'app')).filter((file) => part.use.test(readFileSync(file, 'utf8')));
+    expect(users.map((file) => path.relative(root, file))).toEqual([]);
+  });
+});
+
+describe('what a use looks like', () => {
+  const use = (why: RegExp) => unusedParts.find((p) => why.test(p.why))!.use;
+  it.each([
+    [/Image/, "import { Image, View } from 'react-native';", true],
+    [/Image/, '<Icon source={{ uri: "https://x/y.png" }} />', true],
+    [/Image/, "import { ImageBackground } from 'react-native';", false],
+    [/List/, '<List.Accordion title="x" />', true],
+    [/List/, '<List.Item title="x" />', false],
+    [/Card/, '<Card.Title title="x" />', true],
+    [/Avatar/, "import { Avatar, Text } from 'react-native-paper';", true],
+    [/animated lists/, '<Animated.FlatList />', true],
+  ])('%s: %s', (why, code, used) => expect(use(why).test(code)).toBe(used));
+});
