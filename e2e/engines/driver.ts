@@ -16,6 +16,8 @@ export interface Engine {
   name: EngineName;
   /** Loads `url` in the app's own tab and waits for its load event. */
   goto(url: string): Promise<void>;
+  /** Goes to `url` in a fresh page and returns once it is there, without waiting for it to load (its scripts may be held back). */
+  open(url: string): Promise<void>;
   reload(): Promise<void>;
   /** Runs `script` (a function body, so no transpiled helper leaks in) in the app's tab. */
   evaluate<T>(script: string): Promise<T>;
@@ -97,6 +99,14 @@ export async function launchFirefox(): Promise<Engine> {
       await old.close();
       await app.goto(url, { waitUntil: 'load' });
     },
+    open: async (url) => {
+      const old = app;
+      app = await openTab();
+      await old.close();
+      // The navigation ends with the page's load, which the test may hold back.
+      app.goto(url, { waitUntil: 'load', timeout: 0 }).catch(() => {});
+      await app.waitForFunction(`location.href === ${JSON.stringify(url)}`, { timeout: 15_000, polling: 100 });
+    },
     reload: async () => {
       await app.reload({ waitUntil: 'load' });
     },
@@ -154,6 +164,9 @@ export async function launchWebKit(): Promise<Engine> {
     .usingServer(`http://127.0.0.1:${port}`)
     .withCapabilities({
       browserName: 'MiniBrowser',
+      // Commands return without waiting for a page's load: a test may hold it
+      // back. Navigations below wait for the new page themselves.
+      pageLoadStrategy: 'none',
       'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation'] },
     })
     .build();
@@ -185,7 +198,7 @@ export async function launchWebKit(): Promise<Engine> {
   // Classic WebDriver runs nothing before the page's own scripts: the watch
   // starts once the page has loaded, so a violation during load goes unseen.
   const loaded = async () => {
-    await waitFor('document.readyState === "complete"');
+    await waitFor('!window.__zuparOldPage && document.readyState === "complete"');
     // The window shows only once a page is in it; then it can be sized.
     for (let i = 0; (await driver.executeScript('return innerWidth')) !== phoneSize.width; i++) {
       if (i === 50) throw new Error(`webkit: the window did not take the width ${phoneSize.width}`);
@@ -194,15 +207,25 @@ export async function launchWebKit(): Promise<Engine> {
     }
     await driver.executeScript(watchPage);
   };
+  /** Marks the page that is there now, so that a wait for the next one does not take it for that. */
+  const leaving = async () => {
+    await inApp();
+    await driver.executeScript('window.__zuparOldPage = true').catch(() => {});
+  };
   return {
     name: 'webkit',
     goto: async (url) => {
-      await inApp();
+      await leaving();
       await driver.get(url);
       await loaded();
     },
+    open: async (url) => {
+      await leaving();
+      await driver.get(url);
+      await waitFor(`!window.__zuparOldPage && location.href === ${JSON.stringify(url)}`);
+    },
     reload: async () => {
-      await inApp();
+      await leaving();
       await driver.navigate().refresh();
       await loaded();
     },
@@ -230,7 +253,7 @@ export async function launchWebKit(): Promise<Engine> {
       return ((await driver.executeScript('return window.__problems || []')) as string[]) ?? [];
     },
     back: async () => {
-      await inApp();
+      await leaving();
       await driver.navigate().back();
       await loaded();
     },

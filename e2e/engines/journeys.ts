@@ -151,6 +151,47 @@ export function engineJourneys(name: EngineName) {
     await engine.press('Escape');
   });
 
+  describe('a tap before the app has run, its bundle held back', () => {
+    // Each on an origin of its own: no service worker there to hand out the bundle.
+    let own: StaticServer;
+    let release = () => {};
+    beforeEach(async () => {
+      own = await serveStatic(builtExport().dist);
+      release = own.holdBack('/_expo/static/js/');
+      await engine.open(`${own.origin}/`);
+      await engine.waitFor(tile('خرید شارژ'));
+    });
+    afterEach(async () => {
+      release();
+      expect(await engine.problems()).toEqual([]);
+      await engine.goto(`${site.origin}/`);
+      await own.close();
+    });
+
+    it(`a bridge that answers after ${slowReplyMs / 1000} s, the bundle arriving meanwhile: the store loads, and Back returns to a working app`, async () => {
+      bridge.mode = 'slow';
+      const visits = bridge.storeVisits;
+      await engine.click(tile('خرید شارژ'));
+      // Touch nothing in the page until the store is reached.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      release();
+      expect(await storeReached(visits, slowReplyMs + 10_000)).toBe('this tab');
+      expect(bridge.storeVisits - visits).toBe(1);
+    });
+
+    it('a refusal, and the bundle never comes: the page itself says why', async () => {
+      bridge.mode = 'refuse';
+      await engine.click(tile('خرید شارژ'));
+      await engine.waitFor(shows(refusalText), 10_000);
+    });
+
+    it('the menu button: the app opens the drawer once it has taken over', async () => {
+      await engine.click(menuButton);
+      release();
+      await engine.waitFor(still(byRoleText('button', 'پشتیبانی ولنور')));
+    });
+  });
+
   it('a repeat visit without the network shows the home screen from the worker, and a tap says to check the internet', async () => {
     const { dist } = builtExport();
     const own = await serveStatic(dist);
