@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readableDetail } from './overlays/snack_limits';
 import { PimsaService, type StoreOutcome } from './pimsa_service';
+import type { EarlyFlight } from './platform/page_state';
 import { deferred } from './testing/deferred';
 import { barrierGraceMs } from './overlays/progress_dialog';
 import { isDrawerOpen, openDrawer, openModals, pressBack, renderApp, tab, tapBarrier, tile } from './testing/render_app';
 
 jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
+// A store request that a tap on the web page started before the app ran.
+let mockEarly: EarlyFlight | null = null;
+jest.mock('./platform/early_taps', () => ({
+  ...jest.requireActual('./platform/early_taps'),
+  takeEarlyFlight: () => mockEarly,
+}));
 const openPimsaStore = PimsaService.openPimsaStore as jest.MockedFunction<typeof PimsaService.openPimsaStore>;
 afterEach(() => openPimsaStore.mockReset());
 
@@ -153,6 +160,53 @@ describe('the store flow', () => {
     expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
     pressBack();
     expect(openModals()).toEqual([]);
+  });
+});
+
+describe('a store request started before the app ran', () => {
+  afterEach(() => {
+    mockEarly = null;
+  });
+  const early = (outcome: Promise<StoreOutcome>, indicatorUp: boolean): EarlyFlight => ({
+    outcome,
+    controller: new AbortController(),
+    step: indicatorUp ? { onBack() {} } : null,
+    reported: false,
+    abandoned: false,
+  });
+
+  it('with its indicator still up: the app shows it, and dismissing it gives the request up, which then says nothing', async () => {
+    const reply = deferred<StoreOutcome>();
+    mockEarly = early(reply.promise, true);
+    const { controller } = mockEarly;
+    renderApp();
+    expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
+    pressBack();
+    expect(controller.signal.aborted).toBe(true);
+    await act(async () => reply.resolve({ success: false, error: 'unknown_error', detail: 'خطا: AbortError' }));
+    expect(screen.queryByText('خطا: AbortError')).toBeNull();
+    // The next tap is a request of its own.
+    openPimsaStore.mockReturnValueOnce(deferred<StoreOutcome>().promise);
+    fireEvent.press(tile('اینترنت'));
+    expect(openPimsaStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('ended in a failure before the app ran: the app says it once, with no indicator', async () => {
+    mockEarly = early(Promise.resolve<StoreOutcome>({ success: false, error: 'api_error', detail: 'زود' }), false);
+    renderApp();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    await act(async () => {});
+    expect(screen.getAllByText('زود')).toHaveLength(1);
+  });
+
+  it('a tap while its indicator is up waits for it rather than asking again', async () => {
+    const reply = deferred<StoreOutcome>();
+    mockEarly = early(reply.promise, true);
+    renderApp();
+    fireEvent.press(tile('خرید شارژ'));
+    expect(openPimsaStore).not.toHaveBeenCalled();
+    await act(async () => reply.resolve({ success: true, detail: 'در حال انتقال به فروشگاه...', url: 'https://a.b/' }));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 });
 

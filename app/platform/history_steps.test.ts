@@ -1,0 +1,95 @@
+/**
+ * @jest-environment jsdom
+ */
+// The page's early script and the app are two bundles, each with its own copy
+// of these modules: what they share must be one state, on the page.
+type Steps = typeof import('./history_steps');
+type Leaving = typeof import('./page_leaving');
+
+/** A fresh copy of the modules, as a second bundle on the same page has. */
+function bundle(): Steps & Leaving {
+  let copy: (Steps & Leaving) | undefined;
+  jest.isolateModules(() => {
+    copy = { ...(jest.requireActual('./history_steps') as Steps), ...(jest.requireActual('./page_leaving') as Leaving) };
+  });
+  return copy!;
+}
+
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+
+beforeEach(() => {
+  delete (globalThis as Record<string, unknown>).__zuparPage;
+});
+
+describe('two bundles on one page', () => {
+  it('see the same history steps and the same leaving', () => {
+    const early = bundle();
+    const app = bundle();
+    const step = early.takeStep(() => {});
+    early.leavingPage();
+    expect(app.isLeavingPage()).toBe(true);
+    // The app, about to go to the store over the early step, replaces it.
+    expect(app.yieldOwnSteps()).toBe(true);
+    const length = window.history.length;
+    const back = jest.spyOn(window.history, 'back');
+    early.releaseStep(step);
+    expect(back).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(length);
+    back.mockRestore();
+  });
+
+  it('hand a step on: Back then reaches its new owner only', async () => {
+    const early = bundle();
+    const app = bundle();
+    const earlyBack = jest.fn();
+    const appBack = jest.fn();
+    const step = early.takeStep(earlyBack);
+    const length = window.history.length;
+    expect(app.carryOnStep(step, appBack)).toBe(step);
+    expect(window.history.length).toBe(length);
+    const done = popped();
+    window.history.back();
+    await done;
+    expect([earlyBack.mock.calls.length, appBack.mock.calls.length]).toEqual([0, 1]);
+    // Spent: whoever carries it on next takes a fresh step.
+    expect(app.carryOnStep(step, appBack)).not.toBe(step);
+  });
+});
+
+describe('history steps', () => {
+  it('Back spends the newest step alone', async () => {
+    const { takeStep } = bundle();
+    const first = jest.fn();
+    const second = jest.fn();
+    takeStep(first);
+    takeStep(second);
+    const done = popped();
+    window.history.back();
+    await done;
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('a step closed by other means is stepped back, and that step back closes nothing', async () => {
+    const { takeStep, releaseStep } = bundle();
+    const below = jest.fn();
+    takeStep(below);
+    const top = takeStep(() => {});
+    const done = popped();
+    releaseStep(top);
+    await done;
+    expect(below).not.toHaveBeenCalled();
+    // Released twice: the second is nothing.
+    const back = jest.spyOn(window.history, 'back');
+    releaseStep(top);
+    expect(back).not.toHaveBeenCalled();
+    back.mockRestore();
+  });
+
+  it('a page shown again (back from the store) is no longer leaving', () => {
+    const { takeStep, leavingPage, isLeavingPage } = bundle();
+    takeStep(() => {});
+    leavingPage();
+    window.dispatchEvent(new Event('pageshow'));
+    expect(isLeavingPage()).toBe(false);
+  });
+});
