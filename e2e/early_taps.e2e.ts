@@ -241,6 +241,8 @@ describe('an early tap on a store tile', () => {
       await visit.page.goBack();
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       expect(visit.page.url()).toBe(`${world.site.origin}/`);
+      // Focus is back on the tile that was tapped.
+      await until(() => visit.page.evaluate('document.activeElement.textContent'), 'خرید شارژهمراه اول، ایرانسل، رایتل...');
       await until(() => world.bridge.dropped, before.dropped + 1);
       await expectNothingMore(visit, []);
       expect(world.bridge.requests).toBe(before.requests + 1);

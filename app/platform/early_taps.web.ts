@@ -28,7 +28,15 @@ export function replayEarlyActivation(): void {
 }
 
 export function dropEarlyProgress(): void {
-  if (typeof document !== 'undefined') document.getElementById(earlyProgressShownId)?.remove();
+  const layer = typeof document === 'undefined' ? null : document.getElementById(earlyProgressShownId);
+  if (!layer) return;
+  layer.remove();
+  // Focus goes back under the app's own indicator, which returns it there when it closes.
+  document.getElementById('root')?.removeAttribute('inert');
+  const state = pageState();
+  const before = state.focusBefore;
+  state.focusBefore = null;
+  if (before instanceof HTMLElement) before.focus();
 }
 
 /** Marks a store tile for the early script: react-native-web writes zuparTile as storeTileAttribute (data-zupar-tile). */

@@ -34,11 +34,13 @@ export interface PageState {
   flight: EarlyFlight | null;
   /** The last control activated before the app took over, for the app to carry out. */
   activation: Element | null;
+  /** Where focus was before the early indicator took it, to return there. */
+  focusBefore: Element | null;
 }
 
 const key = '__zuparPage';
 
 export function pageState(): PageState {
   const host = globalThis as unknown as Record<string, PageState | undefined>;
-  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null });
+  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null });
 }

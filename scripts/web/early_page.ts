@@ -18,7 +18,6 @@ import { type EarlyFlight, pageState } from '../../app/platform/page_state';
 const state = pageState();
 const controlSelector = '[role="button"],[role="tab"]';
 let shownAt = 0;
-let focusBefore: Element | null = null;
 
 const appRoot = () => document.getElementById('root');
 const shown = () => document.getElementById(earlyProgressShownId);
@@ -26,8 +25,9 @@ const shown = () => document.getElementById(earlyProgressShownId);
 function removeLayer(): void {
   shown()?.remove();
   appRoot()?.removeAttribute('inert');
-  if (focusBefore instanceof HTMLElement) focusBefore.focus();
-  focusBefore = null;
+  const before = state.focusBefore;
+  state.focusBefore = null;
+  if (before instanceof HTMLElement) before.focus();
 }
 
 function showLayer(): void {
@@ -41,7 +41,7 @@ function showLayer(): void {
   layer.tabIndex = -1;
   layer.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647;outline:none');
   layer.appendChild(template.content.cloneNode(true));
-  focusBefore = document.activeElement;
+  state.focusBefore = document.activeElement;
   document.body.appendChild(layer);
   appRoot()?.setAttribute('inert', '');
   layer.focus();
