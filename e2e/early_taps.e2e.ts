@@ -40,6 +40,8 @@ interface Visit {
   release(): void;
   said: string[];
   hydrated: Promise<void>;
+  /** The app has taken the page over (said while the page was still there). */
+  tookOver: boolean;
   /** Pages the app opened beside itself. */
   popups: Page[];
 }
@@ -57,9 +59,13 @@ async function openHeld(mode: BridgeMode): Promise<Visit> {
   context.on('page', (p) => popups.push(p));
   let hydratedNow = () => {};
   const hydrated = new Promise<void>((resolve) => (hydratedNow = resolve));
+  const opened: Visit = { context, page, release, said, hydrated, popups, tookOver: false };
   page.on('console', (message) => {
     const text = message.text();
-    if (text === 'zupar:hydrated') hydratedNow();
+    if (text === 'zupar:hydrated') {
+      opened.tookOver = true;
+      hydratedNow();
+    }
     else if (text.startsWith('zupar:said ')) said.push(text.slice('zupar:said '.length));
   });
   // A page before the app, so that leaving the app by Back has somewhere to go.
@@ -68,7 +74,7 @@ async function openHeld(mode: BridgeMode): Promise<Visit> {
   // Not 'domcontentloaded': that waits for the (deferred) bundle.
   await page.goto(world.site.origin, { waitUntil: 'commit' });
   await page.getByRole('button', { name: 'اینترنت' }).waitFor();
-  return { context, page, release, said, hydrated, popups };
+  return opened;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -143,6 +149,8 @@ describe('an early tap on a store tile', () => {
       visit.release();
     }
     await expectStoreIn(visit.page);
+    // The app had taken over before the store came: the path where it used to cancel the store.
+    expect(visit.tookOver).toBe(bundle === 'during');
     expect(visit.popups).toEqual([]);
     expect(world.bridge.storeVisits).toBe(before + 1);
     if (bundle === 'never') return;
