@@ -188,10 +188,15 @@ export async function launchWebKit(): Promise<Engine> {
   const waitFor = async (condition: string, timeoutMs = 15_000) => {
     await inApp();
     const until = Date.now() + timeoutMs;
+    let failure = '';
     for (;;) {
-      const value = await driver.executeScript(`return (${condition});`);
+      // A page between two documents answers with an error: asked again.
+      const value = await driver.executeScript(`return (${condition});`).catch((error: Error) => {
+        failure = ` (${error.message})`;
+        return false;
+      });
       if (value) return value;
-      if (Date.now() > until) throw new Error(`webkit: still not ${condition}`);
+      if (Date.now() > until) throw new Error(`webkit: still not ${condition}${failure}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   };
