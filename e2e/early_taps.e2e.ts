@@ -103,6 +103,12 @@ async function expectBackLeaves(page: Page) {
   await page.waitForURL('about:blank', { timeout: 3_000 });
 }
 
+/** A tap on a tile, and its indicator up. */
+async function tapForIndicator(page: Page) {
+  await page.getByRole('button', { name: 'خرید شارژ' }).click();
+  await page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor();
+}
+
 async function expectNothingMore(v: Visit, said: string[]) {
   await pause(500);
   expect(v.said).toEqual(said);
@@ -216,8 +222,7 @@ describe('an early tap on a store tile', () => {
     it('Back closes the early indicator and gives the request up; the app, once there, starts afresh on the next tap', async () => {
       visit = await openHeld('hang');
       const before = { requests: world.bridge.requests, dropped: world.bridge.dropped };
-      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
-      await visit.page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor();
+      await tapForIndicator(visit.page);
       // (The page has not loaded yet: its bundle is held.)
       await visit.page.goBack({ waitUntil: 'commit' });
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
@@ -238,8 +243,7 @@ describe('an early tap on a store tile', () => {
     it('the app carries the early indicator on, with its one history step: Back closes it, the next Back leaves', async () => {
       visit = await openHeld('hang');
       const before = { requests: world.bridge.requests, dropped: world.bridge.dropped };
-      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
-      await visit.page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor();
+      await tapForIndicator(visit.page);
       visit.release();
       await visit.hydrated;
       await pause(300);
@@ -260,8 +264,7 @@ describe('an early tap on a store tile', () => {
     it('a tap outside the early indicator dismisses it and gives the request up; its late reply opens nothing', async () => {
       visit = await openHeld('slow');
       const before = { visits: world.bridge.storeVisits, dropped: world.bridge.dropped };
-      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
-      await visit.page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor();
+      await tapForIndicator(visit.page);
       await pause(450);
       await visit.page.mouse.click(206, 200);
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
