@@ -5,7 +5,7 @@ import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
 import { spokenChars } from '../app/overlays/snack_limits';
 import { announcerId } from '../app/platform/early_names';
-import { builtExport, cspViolations, phoneContext, settled, sharedWorld } from './harness';
+import { answerOutsideSites, builtExport, cspViolations, phoneContext, settled, sharedWorld } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const CATEGORY = 'دسته\u200Cبندی';
@@ -18,8 +18,7 @@ let page: Page;
 beforeEach(async () => {
   world.bridge.mode = 'store';
   context = await phoneContext(world.browser);
-  // The outside sites are not reachable here; answer them with a stub page.
-  await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  await answerOutsideSites(context);
   page = await context.newPage();
   await page.goto(world.site.origin);
   await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();

@@ -1,6 +1,7 @@
 // What the browser tests share: the build that global_setup made, served
 // from 127.0.0.1 with the stand-in bridge it was built against.
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser, BrowserContext, Locator } from 'playwright-core';
+import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { launchChromium } from '../scripts/browser';
 import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
@@ -63,6 +64,12 @@ export function sharedWorld(): World {
     },
     close: () => get().close(),
   };
+}
+
+/** The outside sites the app links to are out of reach here: each is answered with a stub page. */
+export async function answerOutsideSites(context: BrowserContext): Promise<void> {
+  const outside = new Set([supportProfileLink, priceGroupInviteLink].map((link) => new URL(link).origin));
+  await context.route((url) => outside.has(url.origin), (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
 }
 
 /** Waits until a sliding element has stopped moving. */

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
-import { cspViolations, phoneContext, root, settled, sharedWorld } from './harness';
+import { answerOutsideSites, cspViolations, phoneContext, root, settled, sharedWorld } from './harness';
 
 const MENU = 'باز کردن منو';
 const HOME = 'خانه';
@@ -72,7 +72,7 @@ async function axeFindings(page: Page): Promise<string[]> {
 async function open(viewport: { width: number; height: number }) {
   world.bridge.mode = 'store';
   const context = await phoneContext(world.browser, viewport);
-  await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  await answerOutsideSites(context);
   const page = await context.newPage();
   // A page before the app, so that leaving the app by Back has somewhere to go.
   await page.goto('about:blank');

@@ -34,6 +34,13 @@ async function openSheet() {
   await settled(page.getByTestId('sheet-panel'));
 }
 
+/** Home and the two panels over it, each reached from home. */
+const overlayStates: [string, () => Promise<void>][] = [
+  ['home', async () => {}],
+  ['the drawer', openDrawer],
+  ['the sheet', openSheet],
+];
+
 // (Strings: the test's own transpiled helpers do not exist in the page.)
 const paintedEdges = `(() => {
   const visible = (c) => c && c !== 'transparent' && !/rgba\\(.*,\\s*0\\)$/.test(c);
@@ -63,11 +70,7 @@ describe('high contrast (forced colours)', () => {
     expect((colours as { icon: string }).icon).not.toBe((colours as { ground: string }).ground);
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['home', async () => {}],
-    ['the drawer', openDrawer],
-    ['the sheet', openSheet],
-  ])('every control and overlay panel of %s keeps a visible edge', async (_state, reach) => {
+  it.each(overlayStates)('every control and overlay panel of %s keeps a visible edge', async (_state, reach) => {
     await reach();
     expect(await page.evaluate(paintedEdges)).toEqual([]);
   });
@@ -175,11 +178,7 @@ describe('what every control owes a finger and an eye', () => {
     .filter(({ box }) => box.width < 48 || box.height < 48)
     .map(({ name, box }) => name + ' ' + Math.round(box.width) + '×' + Math.round(box.height)))()`;
 
-  it.each<[string, () => Promise<void>]>([
-    ['home', async () => {}],
-    ['the drawer', openDrawer],
-    ['the sheet', openSheet],
-  ])('every control of %s is at least 48 × 48', async (_state, reach) => {
+  it.each(overlayStates)('every control of %s is at least 48 × 48', async (_state, reach) => {
     await open();
     await reach();
     expect(await page.evaluate(smallTargets)).toEqual([]);

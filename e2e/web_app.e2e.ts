@@ -1,8 +1,7 @@
 // The web app as a page: its first frame arrives in the HTML, it installs,
 // and a repeat visit works without the network.
 import type { BrowserContext, Page } from 'playwright-core';
-import { refusalText } from '../scripts/stand_in_bridge';
-import { phoneContext, phoneViewport, sharedWorld } from './harness';
+import { answerOutsideSites, phoneContext, phoneViewport, sharedWorld } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const tiles = ['خرید شارژ', 'اینترنت'];
@@ -55,7 +54,7 @@ describe('installable and usable offline', () => {
     world.bridge.mode = 'store';
     context = await phoneContext(world.browser);
     page = await context.newPage();
-    await context.route(/^https:\/\/(ble\.ir|chat\.whatsapp\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+    await answerOutsideSites(context);
   });
 
   afterEach(async () => {
