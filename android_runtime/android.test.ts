@@ -24,9 +24,14 @@ inHermes('the shipped Android bytecode in Hermes', () => {
 
   describe('start', () => {
     it('evaluates without an error, registers main and draws the first screen right to left, with no request', () => {
-      const start = clean(runJourney<{ appKeys: string[]; texts: string[]; requests: number; opened: number; rtlRoots: number; unscaledTexts: number; textsCount: number }>(setup, 'start'));
+      const start = clean(
+        runJourney<{ appKeys: string[]; texts: string[]; requests: number; opened: number; rtlRoots: number; unscaledTexts: number; textsCount: number; isRTL: boolean; directions: (string | null)[] }>(setup, 'start'),
+      );
       expect(start.appKeys).toContain('main');
       expect(start.rtlRoots).toBeGreaterThan(0);
+      // The phone is right to left from the generated project's own settings, on an English phone too.
+      expect(start.isRTL).toBe(true);
+      expect(start.directions).not.toContain('ltr');
       // Reading order: app bar, banner, the two tiles, the tab bar, then the (closed) drawer's content.
       expect(start.texts.slice(0, 6)).toEqual(['زوپار', 'زوپار محصولی از ولنور', 'خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'اینترنت', 'بسته‌های فعال']);
       expect(start.texts).toEqual(expect.arrayContaining(['خانه', 'دسته‌بندی', 'پشتیبانی ولنور', 'شناسه بله: voridozeviz_iru@']));
@@ -45,6 +50,8 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       opened: string[];
       message: string[];
       announcements: string[];
+      windowsOpened: number;
+      coveredTaps: number;
     }
     const store = (params: object) => clean(runJourney<Store>(setup, 'store', params));
 
@@ -57,8 +64,17 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect(request!.headers).toEqual([['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']]);
       expect(run.opened).toEqual(['https://store.example/buy?x=1']);
       expect([run.indicatorLeft, run.message]).toEqual([0, []]);
+      // The second tap on the tile landed on the indicator's window, which opened once.
+      expect([run.coveredTaps, run.windowsOpened]).toEqual([1, 1]);
     });
 
+    const cutOff = {
+      status: 200,
+      headerDelayMs: 300,
+      headers: [['content-type', 'application/json'], ['content-length', '200']],
+      chunks: ['{"ok":true,"url":"https://'],
+      bodyError: { exception: 'java.net.ProtocolException', message: 'unexpected end of stream' },
+    };
     const oversized = { status: 200, headerDelayMs: 300, headers: [['content-type', 'application/json']], chunks: Array.from({ length: 40 }, () => ({ repeat: 4096 })), chunkDelayMs: 10 };
     it.each([
       ['status 500', { status: 500, headerDelayMs: 300, chunks: ['oops'] }, 'خطای سرور با کد 500'],
@@ -70,7 +86,24 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       ['an unknown host', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host "zupar.volnoor.ir": No address associated with hostname' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
       ['a refused connection', { headerDelayMs: 300, error: 'java.net.ConnectException: Failed to connect to zupar.volnoor.ir/192.0.2.1:443' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
       ['an untrusted certificate', { headerDelayMs: 300, error: 'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.' }, 'خطا: Error: fetch failed: javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'],
-      ['a body cut off mid-way', { status: 200, headerDelayMs: 300, chunks: ['{"ok":'], bodyError: 'java.net.ProtocolException: unexpected end of stream' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      ['JSON that is not an object', json([{ ok: true, url: 'https://store.example/' }]), 'ساختار پاسخ سرور معتبر نیست'],
+      ['a refusal without "error"', json({ ok: false }), 'لینک فروشگاه پیمسا دریافت نشد'],
+      ['a refusal with "error" null', json({ ok: false, error: null }), 'لینک فروشگاه پیمسا دریافت نشد'],
+      ["a refusal in the bridge's own words", json({ ok: false, error: 'فروشگاه موقتاً بسته است' }), 'فروشگاه موقتاً بسته است'],
+      ['status 201', { ...json({ ok: true, url: 'https://store.example/' }), status: 201 }, 'خطای سرور با کد 201'],
+      ['status 204', { status: 204, headerDelayMs: 300, chunks: [] }, 'خطای سرور با کد 204'],
+      // A reply cut off in its body, in each order of OkHttp's threads and the JS
+      // thread: the failure while JS streams (NativeResponse.kt sends the message
+      // alone); before JS asks, while the response is still being closed (JS's
+      // startStreaming then gets null and no event follows); and after it is
+      // closed, when the truncated sink is handed over as if complete.
+      ['a body cut off while JS streams', { ...cutOff, chunkDelayMs: 50 }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      ['a body cut off before JS streams, while closing', { ...cutOff, streamLagMs: 5, closeMs: 20 }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      ['a body cut off before JS streams, once closed', { ...cutOff, streamLagMs: 50 }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      ['a TLS read reset while JS streams', { ...cutOff, chunkDelayMs: 50, bodyError: { exception: 'javax.net.ssl.SSLException', message: 'Read error: ssl=0x7b3a9c08: I/O error during system call, Connection reset by peer' } }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      // Chunked, with no declared length, cut off before JS asks: the phone hands
+      // the part over as a whole body, and nothing on the JS side can tell.
+      ['a chunked body cut off before JS streams, once closed', { status: 200, headerDelayMs: 300, chunks: ['{"ok":'], bodyError: { exception: 'java.net.ProtocolException', message: 'unexpected end of stream' }, streamLagMs: 50 }, 'پاسخ نامعتبر از سرور واسط'],
       ['25 s of silence', { hang: true }, 'مهلت ارتباط با سرور به پایان رسید'],
       ['an oversized chunked body', oversized, 'پاسخ نامعتبر از سرور واسط'],
     ])('%s: its Persian text in the snack bar, once', (_case, reply, text) => {
@@ -96,7 +129,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
 
     it.each([
       ['answers false (no app takes the link)', 'no_activity', 'عدم موفقیت در باز کردن مرورگر گوشی'],
-      ['throws', 'throw', 'خطا: Error: Could not open URL: the activity is gone'],
+      ['throws', 'throw', "خطا: Error: Could not open URL 'https://store.example/': Permission Denial: starting Intent { act=android.intent.action.VIEW dat=https://store.example/ }"],
     ])('Linking %s: its text in the snack bar', (_case, linking, text) => {
       const run = store({ tile: 'اینترنت', reply: json({ ok: true, url: 'https://store.example/' }), linking });
       expect(run.opened).toEqual(['https://store.example/']);
@@ -133,9 +166,17 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       ['answers false', 'no_activity'],
       ['throws', 'throw'],
     ])('the menu button opens it; the support row closes it, then hands the Bale link to Linking, which %s', (_case, linking) => {
-      const run = clean(runJourney<{ timeline: string[][]; texts: string[] }>(setup, 'drawer', { linking }));
-      const steps = run.timeline.filter(([kind, view]) => view === 'AndroidDrawerLayout' || kind === 'openURL').map((step) => step.join(' '));
-      expect(steps.slice(steps.indexOf('command AndroidDrawerLayout openDrawer'))).toEqual(['command AndroidDrawerLayout openDrawer', 'command AndroidDrawerLayout closeDrawer', 'openURL https://ble.ir/voridozeviz_iru']);
+      const run = clean(runJourney<{ timeline: (string | number)[][]; texts: string[]; drawer: { open: boolean; settled: boolean } }>(setup, 'drawer', { linking }));
+      const steps = run.timeline.filter(([kind, view]) => view === 'AndroidDrawerLayout' || kind === 'openURL' || kind === 'drawer').map((step) => step.slice(0, -1).join(' '));
+      expect(steps.slice(steps.indexOf('command AndroidDrawerLayout openDrawer'))).toEqual([
+        'command AndroidDrawerLayout openDrawer',
+        'drawer opened',
+        'command AndroidDrawerLayout closeDrawer',
+        'openURL https://ble.ir/voridozeviz_iru',
+        'drawer closed',
+      ]);
+      // The drawer has slid shut by the time the person is back from Bale.
+      expect(run.drawer).toEqual({ open: false, settled: true });
       // Nothing is reported for a support link that no app took.
       expect(run.texts.filter((t) => t.startsWith('خطا') || t.startsWith('عدم'))).toEqual([]);
     });
@@ -171,8 +212,8 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       home: Control[];
       drawerPanelLabel: { layout: string | null; panel: string[] };
       drawer: Control[];
-      progress: { windows: number; controls: Control[] };
-      sheet: { windows: number; controls: Control[] };
+      progress: { windows: number; controls: Control[]; focus: { viewName: string; name: string } | null };
+      sheet: { windows: number; controls: Control[]; focus: { viewName: string; name: string } | null };
       announcements: string[];
     }
     const persian = /[\u0600-\u06FF]/;
@@ -199,12 +240,15 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect(run.drawerPanelLabel.panel[0]).toBe('منو');
     });
 
-    it('announces the drawer, the progress window and the sheet by their Persian names as each appears', () => {
-      expect(run.announcements).toEqual(['منو', 'در حال اتصال به فروشگاه', 'اینترنت افغانستان']);
+    it('names each window once, on the view TalkBack lands on; only the drawer, which no view can name, is announced', () => {
+      // The indicator says what the person waits for; the sheet begins with its title, then its button.
+      expect(run.progress.focus).toEqual({ viewName: 'AndroidProgressBar', name: 'در حال اتصال به فروشگاه' });
+      expect(run.sheet.focus).toMatchObject({ name: 'اینترنت افغانستان' });
+      expect(run.announcements).toEqual(['منو']);
     });
 
     it('keeps the page out of the dialog windows: the indicator holds no control, the sheet only its button', () => {
-      expect(run.progress).toEqual({ windows: 1, controls: [] });
+      expect(run.progress).toMatchObject({ windows: 1, controls: [] });
       expect(run.sheet.windows).toBe(1);
       expect(run.sheet.controls.map((c) => c.name)).toEqual(['ورود به واتساپ']);
     });
@@ -214,7 +258,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       ['no network', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
     ])('speaks the snack bar of %s once', (_case, reply, text) => {
       const message = clean(runJourney<{ announcements: string[] }>(setup, 'message', { reply }));
-      expect(message.announcements).toEqual(['در حال اتصال به فروشگاه', text]);
+      expect(message.announcements).toEqual([text]);
     });
   });
 });

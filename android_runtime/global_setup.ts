@@ -1,4 +1,7 @@
-// One VM build (or cache hit) and one Android export for every Android runtime test.
+// One VM build (or cache hit), one Android export and one prebuild for every
+// Android runtime test.
+import { rmSync } from 'node:fs';
+import { prebuildAndroid, rtlResourcesOf } from '../scripts/android_prebuild';
 import { buildHost, exportShipped, whyNotRun } from './harness';
 
 export default async function globalSetup(): Promise<void> {
@@ -9,4 +12,11 @@ export default async function globalSetup(): Promise<void> {
   }
   process.env.ZUPAR_HERMES_HOST = buildHost();
   process.env.ZUPAR_HERMES_HBC = exportShipped();
+  // What the phone reads from the generated project at start (right to left).
+  const work = prebuildAndroid();
+  try {
+    process.env.ZUPAR_ANDROID_RESOURCES = JSON.stringify(rtlResourcesOf(work));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }

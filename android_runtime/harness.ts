@@ -53,10 +53,12 @@ export interface Run<T = unknown> {
 export interface Setup {
   host: string;
   hbc: string;
+  /** The generated project's RTL settings (scripts/android_prebuild.ts), as JSON. */
+  resources: string;
 }
 
 export function setupFromEnv(): Setup {
-  return { host: process.env.ZUPAR_HERMES_HOST!, hbc: process.env.ZUPAR_HERMES_HBC! };
+  return { host: process.env.ZUPAR_HERMES_HOST!, hbc: process.env.ZUPAR_HERMES_HBC!, resources: process.env.ZUPAR_ANDROID_RESOURCES! };
 }
 
 /** Runs one journey of journeys.js with its parameters; the device settings go before the prelude. */
@@ -64,7 +66,7 @@ export function runJourney<T>(setup: Setup, name: string, params: unknown = {}, 
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-journey-'));
   const deviceFile = path.join(dir, 'device.js');
   const callFile = path.join(dir, 'call.js');
-  writeFileSync(deviceFile, `globalThis.__zuparDevice = ${JSON.stringify(device)};`);
+  writeFileSync(deviceFile, `globalThis.__zuparDevice = ${JSON.stringify(device)};\nglobalThis.__zuparAndroidResources = ${setup.resources};`);
   writeFileSync(
     callFile,
     `__zupar.run('main', async function (t) { await t.advance(100); return __journeys[${JSON.stringify(name)}](t, ${JSON.stringify(params)}); });`,

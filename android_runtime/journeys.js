@@ -37,13 +37,31 @@
       var hidden = parents.some(function (p) {
         return p.props.importantForAccessibility === 'no-hide-descendants';
       });
-      if (hidden || n.props.importantForAccessibility === 'no' || n.props.importantForAccessibility === 'no-hide-descendants') return;
+      if (hidden || n.props.importantForAccessibility === 'no' || n.props.importantForAccessibility === 'no-hide-descendants' || !t.formsView(n)) return;
       var role = n.props.accessibilityRole;
       if (role === 'button' || role === 'tab' || role === 'link' || role === 'menuitem' || (n.props.accessible && n.props.onClick)) {
         out.push({ role: role || null, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') });
       }
     });
     return out;
+  }
+  // Where TalkBack's focus lands in a window: the first view in its order that
+  // TalkBack can focus (an accessible view, a text, a labelled leaf such as the
+  // progress bar), skipping what is hidden from it. Only views that Fabric
+  // keeps count: a flattened view is not on the phone.
+  function focusTarget(nodes, t) {
+    var found = null;
+    t.walk(nodes, function (n, parents) {
+      if (found) return false;
+      var hidden = parents.concat([n]).some(function (p) {
+        return p.props.importantForAccessibility === 'no-hide-descendants';
+      });
+      if (hidden || n.props.importantForAccessibility === 'no' || !t.formsView(n)) return;
+      var text = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
+      var leaf = n.viewName !== 'RCTView' && n.children.length === 0 && !!n.props.accessibilityLabel;
+      if (n.props.accessible === true || text || leaf) found = { viewName: n.viewName, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') };
+    });
+    return found;
   }
   async function openCategory(t) {
     await t.tap(t.byText('دسته‌بندی'));
@@ -78,6 +96,17 @@
           return n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
         }).length,
         isRTL: t.isRTL(),
+        // How Paper writes its texts: from I18nManager, as the phone reports it.
+        directions: t
+          .all(function (n) {
+            return n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
+          })
+          .map(function (n) {
+            return n.props.writingDirection || null;
+          })
+          .filter(function (d, i, a) {
+            return a.indexOf(d) === i;
+          }),
       };
     },
 
@@ -104,6 +133,8 @@
         opened: t.linking.opened,
         message: newTexts(t, before, since),
         announcements: t.announcements,
+        windowsOpened: t.windowsOpened.length,
+        coveredTaps: t.coveredTaps.length,
       };
     },
 
@@ -145,11 +176,12 @@
       await openDrawer(t);
       var contentAfterOpen = t.paragraphs([drawer(t)]);
       await t.tap(t.byText('پشتیبانی ولنور'));
-      await t.advance(400);
+      await t.advance(1000);
       return {
         timeline: t.timeline,
         contentAfterOpen: contentAfterOpen,
         texts: t.paragraphs(),
+        drawer: { open: t.drawer.open, settled: t.drawer.settled },
       };
     },
 
@@ -186,7 +218,7 @@
         var panel = d.children[d.children.length - 1];
         var named = [];
         t.walk([panel], function (n) {
-          if (n.props.accessibilityLabel) named.push(n.props.accessibilityLabel);
+          if (n.props.accessibilityLabel && t.formsView(n)) named.push(n.props.accessibilityLabel);
         });
         return { layout: d.props.accessibilityLabel || null, panel: named };
       })();
@@ -197,12 +229,12 @@
       await t.tap(t.byText(tiles[0]));
       await t.advance(10);
       var progress = modals(t);
-      out.progress = { windows: progress.length, controls: controls(progress, t) };
+      out.progress = { windows: progress.length, controls: controls(progress, t), focus: focusTarget(progress, t) };
       await t.pressBack();
       await t.advance(10);
       await openSheet(t, services[1]);
       var sheet = modals(t);
-      out.sheet = { windows: sheet.length, controls: controls(sheet, t) };
+      out.sheet = { windows: sheet.length, controls: controls(sheet, t), focus: focusTarget(sheet, t) };
       out.announcements = t.announcements;
       out.liveRegions = t.all(function (n) {
         return !!n.props.accessibilityLiveRegion && n.props.accessibilityLiveRegion !== 'none';

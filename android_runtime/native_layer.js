@@ -97,10 +97,20 @@
     windowPhysicalPixels: { width: 1080, height: 2400, scale: window.scale, fontScale: window.fontScale, densityDpi: 420 },
     screenPhysicalPixels: { width: 1080, height: 2400, scale: window.scale, fontScale: window.fontScale, densityDpi: 420 },
   };
-  var device = { fontScale: 1, reduceMotion: false, screenReader: false, rtl: true };
+  var device = { fontScale: 1, reduceMotion: false, screenReader: false, locale: 'en_US' };
   if (g.__zuparDevice) {
     for (var dk in g.__zuparDevice) device[dk] = g.__zuparDevice[dk];
   }
+  // What the generated Android project says (read from a prebuild by the host
+  // side): the manifest's android:supportsRtl and expo-localization's strings.
+  var resources = g.__zuparAndroidResources;
+  if (!resources) throw new Error('the Android resources of a prebuild are missing (__zuparAndroidResources)');
+  // react-native/ReactAndroid/.../modules/i18nmanager/I18nUtil.kt: isRTL needs
+  // FLAG_SUPPORTS_RTL, then a forced RTL, or an allowed one on an RTL locale.
+  // expo-localization/android/.../LocalizationModule.kt sets forceRTL and
+  // allowRTL from ExpoLocalization_forcesRTL and _supportsRTL.
+  var rtlLocale = /^(ar|fa|he|ur|ps|ckb|sd|ug|yi)(_|$)/.test(device.locale);
+  var isRTL = resources.supportsRtl === true && (resources.forcesRTL === 'true' || (resources.supportsRTL !== 'false' && rtlLocale));
 
   // Every view measures the same: a touch lands inside it. Layout is not faked.
   var measured = { x: 0, y: 0, width: 100, height: 48 };
@@ -121,14 +131,21 @@
 
   // ---------------------------------------------------------------- Linking
   var linking = { opened: [], answer: 'accept' }; // 'accept' | 'no_activity' | 'throw'
+  // react-native/ReactAndroid/.../modules/intent/IntentModule.kt, openURL: the
+  // intent is sent on the native modules thread, and any exception is
+  // rejected as "Could not open URL '<url>': <message>".
   function openURL(url) {
     linking.opened.push(url);
-    timeline.push(['openURL', url]);
-    if (linking.answer === 'no_activity') {
-      return Promise.reject(new Error("Could not open URL '" + url + "': No Activity found to handle Intent { act=android.intent.action.VIEW dat=" + url + ' }'));
-    }
-    if (linking.answer === 'throw') return Promise.reject(new Error('Could not open URL: the activity is gone'));
-    return resolved(true);
+    timeline.push(['openURL', url, now]);
+    return new Promise(function (ok, fail) {
+      post(function () {
+        if (linking.answer === 'no_activity') {
+          fail(new Error("Could not open URL '" + url + "': No Activity found to handle Intent { act=android.intent.action.VIEW dat=" + url + ' flg=0x10000000 }'));
+        } else if (linking.answer === 'throw') {
+          fail(new Error("Could not open URL '" + url + "': Permission Denial: starting Intent { act=android.intent.action.VIEW dat=" + url + ' }'));
+        } else ok(true);
+      });
+    });
   }
 
   // ---------------------------------------------------------------- Back
@@ -189,9 +206,7 @@
     },
     I18nManager: {
       getConstants: function () {
-        // What React Native's I18nUtil reports from the project's resources
-        // (ExpoLocalization_supportsRTL / forcesRTL, which the test reads from a prebuild).
-        return { isRTL: device.rtl, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' };
+        return { isRTL: isRTL, doLeftAndRightSwapInRTL: true, localeIdentifier: device.locale };
       },
       allowRTL: noop,
       forceRTL: noop,
@@ -646,6 +661,7 @@
           shown[n.tag] = true;
           if (!dialogsShown[n.tag]) {
             var tag = n.tag;
+            windowsOpened.push({ tag: tag, at: now });
             post(function () {
               emitTo(tag, 'topShow', {});
             });
@@ -673,7 +689,7 @@
     },
     dispatchCommand: function (node, name, args) {
       commands.push({ viewName: node.viewName, name: name, args: args });
-      timeline.push(['command', node.viewName, name]);
+      timeline.push(['command', node.viewName, name, now]);
       var reaction = commandReactions[node.viewName + '.' + name];
       if (reaction) reaction(node, args);
     },
@@ -691,35 +707,44 @@
   };
   var commits = 0;
   var dialogsShown = {};
+  var windowsOpened = [];
   var firstCommitWallMs = null;
   var lastVisible = [];
   var appearances = [];
   g.nativeFabricUIManager = honest('nativeFabricUIManager', g.nativeFabricUIManager);
 
-  // Android's DrawerLayout answers its commands with the events it fires.
-  var drawerOpen = false;
+  // Android's DrawerLayout answers its commands with the events it fires, once
+  // the panel has slid into place: androidx ViewDragHelper settles over
+  // BASE_SETTLE_DURATION (256 ms) for a full-width slide; ReactDrawerLayout
+  // (react-native/ReactAndroid/.../views/drawer/ReactDrawerLayoutManager.kt)
+  // turns DrawerListener calls into topDrawerStateChanged (2 settling, 0 idle),
+  // topDrawerOpen and topDrawerClose. A slide reversed midway never reports
+  // the first end.
+  var drawerSettleMs = 256;
+  var drawer = { open: false, settled: true, settling: null };
+  function slideDrawer(node, open) {
+    if (drawer.open === open) return;
+    drawer.open = open;
+    drawer.settled = false;
+    if (drawer.settling !== null) clearTimer(drawer.settling);
+    var tag = node.tag;
+    post(function () {
+      emitTo(tag, 'topDrawerStateChanged', { drawerState: 2 });
+    });
+    drawer.settling = addTimer(function () {
+      drawer.settling = null;
+      drawer.settled = true;
+      timeline.push(['drawer', open ? 'opened' : 'closed', now]);
+      emitTo(tag, open ? 'topDrawerOpen' : 'topDrawerClose', {});
+      emitTo(tag, 'topDrawerStateChanged', { drawerState: 0 });
+    }, drawerSettleMs, [], false);
+  }
   var commandReactions = {
     'AndroidDrawerLayout.openDrawer': function (node) {
-      if (drawerOpen) return;
-      drawerOpen = true;
-      post(function () {
-        emitTo(node.tag, 'topDrawerStateChanged', { drawerState: 2 });
-      });
-      post(function () {
-        emitTo(node.tag, 'topDrawerOpen', {});
-        emitTo(node.tag, 'topDrawerStateChanged', { drawerState: 0 });
-      });
+      slideDrawer(node, true);
     },
     'AndroidDrawerLayout.closeDrawer': function (node) {
-      if (!drawerOpen) return;
-      drawerOpen = false;
-      post(function () {
-        emitTo(node.tag, 'topDrawerStateChanged', { drawerState: 2 });
-      });
-      post(function () {
-        emitTo(node.tag, 'topDrawerClose', {});
-        emitTo(node.tag, 'topDrawerStateChanged', { drawerState: 0 });
-      });
+      slideDrawer(node, false);
     },
   };
 
@@ -784,13 +809,22 @@
   NativeModule.prototype.constructor = NativeModule;
 
   // ---------------------------------------------------------------- fetch
-  // Follows Expo's Kotlin module: a response is INITIALIZED, STARTED,
-  // RESPONSE_RECEIVED, then BODY_STREAMING_STARTED once JS asks for the body,
-  // and BODY_COMPLETED or ERROR_RECEIVED. Bytes that come before streaming
-  // starts are queued in the sink (without a cap, as on the phone) and handed
-  // over in one piece when it starts.
+  // Follows Expo's Kotlin module (expo/android/src/main/java/expo/modules/fetch/
+  // NativeResponse.kt, ExpoFetchModule.kt, NativeRequest.kt): a response is
+  // INITIALIZED, STARTED, RESPONSE_RECEIVED, then BODY_STREAMING_STARTED once
+  // JS's startStreaming reaches the modules queue. OkHttp pumps the body on
+  // its own threads meanwhile: bytes that come before streaming starts are
+  // queued in the sink (without a cap, as on the phone) and handed over in one
+  // piece when it starts. A body that fails sets ERROR_RECEIVED (telling JS
+  // only while it streams); either way the response is then closed on the IO
+  // dispatcher and the state becomes BODY_COMPLETED, followed by
+  // readyForJSFinalization, after which JS's FetchResponse drops its listeners.
   var fetch = { requests: [], script: [] };
-  // A reply: { status, headers: [[k, v]], chunks: [string | bytes], chunkDelayMs, headerDelayMs, error, bodyError, hang }
+  // A reply: { status, headers: [[k, v]], chunks: [string | bytes], chunkDelayMs,
+  // headerDelayMs, error (a Java exception's toString, before the headers),
+  // bodyError: { exception, message } (after the chunks), hang,
+  // streamLagMs (how long JS's startStreaming waits for the modules queue),
+  // closeMs (response.close() on the IO dispatcher) }
   function nextReply() {
     return fetch.script.length ? fetch.script.shift() : { hang: true };
   }
@@ -895,8 +929,10 @@
   });
   NativeResponse.prototype.startStreaming = function () {
     var self = this;
+    var lag = (self.__reply && self.__reply.streamLagMs) || 0;
     return new Promise(function (ok) {
-      post(function () {
+      (lag ? function (fn) { addTimer(fn, lag, [], false); } : post)(function () {
+        if (self.__record) self.__record.streamingAsked = self.__state;
         if (self.__state === 'RESPONSE_RECEIVED') {
           self.__setState('BODY_STREAMING_STARTED');
           var queued = concat(self.__sink);
@@ -970,19 +1006,38 @@
         else fail(response.__error);
       });
     });
-    function failWith(exception) {
-      // Kotlin's UnexpectedException carries the Java exception's toString().
+    response.__reply = reply;
+    // onFailure, before the headers: the start promise is rejected with
+    // toCodedException(), an UnexpectedException whose message is the Java
+    // exception's toString() (expo-modules-core .../exception/CodedException.kt).
+    function failBeforeHeaders(exception) {
       var error = new Error(exception);
       error.code = 'ERR_UNEXPECTED';
       response.__error = error;
-      if (response.__state === 'BODY_STREAMING_STARTED') response.__emit('didFailWithError', exception);
       response.__setState('ERROR_RECEIVED');
+      response.__emit('readyForJSFinalization');
     }
-    request.__failWith = failWith;
+    // The end of the body: pumpResponseBodyStream's catch, then onResponse's
+    // finally (response.close()) and the BODY_COMPLETED that follows it.
+    function endBody(bodyError) {
+      if (bodyError) {
+        response.__error = new Error(bodyError.exception + ': ' + bodyError.message);
+        // localizedMessageWithCauseLocalizedMessage(): the messages alone, no class name.
+        if (response.__state === 'BODY_STREAMING_STARTED') response.__emit('didFailWithError', bodyError.message);
+        response.__setState('ERROR_RECEIVED');
+      }
+      addTimer(function () {
+        if (request.__cancelled) return;
+        if (response.__state === 'BODY_STREAMING_STARTED') response.__emit('didComplete');
+        response.__setState('BODY_COMPLETED');
+        response.__emit('readyForJSFinalization');
+        record.completed = !bodyError;
+      }, reply.closeMs === undefined ? 1 : reply.closeMs, [], false);
+    }
     if (!reply.hang || reply.headers || reply.status) {
       addTimer(function () {
         if (request.__cancelled) return;
-        if (reply.error) return failWith(reply.error);
+        if (reply.error) return failBeforeHeaders(reply.error);
         response.__init = {
           status: reply.status || 200,
           statusText: '',
@@ -1007,10 +1062,7 @@
             return;
           }
           if (reply.hang) return; // the body never ends
-          if (reply.bodyError) return failWith(reply.bodyError);
-          if (response.__state === 'BODY_STREAMING_STARTED') response.__emit('didComplete');
-          response.__setState('BODY_COMPLETED');
-          record.completed = true;
+          endBody(reply.bodyError);
         }
         addTimer(pump, reply.chunkDelayMs || 0, [], false);
       }, reply.headerDelayMs || 0, [], false);
@@ -1152,8 +1204,116 @@
     });
   }
 
+  // ---------------------------------------------------------------- views
+  // Which shadow nodes become native views. Only <View> (RCTView, a
+  // ViewShadowNode) can be flattened away; every other component forms a view.
+  // The rule is ViewShadowNode::initialize in
+  // react-native/ReactCommon/react/renderer/components/view/ViewShadowNode.cpp,
+  // with Android's extras from .../view/platform/android/.../HostPlatformViewTraitsInitializer.h;
+  // event bits are the view events of .../view/propsConversions.h. A label on
+  // a flattened view reaches no native view, so TalkBack never hears it.
+  var viewEvents = /^on(Click|Pointer|Touch|Responder|StartShouldSetResponder|MoveShouldSetResponder|ShouldBlockNativeResponder)/;
+  function meaningfulColor(c) {
+    return c !== undefined && c !== null && c !== 0 && c !== 'transparent';
+  }
+  function formsView(n) {
+    if (n.viewName !== 'RCTView') return true;
+    var p = n.props;
+    for (var k in p) if (viewEvents.test(k) && p[k]) return true;
+    var position = p.position || 'relative';
+    var transform = p.transform && p.transform.length > 0;
+    var border = ['borderWidth', 'borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth', 'borderStartWidth', 'borderEndWidth'].some(function (b) {
+      return p[b] !== undefined && p[b] !== null;
+    });
+    return (
+      p.collapsable === false ||
+      p.pointerEvents === 'box-only' ||
+      p.pointerEvents === 'none' ||
+      !!p.nativeID ||
+      p.accessible === true ||
+      (p.opacity !== undefined && p.opacity !== 1) ||
+      transform ||
+      (p.zIndex !== undefined && position !== 'static') ||
+      p.display === 'none' ||
+      p.overflow === 'hidden' ||
+      p.overflow === 'scroll' ||
+      meaningfulColor(p.shadowColor) ||
+      p.accessibilityElementsHidden === true ||
+      p.accessibilityViewIsModal === true ||
+      (p.importantForAccessibility !== undefined && p.importantForAccessibility !== 'auto') ||
+      p.removeClippedSubviews === true ||
+      (p.cursor !== undefined && p.cursor !== 'auto') ||
+      (p.filter && p.filter.length > 0) ||
+      (p.mixBlendMode !== undefined && p.mixBlendMode !== 'normal') ||
+      p.isolation === 'isolate' ||
+      (p.elevation !== undefined && p.elevation !== 0) ||
+      (p.experimental_accessibilityOrder && p.experimental_accessibilityOrder.length > 0) ||
+      meaningfulColor(p.backgroundColor) ||
+      border ||
+      !!p.testID ||
+      (p.boxShadow && p.boxShadow.length > 0) ||
+      (p.experimental_backgroundImage && p.experimental_backgroundImage.length > 0) ||
+      !!p.nativeBackgroundAndroid ||
+      !!p.nativeForegroundAndroid ||
+      p.focusable === true ||
+      p.hasTVPreferredFocus === true ||
+      p.needsOffscreenAlphaCompositing === true ||
+      p.renderToHardwareTextureAndroid === true ||
+      p.screenReaderFocusable === true ||
+      (p.outlineWidth !== undefined && p.outlineWidth > 0)
+    );
+  }
+
+  // The dialog windows on screen, bottom to top (each Modal is a window of its own).
+  function shownWindows() {
+    return all(function (n) {
+      return n.viewName === 'RCTModalHostView' && n.props.visible !== false;
+    });
+  }
+  function contains(ancestor, node) {
+    var found = false;
+    walk([ancestor], function (n) {
+      if (n === node) {
+        found = true;
+        return false;
+      }
+    });
+    return found;
+  }
+  // Whether a view fills its parent: absolutely placed at all four edges, or
+  // a flex child of a view that fills the window. Layout is not faked, so
+  // only such views are known to lie under any point.
+  function fills(n, parentFills) {
+    var p = n.props;
+    if (p.position === 'absolute') return p.left === 0 && p.right === 0 && p.top === 0 && p.bottom === 0;
+    return parentFills && p.flex === 1 && p.width === undefined && p.height === undefined;
+  }
+  // The topmost view of a window under a point that it does not know to hold
+  // anything else: Android's hit test goes through children from the top of
+  // the drawing order (zIndex, then later siblings), and React Native's
+  // pointerEvents "none" and "box-none" let a touch through a view.
+  function hitInWindow(win) {
+    function visit(n, parentFills) {
+      if (!fills(n, parentFills) || n.props.pointerEvents === 'none') return null;
+      var order = n.children.map(function (c, i) {
+        return { c: c, i: i };
+      });
+      order.sort(function (a, b) {
+        return (b.c.props.zIndex || 0) - (a.c.props.zIndex || 0) || b.i - a.i;
+      });
+      for (var i = 0; i < order.length; i++) {
+        var hit = visit(order[i].c, true);
+        if (hit) return hit;
+      }
+      if (n.props.pointerEvents === 'box-none' || !formsView(n)) return null;
+      return n;
+    }
+    return visit(win, true) || win;
+  }
+
   // ---------------------------------------------------------------- touches
   var touchId = 0;
+  var coveredTaps = [];
   function touch(tag, type, active) {
     var t = { target: tag, identifier: touchId, pageX: 10, pageY: 10, locationX: 10, locationY: 10, timestamp: now, force: 1 };
     var ev = { target: tag, identifier: touchId, pageX: 10, pageY: 10, locationX: 10, locationY: 10, timestamp: now, touches: active ? [t] : [], changedTouches: [t] };
@@ -1244,7 +1404,7 @@
   }
   function byLabel(label) {
     return find(function (n) {
-      return n.props.accessibilityLabel === label;
+      return n.props.accessibilityLabel === label && formsView(n);
     }, 'label ' + label);
   }
   var harness = {
@@ -1260,6 +1420,11 @@
     timeline: timeline,
     animated: animated,
     appearances: appearances,
+    windowsOpened: windowsOpened,
+    coveredTaps: coveredTaps,
+    drawer: drawer,
+    formsView: formsView,
+    shownWindows: shownWindows,
     a11yEvents: a11yEvents,
     log: log,
     missing: missing,
@@ -1293,8 +1458,16 @@
     advance: function (ms) {
       return waitUntil(now + ms);
     },
+    /** A touch at the node's place: a shown window above it takes the touch instead. */
     tap: function (node) {
-      var tag = typeof node === 'number' ? node : node.tag;
+      var target = typeof node === 'number' ? current(node) : node;
+      var windows = shownWindows();
+      var top = windows[windows.length - 1];
+      if (top && !contains(top, target)) {
+        target = hitInWindow(top);
+        coveredTaps.push({ aimedAt: typeof node === 'number' ? node : node.tag, landedOn: target.tag, at: now });
+      }
+      var tag = target.tag;
       touchId++;
       touch(tag, 'topTouchStart', true);
       touch(tag, 'topTouchEnd', false);

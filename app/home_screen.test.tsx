@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { readableDetail } from './overlays/snack_limits';
 import { PimsaService, type StoreOutcome } from './pimsa_service';
 import type { EarlyFlight } from './platform/page_state';
@@ -157,7 +158,8 @@ describe('the store flow', () => {
     fireEvent.press(tile('خرید شارژ'));
     const [modal] = openModals();
     expect(modal!.props).toMatchObject({ transparent: true, 'aria-label': 'در حال اتصال به فروشگاه' });
-    expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
+    // Android drops the window's label: the spinner TalkBack lands on says what the person waits for.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe('در حال اتصال به فروشگاه');
     pressBack();
     expect(openModals()).toEqual([]);
   });

@@ -1,26 +1,15 @@
 // The Android project that Expo generates from app.config.ts, read back from
 // a throwaway prebuild: what the app asks of the phone, and what it shows.
-import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { prebuildAndroid } from '../scripts/android_prebuild';
 
-const root = path.resolve(__dirname, '..');
 let work: string;
 let res: string;
 let manifest: string;
 
 beforeAll(() => {
-  work = mkdtempSync(path.join(os.tmpdir(), 'zupar-prebuild-'));
-  for (const entry of ['package.json', 'app.config.ts', 'app', 'assets', 'index.ts', 'tsconfig.json', 'babel.config.js']) {
-    cpSync(path.join(root, entry), path.join(work, entry), { recursive: true });
-  }
-  symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-  });
+  work = prebuildAndroid();
   res = path.join(work, 'android/app/src/main/res');
   manifest = readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
 }, 120_000);

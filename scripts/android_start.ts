@@ -2,11 +2,12 @@
 // up to the first complete tree, wall time on this machine, beside a minimal
 // Expo + Paper app exported and run the same way.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { nativeLayer } from '../android_runtime/harness';
 import { exportAndroidTo } from './android_bundle';
+import { type AndroidRtlResources, prebuildAndroid, rtlResourcesOf } from './android_prebuild';
 
 const root = path.resolve(__dirname, '..');
 
@@ -29,14 +30,24 @@ export function exportMinimalPaperApp(): string {
   return exportAndroidTo(path.join(dir, 'dist'), { project: dir, env: { EXPO_NO_DOTENV: '1' } });
 }
 
+/** The generated project's RTL settings, read once from a prebuild, for the start runs. */
+export function rtlResourcesFromPrebuild(): AndroidRtlResources {
+  const work = prebuildAndroid();
+  try {
+    return rtlResourcesOf(work);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 /** Wall ms from the start of the .hbc's evaluation to its first complete tree, once. */
-export function startOnce(host: string, hbc: string): number {
+export function startOnce(host: string, hbc: string, resources: AndroidRtlResources): number {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-start-'));
   const mark = path.join(dir, 'mark.js');
   const call = path.join(dir, 'call.js');
-  writeFileSync(mark, 'globalThis.__zuparStartWallMs = __hostNow();');
+  writeFileSync(mark, `globalThis.__zuparAndroidResources = ${JSON.stringify(resources)};\nglobalThis.__zuparStartWallMs = __hostNow();`);
   writeFileSync(call, "__zupar.run('main', async function (t) { await t.settle(); return { ms: t.firstCommitWallMs - globalThis.__zuparStartWallMs }; });");
-  const run = spawnSync(host, [nativeLayer, mark, hbc, call], { encoding: 'utf8', timeout: 60_000 });
+  const run = spawnSync(host, [mark, nativeLayer, hbc, call], { encoding: 'utf8', timeout: 60_000 });
   const line = run.stdout.split('\n').find((l) => l.startsWith('@@zupar '));
   if (!line) throw new Error(`the start run ended without a report:\n${run.stderr}`);
   const report = JSON.parse(line.slice(8)) as { result?: { ms: number }; failure?: string };

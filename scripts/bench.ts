@@ -21,7 +21,7 @@ import { exportWeb, launchChromium, phoneViewport, root } from './browser';
 import { serveStatic } from './static_server';
 import { storeTileSelector } from '../app/platform/early_names';
 import { exportAndroid } from './android_bundle';
-import { exportMinimalPaperApp, startOnce } from './android_start';
+import { exportMinimalPaperApp, rtlResourcesFromPrebuild, startOnce } from './android_start';
 import { buildHost, exportShipped, whyNotRun } from '../android_runtime/harness';
 import { type StandInBridge, startStandInBridge } from './stand_in_bridge';
 
@@ -224,11 +224,12 @@ void (async () => {
     const host = buildHost();
     const shipped = exportShipped();
     const minimal = exportMinimalPaperApp();
+    const resources = rtlResourcesFromPrebuild();
     const appStarts: number[] = [];
     const minimalStarts: number[] = [];
     for (let i = 0; i < Math.max(runs, 9); i++) {
-      appStarts.push(startOnce(host, shipped));
-      minimalStarts.push(startOnce(host, minimal));
+      appStarts.push(startOnce(host, shipped, resources));
+      minimalStarts.push(startOnce(host, minimal, resources));
     }
     const appStart = median(appStarts);
     const minimalStart = median(minimalStarts);

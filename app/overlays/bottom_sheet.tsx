@@ -3,7 +3,6 @@ import { Animated, Modal, PanResponder, StyleSheet, useWindowDimensions, View } 
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { motionMs, nativeDriver, reducedMotion } from '../platform/animation';
-import { nameOverlay } from '../platform/announce';
 import { useBackEntry } from '../platform/back_entry';
 import { useHideBehind } from '../platform/modal_scope';
 import { contentMaxWidth } from '../theme';
@@ -75,7 +74,6 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       transparent
       animationType="none"
       onRequestClose={dismiss}
-      onShow={() => nameOverlay(label)}
       statusBarTranslucent
       navigationBarTranslucent
       aria-label={label}

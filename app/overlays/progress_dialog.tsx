@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { nameOverlay } from '../platform/announce';
+import { focusName } from '../platform/announce';
 import { useBackEntry } from '../platform/back_entry';
 import { dropEarlyProgress } from '../platform/early_taps';
 import { useHideBehind } from '../platform/modal_scope';
@@ -9,7 +9,7 @@ import type { HistoryStep } from '../platform/page_state';
 import { brandColor } from '../theme';
 import { barrierGraceMs } from './barrier';
 import { Barrier } from './barrier_view';
-import { progressDialogName } from './progress_dialog_name';
+import { progressDialogName, progressIndicatorName } from './progress_dialog_name';
 
 export { barrierGraceMs };
 
@@ -32,7 +32,6 @@ export function ProgressDialog({ onDismiss, handedOver }: { onDismiss(): void; h
       transparent
       animationType="none"
       onRequestClose={onDismiss}
-      onShow={announceName}
       statusBarTranslucent
       navigationBarTranslucent
       aria-label={progressDialogName}
@@ -41,8 +40,6 @@ export function ProgressDialog({ onDismiss, handedOver }: { onDismiss(): void; h
     </Modal>
   );
 }
-
-const announceName = () => nameOverlay(progressDialogName);
 
 /**
  * The indicator itself: the spinner alone, no dialog surface, over the modal
@@ -56,7 +53,7 @@ export function ProgressModal({ onBarrierPress }: { onBarrierPress(): void }) {
       <View style={[StyleSheet.absoluteFill, styles.centred, styles.above]} pointerEvents="box-none">
         <View testID="progress-dialog">
           {/* The focus target itself, so that its name is read once. */}
-          <ActivityIndicator size="large" color={brandColor} accessibilityLabel="در حال بارگذاری" tabIndex={-1} />
+          <ActivityIndicator size="large" color={brandColor} accessibilityLabel={focusName(progressDialogName, progressIndicatorName)} tabIndex={-1} />
         </View>
       </View>
       {/* Pointer only: Back and Escape dismiss it for everyone else. */}

@@ -6,10 +6,19 @@ export function announce(text: string): void {
 }
 
 /**
- * Names an overlay as it appears. Android's dialog windows and drawer carry
- * no name that React Native can set (Modal drops the label), so TalkBack is
- * told it.
+ * Names an overlay as it appears, where no view can carry its name: Android's
+ * drawer has no title that React Native sets, so TalkBack is told it.
  */
 export function nameOverlay(name: string): void {
   AccessibilityInfo.announceForAccessibility(name);
+}
+
+/**
+ * The name of the view that takes TalkBack's focus in a window. Modal drops
+ * the window's own label and the dialog has no title
+ * (react-native/Libraries/Modal/Modal.js, ReactModalHostView.kt), so the view
+ * TalkBack lands on says what the window is.
+ */
+export function focusName(windowName: string, _ownName: string): string {
+  return windowName;
 }

@@ -16,3 +16,8 @@ export function announce(text: string): void {
 
 /** On the web a modal window is named by its aria-label; nothing more is said. */
 export function nameOverlay(_name: string): void {}
+
+/** On the web the window itself is named (aria-label); the view in it keeps its own name. */
+export function focusName(_windowName: string, ownName: string): string {
+  return ownName;
+}

@@ -1,4 +1,4 @@
-import { isClientError } from './http';
+import { bodyAfterEndMs, type FetchLike, HttpClientError, isClientError, postEmptyForm } from './http';
 
 const nodeFetchFailure = (code: string) => Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(code), { code }) });
 
@@ -39,5 +39,84 @@ describe('which failures are client errors of the HTTP layer', () => {
 
   it.each(cases)('%s', (_name, error, expected) => {
     expect(isClientError(error)).toBe(expected);
+  });
+});
+
+describe('a reply that breaks off in its body', () => {
+  type Events = Record<string, (() => void)[]>;
+  /** A reply whose headers came; its body stream behaves as `read` says. */
+  function replyWith(read: () => Promise<{ done: boolean; value?: Uint8Array }>, extra: { headers?: Record<string, string>; events?: Events } = {}): FetchLike {
+    const headers = extra.headers ?? {};
+    const response = {
+      status: 200,
+      headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
+      body: { getReader: () => ({ read, cancel: async () => {} }) },
+      arrayBuffer: async () => new ArrayBuffer(0),
+      // expo/fetch's native response is an event emitter (FetchResponse.ts).
+      ...(extra.events
+        ? {
+            addListener: (name: string, fn: () => void) => {
+              (extra.events![name] ??= []).push(fn);
+              return { remove: () => {} };
+            },
+          }
+        : {}),
+    };
+    return async () => response;
+  }
+  const bytes = (text: string) => new TextEncoder().encode(text);
+
+  it.each([
+    // What each engine says when the connection breaks mid-body.
+    ['Firefox', new TypeError('Error in input stream')],
+    ['Chromium', new TypeError('network error')],
+    ['expo/fetch on Android (NativeResponse.kt sends the message alone)', new Error('unexpected end of stream')],
+    ['a TLS read reset on Android', new Error('Read error: ssl=0x7b3a9c08: I/O error during system call, Connection reset by peer')],
+  ])('is a client error in %s', async (_engine, failure) => {
+    let calls = 0;
+    const fetchImpl = replyWith(() => (calls++ === 0 ? Promise.resolve({ done: false, value: bytes('{"ok":') }) : Promise.reject(failure)));
+    await expect(postEmptyForm('https://a.b/', 5_000, fetchImpl)).rejects.toBeInstanceOf(HttpClientError);
+  });
+
+  describe('on Android, where a failure before streaming never reaches the stream', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('a stream that never ends after the native side finished is a client error, soon after', async () => {
+      const events: Events = {};
+      const outcome = postEmptyForm('https://a.b/', 25_000, replyWith(() => new Promise(() => {}), { events }));
+      const settled = jest.fn();
+      outcome.then(settled, settled);
+      await jest.advanceTimersByTimeAsync(100);
+      events.readyForJSFinalization!.forEach((fn) => fn());
+      await jest.advanceTimersByTimeAsync(bodyAfterEndMs - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled.mock.calls[0]![0]).toBeInstanceOf(HttpClientError);
+    });
+
+    it('a body that ends on time after the native side finished is read whole', async () => {
+      const events: Events = {};
+      let release: (chunk: { done: boolean; value?: Uint8Array }) => void = () => {};
+      let reads = 0;
+      const read = () => (reads++ === 0 ? new Promise<{ done: boolean; value?: Uint8Array }>((r) => (release = r)) : Promise.resolve({ done: true }));
+      const outcome = postEmptyForm('https://a.b/', 25_000, replyWith(read, { events }));
+      await jest.advanceTimersByTimeAsync(10);
+      events.readyForJSFinalization!.forEach((fn) => fn());
+      await jest.advanceTimersByTimeAsync(bodyAfterEndMs - 10);
+      release({ done: false, value: bytes('{}') });
+      await expect(outcome).resolves.toMatchObject({ status: 200, oversized: false });
+    });
+  });
+
+  it.each([
+    ['fewer bytes than its Content-Length is cut off', '200', true],
+    ['exactly its Content-Length is whole', '2', false],
+  ])('on Android, a body of %s', async (_name, length, cut) => {
+    let reads = 0;
+    const read = () => Promise.resolve(reads++ === 0 ? { done: false, value: bytes('{}') } : { done: true });
+    const outcome = postEmptyForm('https://a.b/', 5_000, replyWith(read, { headers: { 'content-length': length }, events: {} }));
+    if (cut) await expect(outcome).rejects.toBeInstanceOf(HttpClientError);
+    else await expect(outcome).resolves.toMatchObject({ status: 200 });
   });
 });

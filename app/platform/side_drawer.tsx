@@ -29,7 +29,8 @@ export function SideDrawer({ open, onOpen, onClose, label, renderContent, childr
       drawerWidth={drawerWidth(width)}
       drawerBackgroundColor={white}
       renderNavigationView={() => (
-        <View style={styles.panel} accessibilityLabel={label}>
+        // Kept as a view of its own: Fabric flattens a view that only has a label, and the name with it.
+        <View style={styles.panel} accessibilityLabel={label} collapsable={false}>
           {renderContent()}
         </View>
       )}
