@@ -1289,9 +1289,12 @@
     return parentFills && p.flex === 1 && p.width === undefined && p.height === undefined;
   }
   // The topmost view of a window under a point that it does not know to hold
-  // anything else: Android's hit test goes through children from the top of
-  // the drawing order (zIndex, then later siblings), and React Native's
-  // pointerEvents "none" and "box-none" let a touch through a view.
+  // anything else. A shown Modal is a dialog window of its own over the
+  // activity (react-native/ReactAndroid/.../views/modal/ReactModalHostView.kt),
+  // so a touch inside it never reaches the page. Within the window, React
+  // Native's hit test (.../uimanager/TouchTargetHelper.kt) goes through
+  // children from the top of the drawing order (zIndex, then later siblings),
+  // and pointerEvents "none" and "box-none" let a touch through a view.
   function hitInWindow(win) {
     function visit(n, parentFills) {
       if (!fills(n, parentFills) || n.props.pointerEvents === 'none') return null;
