@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
-import { refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
+import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
 import { spokenChars } from '../app/overlays/snack_limits';
 import { announcerId } from '../app/platform/early_names';
 import { answerOutsideSites, builtExport, cspViolations, phoneContext, settled, sharedWorld } from './harness';
@@ -85,6 +85,12 @@ describe('the web app', () => {
     await snackBarText(page, text);
     expect(await page.getByTestId('progress-dialog').count()).toBe(0);
     await expectAllTextRightToLeft(page);
+  });
+
+  it.each(cutModes)('a reply that breaks off in its body (%s) says to check the internet', async (mode) => {
+    world.bridge.mode = mode;
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await snackBarText(page, NETWORK);
   });
 
   it('logs nothing to the console: loading, a failure, the tabs, the sheet and its button', async () => {

@@ -2,15 +2,19 @@
 // It answers the app's POST as the real bridge would and serves a small
 // store page of its own, so the success path needs no outside server.
 //
-//   npx tsx scripts/stand_in_bridge.ts [--port 8787] [--mode store|slow|refuse|status|hang]
+//   npx tsx scripts/stand_in_bridge.ts [--port 8787] [--mode store|slow|refuse|status|hang|reset|short|badgzip]
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type BridgeMode = 'store' | 'slow' | 'refuse' | 'status' | 'hang';
+export type BridgeMode = 'store' | 'slow' | 'refuse' | 'status' | 'hang' | CutMode;
+
+/** Replies that break off in their body: reset after part of it, shorter than declared, or a body that does not decode. */
+export type CutMode = 'reset' | 'short' | 'badgzip';
+export const cutModes: readonly CutMode[] = ['reset', 'short', 'badgzip'];
 
 /** How long the bridge thinks in 'slow' mode: past the few seconds a browser lets a page open a window after a tap. */
 export const slowReplyMs = 6_000;
-export const bridgeModes: readonly BridgeMode[] = ['store', 'slow', 'refuse', 'status', 'hang'];
+export const bridgeModes: readonly BridgeMode[] = ['store', 'slow', 'refuse', 'status', 'hang', ...cutModes];
 
 export const refusalText = 'فروشگاه موقتا در دسترس نیست';
 
@@ -70,6 +74,19 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
         return json(500, { ok: false, error: 'internal' });
       case 'hang':
         return; // never answers
+      case 'reset':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+        res.flushHeaders();
+        res.write('{"ok":true,"url":"', () => setTimeout(() => res.socket?.resetAndDestroy(), 50));
+        return;
+      case 'short':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': '200' });
+        res.write('{"ok":true,"url":"https:/', () => setTimeout(() => res.socket?.end(), 50));
+        return;
+      case 'badgzip':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Encoding': 'gzip' });
+        res.end(JSON.stringify({ ok: true, url: `${origin}/store?ref=zupar` }));
+        return;
     }
   });
   server.on('connection', (socket) => {

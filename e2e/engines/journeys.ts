@@ -3,7 +3,7 @@
 // and the rest); these are the ones where engines differ.
 import { priceGroupInviteLink, supportProfileLink } from '../../app/links';
 import { builtExport } from '../harness';
-import { refusalText, slowReplyMs, startStandInBridge, type StandInBridge } from '../../scripts/stand_in_bridge';
+import { cutModes, refusalText, slowReplyMs, startStandInBridge, type StandInBridge } from '../../scripts/stand_in_bridge';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { type Engine, type EngineName, launchEngine } from './driver';
 
@@ -113,6 +113,21 @@ export function engineJourneys(name: EngineName) {
     bridge.mode = 'refuse';
     await engine.click(tile('خرید شارژ'));
     await engine.waitFor(shows(refusalText));
+  });
+
+  // WebKitGTK's libsoup hands on a body that is not the gzip it claims as it
+  // came; that reply is whole JSON, and the store opens.
+  const passesBadGzip = { firefox: false, webkit: true }[name];
+  it.each(cutModes)('a reply that breaks off in its body (%s) says to check the internet, in Persian', async (mode) => {
+    bridge.mode = mode;
+    const visits = bridge.storeVisits;
+    await engine.click(tile('خرید شارژ'));
+    if (mode === 'badgzip' && passesBadGzip) {
+      await storeReached(visits, 10_000);
+      return;
+    }
+    await engine.waitFor(shows(NETWORK));
+    expect(await engine.evaluate<boolean>(`return document.body.innerText.includes('خطا:');`)).toBe(false);
   });
 
   it('the drawer opens on the right, and its support row closes it before opening Bale', async () => {
