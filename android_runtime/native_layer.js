@@ -654,7 +654,8 @@
         if (lastVisible.indexOf(text) < 0) appearances.push({ text: text, at: now });
       });
       lastVisible = visible;
-      // A dialog window that has just appeared says so, as Android's does.
+      // A dialog window that has just appeared says so: its OnShowListener
+      // fires topShow (react-native/ReactAndroid/.../views/modal/ReactModalHostView.kt).
       var shown = {};
       walk(set, function (n) {
         if (n.viewName === 'RCTModalHostView' && n.props.visible !== false) {
@@ -1480,7 +1481,12 @@
       emitTo(node.tag, type, payload);
       return waitUntil(now);
     },
-    /** The system Back: a shown dialog window takes it, else the activity. */
+    /**
+     * The system Back: a shown dialog window takes it (ReactModalHostView.kt's
+     * key listener sends onRequestClose), else the activity emits
+     * hardwareBackPress (.../modules/core/DeviceEventManagerModule.kt), and
+     * what JS leaves unhandled goes to invokeDefaultBackPressHandler.
+     */
     pressBack: function () {
       var dialogs = all(function (n) {
         return n.viewName === 'RCTModalHostView' && n.props.visible !== false;
