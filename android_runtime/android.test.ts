@@ -68,6 +68,16 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect([run.coveredTaps, run.windowsOpened]).toEqual([1, 1]);
     });
 
+    // Hermes' URL must read a link as a browser does: the host handed on is the host a browser sees.
+    it.each([
+      ['https://store.example\\@evil.example/', 'https://store.example/@evil.example/'],
+      ['https://store.example/a\\b\nc', 'https://store.example/a/bc'],
+      ['https://store.example/100%', 'https://store.example/100%'],
+    ])('the link %j is handed to Linking as a browser reads it', (url, opened) => {
+      const run = store({ tile: 'خرید شارژ', reply: json({ ok: true, url }) });
+      expect([run.opened, run.message]).toEqual([[opened], []]);
+    });
+
     const cutOff = {
       status: 200,
       headerDelayMs: 300,

@@ -60,7 +60,7 @@ describe('openPimsaStore against a real bridge on loopback', () => {
     ],
     ['other keys are ignored', 200, JSON.stringify({ ok: true, url: link, error: 'x', extra: [1] }), true, { success: true, detail: SUCCESS, url: link }, link],
     ['plain http is handed on too', 200, '{"ok":true,"url":"http://shop.example.ir/x"}', true, { success: true, detail: SUCCESS, url: 'http://shop.example.ir/x' }, 'http://shop.example.ir/x'],
-    ['an upper-case scheme', 200, '{"ok":true,"url":"HTTPS://shop.example.ir/x"}', true, { success: true, detail: SUCCESS, url: 'HTTPS://shop.example.ir/x' }, 'HTTPS://shop.example.ir/x'],
+    ['an upper-case scheme and host, opened as a browser writes them', 200, '{"ok":true,"url":"HTTPS://Shop.Example.ir/X"}', true, { success: true, detail: SUCCESS, url: 'HTTPS://Shop.Example.ir/X' }, 'https://shop.example.ir/X'],
     // A number is read as its text, which is never a web link.
     ['a number as the link', 200, '{"ok":true,"url":12345}', true, { success: false, error: 'invalid_url', detail: INVALID_URL }, null],
     ['a relative link', 200, '{"ok":true,"url":"/store/x"}', true, { success: false, error: 'invalid_url', detail: INVALID_URL }, null],
@@ -239,9 +239,7 @@ describe('a hostile bridge', () => {
     'https://1.2.3.4.5/',
     'https://[v1.x]/',
     'https://store\u0000.example/',
-    'https://store\t.example/',
     'https://store%zz.example/',
-    'https://store\\x.example/',
     'https://store\u202E.example/',
     'https://store\u2028.example/',
     'https://store .example/',
@@ -256,7 +254,15 @@ describe('a hostile bridge', () => {
 describe('links that still open', () => {
   it.each([
     ['a look-alike host, which is the store’s concern, not the parser’s', 'https://shop-example.ir.evil.example/x', 'https://shop-example.ir.evil.example/x'],
-    ['a Persian host', 'https://فروشگاه.example/خرید', 'https://%D9%81%D8%B1%D9%88%D8%B4%DA%AF%D8%A7%D9%87.example/%D8%AE%D8%B1%DB%8C%D8%AF'],
+    // The URL of React Native's runtime (as here) keeps the host in Unicode; a browser's writes it in punycode: one host.
+    ['a Persian host', 'https://فروشگاه.example/خرید', 'https://فروشگاه.example/%D8%AE%D8%B1%DB%8C%D8%AF'],
+    // Handed on as a browser reads them, so that the host opened is the host a browser sees.
+    ['a backslash before an at sign, which ends the host for a browser', 'https://store.example\\@evil.example/', 'https://store.example/@evil.example/'],
+    ['a backslash in the host', 'https://store\\x.example/', 'https://store/x.example/'],
+    ['a backslash in the path', 'https://store.example/a\\b', 'https://store.example/a/b'],
+    ['a tab in the host, which a browser drops', 'https://store\t.example/', 'https://store.example/'],
+    ['a newline in the path, which a browser drops', 'https://store.example/a\nb', 'https://store.example/ab'],
+    ['a lone percent sign, which a browser leaves', 'https://store.example/100%', 'https://store.example/100%'],
     ['a punycode host', 'https://xn--mgbaam7a8h.example/', 'https://xn--mgbaam7a8h.example/'],
     ['a port and a query', 'https://store.example:8443/p?a=1&b=%D8%A7', 'https://store.example:8443/p?a=1&b=%D8%A7'],
     ['blanks in the path', 'https://store.example/a b', 'https://store.example/a%20b'],

@@ -1,7 +1,7 @@
 import { bridgeEndpoint } from './links';
 import { FetchLike, HttpClientError, HttpTimeoutError, postEmptyForm } from './platform/http';
 import { openExternalLink } from './platform/link_opener';
-import { isStandardUrl, parseUriLenient } from './platform/uri';
+import { parseUriLenient, standardHref } from './platform/uri';
 import { decodeUtf8Lenient } from './platform/utf8';
 
 /** What one store request came to. Keys in this order; absent keys are absent. */
@@ -86,8 +86,12 @@ export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<Store
     if (ok && link === notALink) return invalidUrl();
     if (ok && typeof link === 'string' && link.trim() !== '') {
       if (link.length > maxLinkLength) return invalidUrl();
-      const target = parseUriLenient(link.trim());
-      if (target === null || !webLink.test(target) || !isStandardUrl(target)) return invalidUrl();
+      const trimmed = link.trim();
+      const lenient = parseUriLenient(trimmed);
+      if (lenient === null) return invalidUrl();
+      // Handed on as the browser reads it, never as another string.
+      const target = standardHref(trimmed);
+      if (target === null || !webLink.test(lenient) || !webLink.test(target)) return invalidUrl();
       // Given up while the reply was read: nothing opens behind the person's back.
       if (deps.signal?.aborted) throw new Error('the request was given up');
       const accepted = await deps.openLink(target);

@@ -108,22 +108,27 @@ export function parseUriLenient(text: string): string | null {
 }
 
 /**
- * Whether the standard URL parser (the one browsers and the link opener
- * follow) takes the link, host included. The lenient parser encodes what this
- * one refuses (a port past 65535, a broken IPv4 host, a forbidden character
- * in the host); such a link opens nothing, or an error page.
+ * The link as the standard URL parser (the one browsers and the link opener
+ * follow) reads it, host included: its href, or null where that parser
+ * refuses it. The lenient parser encodes what this one refuses (a port past
+ * 65535, a broken IPv4 host, a forbidden character in the host) and reads
+ * some links otherwise (a backslash ends the host for a browser, a tab or a
+ * newline is dropped): what is handed on is always the browser's reading, so
+ * it can never open another host than the one a browser sees.
  */
-export function isStandardUrl(link: string): boolean {
-  let host: string;
+export function standardHref(link: string): string | null {
+  let url: URL;
   try {
-    host = new URL(link).hostname;
+    url = new URL(link);
   } catch {
-    return false;
+    return null;
   }
   // The URL of React Native's runtime does no IDNA processing: what IDNA
   // refuses in a browser (controls, separators, an empty punycode label)
   // is refused here too, so that every engine agrees.
-  if (unprintable.test(host)) return false;
-  return host.split('.').every((label) => !/^xn--/i.test(label) || /^xn--[a-z0-9-]*[a-z0-9]$/i.test(label));
+  const host = url.hostname;
+  if (unprintable.test(host)) return null;
+  if (!host.split('.').every((label) => !/^xn--/i.test(label) || /^xn--[a-z0-9-]*[a-z0-9]$/i.test(label))) return null;
+  return url.href;
 }
 const unprintable = /[\p{C}\p{Z}]/u;
