@@ -50,7 +50,15 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
     respond(req, res);
   });
   const respond = (req: http.IncomingMessage, res: http.ServerResponse) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A path that is no percent-encoded UTF-8 names no file: say so, and go on serving.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('bad request path\n');
+      return;
+    }
     let file = path.join(served, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(served) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(served, 'index.html');
     if (!existsSync(file)) {

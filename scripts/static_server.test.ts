@@ -1,0 +1,32 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { serveStatic } from './static_server';
+
+/** The status of a GET with the path sent exactly as written (fetch would normalise it). */
+function statusOf(origin: string, rawPath: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(`${origin}${rawPath}`, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.setTimeout(2_000, () => req.destroy(new Error(`no answer for ${rawPath}`)));
+  });
+}
+
+describe('the static host', () => {
+  it('answers a malformed path with 400 and goes on serving', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-static-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>x</title>');
+    const site = await serveStatic(dir);
+    try {
+      expect(await statusOf(site.origin, '/%E0%A4%A')).toBe(400);
+      expect(await statusOf(site.origin, '/%FF')).toBe(400);
+      expect(await statusOf(site.origin, '/')).toBe(200);
+    } finally {
+      await site.close();
+    }
+  });
+});
