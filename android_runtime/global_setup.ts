@@ -11,6 +11,7 @@ export default async function globalSetup(): Promise<void> {
     return;
   }
   process.env.ZUPAR_HERMES_HOST = buildHost();
+  console.log('\nandroid: exporting the Android bundle and prebuilding the project (under a minute)…');
   process.env.ZUPAR_HERMES_HBC = exportShipped();
   // What the phone reads from the generated project at start (right to left).
   const work = prebuildAndroid();

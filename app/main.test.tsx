@@ -8,7 +8,7 @@ describe('the first frame', () => {
   it('is the shell on the home tab, with its bar, banner and tiles, and no network traffic', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderApp();
-    expect(screen.getByRole('header', { name: 'زوپار' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'زوپار' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'باز کردن منو' })).toBeOnTheScreen();
     expect(tab('خانه')).toBeSelected();
     expect(tab('دسته\u200Cبندی')).not.toBeSelected();

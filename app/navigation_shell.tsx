@@ -90,48 +90,61 @@ export function MainNavigationShell() {
       renderContent={() => _buildDrawer(closeDrawerThen)}
     >
       <View style={styles.page}>
-        <Appbar.Header mode="center-aligned" style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
-          <Appbar.Action
-            icon="menu"
-            color={white}
-            onPress={() => setDrawerOpen(true)}
-            accessibilityLabel="باز کردن منو"
-            testID="menu-button"
-            style={styles.target}
-          />
-          <Appbar.Content title="زوپار" titleStyle={[styles.title, rtlCenteredText]} />
-        </Appbar.Header>
+        {/* The page's landmarks: one banner, one main, one navigation. */}
+        <View role="banner">
+          <Appbar.Header mode="center-aligned" style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
+            <Appbar.Action
+              icon="menu"
+              color={white}
+              onPress={() => setDrawerOpen(true)}
+              accessibilityLabel="باز کردن منو"
+              testID="menu-button"
+              style={styles.target}
+            />
+            <Appbar.Content
+              title={
+                // The page's one first-level heading. One short word: never clipped to a line box, whose
+                // height would cut the tails of its letters in large text.
+                <Text variant="titleLarge" style={[styles.title, rtlCenteredText]} role="heading" aria-level={1}>
+                  زوپار
+                </Text>
+              }
+            />
+          </Appbar.Header>
+        </View>
         <View style={styles.body} role="main">
           {state._pages[state._selectedIndex]}
           <SnackBarHost />
         </View>
-        <BottomNavigation.Bar
-          navigationState={{ index: state._selectedIndex, routes: tabs }}
-          onTabPress={({ route }) => selectTab(tabs.findIndex((tab) => tab.key === route.key))}
-          activeColor={brandColor}
-          style={styles.bottomBar}
-          // Paper draws each label twice (its colours cross-fade); the tab is named once, by its label.
-          renderLabel={({ route, focused, color }) => (
-            <Text variant="labelMedium" style={[{ color: focused ? selectedLabel : color }, rtlCenteredText]} aria-hidden>
-              {route.title}
-            </Text>
-          )}
-          renderTouchable={({ key, route, children, accessibilityState, ...rest }) => {
-            const index = tabs.findIndex((tab) => tab.key === route.key);
-            return (
-              <TouchableRipple
-                key={key}
-                {...rest}
-                accessibilityState={accessibilityState}
-                {...selectedTabProps(accessibilityState?.selected === true)}
-                {...tabKeyHandlers(index, tabs.length, selectTab)}
-              >
-                {children}
-              </TouchableRipple>
-            );
-          }}
-          safeAreaInsets={{ bottom: 0 }}
-        />
+        <View role="navigation">
+          <BottomNavigation.Bar
+            navigationState={{ index: state._selectedIndex, routes: tabs }}
+            onTabPress={({ route }) => selectTab(tabs.findIndex((tab) => tab.key === route.key))}
+            activeColor={brandColor}
+            style={styles.bottomBar}
+            // Paper draws each label twice (its colours cross-fade); the tab is named once, by its label.
+            renderLabel={({ route, focused, color }) => (
+              <Text variant="labelMedium" style={[{ color: focused ? selectedLabel : color }, rtlCenteredText]} aria-hidden>
+                {route.title}
+              </Text>
+            )}
+            renderTouchable={({ key, route, children, accessibilityState, ...rest }) => {
+              const index = tabs.findIndex((tab) => tab.key === route.key);
+              return (
+                <TouchableRipple
+                  key={key}
+                  {...rest}
+                  accessibilityState={accessibilityState}
+                  {...selectedTabProps(accessibilityState?.selected === true)}
+                  {...tabKeyHandlers(index, tabs.length, selectTab)}
+                >
+                  {children}
+                </TouchableRipple>
+              );
+            }}
+            safeAreaInsets={{ bottom: 0 }}
+          />
+        </View>
         {/* Behind the see-through Android navigation bar: the brand colour. */}
         <View testID="navigation-bar-strip" style={[styles.navigationBarStrip, { height: insets.bottom }, bottomStripSafeArea]} />
       </View>

@@ -8,6 +8,7 @@
 // evaluate, no locator, no screenshot): each would give it a fresh user
 // activation in Chromium and let the popup through. The page tells the test
 // what happens in it through its console, written by a watch script.
+import { barrierGraceMs } from '../app/overlays/barrier';
 import type { BrowserContext, Page } from 'playwright-core';
 import { announcerId, earlyMessageId, earlyProgressShownId } from '../app/platform/early_names';
 import { pageReportMs } from '../app/overlays/snack_limits';
@@ -265,7 +266,8 @@ describe('an early tap on a store tile', () => {
       visit = await openHeld('slow');
       const before = { visits: world.bridge.storeVisits, dropped: world.bridge.dropped };
       await tapForIndicator(visit.page);
-      await pause(450);
+      // Past the grace in which a tap on the barrier is the second tap of a double tap.
+      await pause(barrierGraceMs + 50);
       await visit.page.mouse.click(206, 200);
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       await until(() => world.bridge.dropped, before.dropped + 1);

@@ -1,6 +1,7 @@
 // The app as people use it: by keyboard alone and by pointer, with a screen
 // reader's names, with the popup blocker on (as in every person's browser),
 // with the browser's Back, on narrow, zoomed and wide windows.
+import { barrierGraceMs } from '../app/overlays/barrier';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
@@ -65,7 +66,7 @@ async function axeFindings(page: Page): Promise<string[]> {
   }
   return page.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) =>
     r.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.target.join(' '))))`);
 }
 
@@ -190,7 +191,8 @@ describe.each([
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(100);
       await expect(dialog(page, PROGRESS).isVisible()).resolves.toBe(true);
-      await page.waitForTimeout(400);
+      // Past the grace in which a tap on the barrier is the second tap of a double tap.
+      await page.waitForTimeout(barrierGraceMs);
       await page.mouse.click(10, viewport.height / 2);
       await dialog(page, PROGRESS).waitFor({ state: 'detached' });
       expect(world.bridge.requests).toBe(before + 1);
@@ -288,7 +290,7 @@ describe('for a screen reader', () => {
   beforeEach(async () => ({ context, page } = await open({ width: 412, height: 860 })));
   afterEach(() => close(context));
 
-  it('axe finds nothing serious on home, drawer, category, sheet, progress and snack bar', async () => {
+  it('axe finds nothing moderate or worse on home, drawer, category, sheet, progress and snack bar', async () => {
     const findings: Record<string, string[]> = {};
     findings.home = await axeFindings(page);
     await page.getByRole('button', { name: MENU }).click();

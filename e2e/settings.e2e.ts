@@ -49,7 +49,7 @@ const paintedEdges = `(() => {
     return (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 && visible(s.outlineColor)) || (parseFloat(s.borderTopWidth) > 0 && visible(s.borderTopColor));
   };
   const named = (el) => (el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 30);
-  const controls = Array.from(document.querySelectorAll('[role="button"], [role="tab"], [data-testid="sheet-panel"], [data-testid="drawer-panel"]')).filter((el) => el.getClientRects().length);
+  const controls = Array.from(document.querySelectorAll('[role="button"], [role="tab"], [data-testid="sheet-panel"], [data-testid="drawer-panel"], [data-testid="snack-bar"]')).filter((el) => el.getClientRects().length);
   return controls.filter((el) => !edge(el)).map(named);
 })()`;
 
@@ -59,20 +59,53 @@ describe('high contrast (forced colours)', () => {
     await page.emulateMedia({ forcedColors: 'active' });
   });
 
-  it('paints the menu icon in the text colour the system sets, on the background it sets', async () => {
-    const colours = await page.evaluate(`(() => {
-      const button = document.querySelector('[aria-label="${MENU}"]');
-      const svg = button.querySelector('svg');
-      let bg = button;
-      while (bg && getComputedStyle(bg).backgroundColor.match(/rgba\\(0, 0, 0, 0\\)|transparent/)) bg = bg.parentElement;
-      return { icon: getComputedStyle(svg.querySelector('path')).fill, ground: getComputedStyle(bg || document.body).backgroundColor };
-    })()`);
-    expect((colours as { icon: string }).icon).not.toBe((colours as { ground: string }).ground);
+  // Judged by pixels: an icon that the system's palette paints as its ground leaves nothing when it is hidden.
+  it.each<[string, 'light' | 'dark', () => Promise<void>]>([
+    ['home', 'light', async () => {}],
+    ['home', 'dark', async () => {}],
+    ['the drawer', 'light', openDrawer],
+    ['the category tab', 'light', () => page.getByRole('tab', { name: CATEGORY }).click()],
+  ])('every icon of %s shows in the %s palette', async (_state, palette, reach) => {
+    await page.emulateMedia({ forcedColors: 'active', colorScheme: palette });
+    await reach();
+    const vanished: string[] = [];
+    const seenIcons: string[] = [];
+    for (const icon of await page.locator('svg[data-testid^="icon-"]').all()) {
+      // Only what a person sees: not a cross-fading copy at opacity 0, not an icon under an overlay.
+      const seen = await icon.evaluate((svg: SVGElement) => {
+        for (let e: Element | null = svg; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0' || getComputedStyle(e).visibility === 'hidden') return false;
+        const r = svg.getBoundingClientRect();
+        if (r.width === 0) return false;
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!top && (svg.contains(top) || top.contains(svg));
+      });
+      if (!seen) continue;
+      seenIcons.push((await icon.getAttribute('data-testid'))!);
+      const clip = (await icon.boundingBox())!;
+      const drawn = await page.screenshot({ clip, animations: 'disabled' });
+      await icon.evaluate((svg: SVGElement) => (svg.style.visibility = 'hidden'));
+      const hidden = await page.screenshot({ clip, animations: 'disabled' });
+      await icon.evaluate((svg: SVGElement) => (svg.style.visibility = ''));
+      if (drawn.equals(hidden)) vanished.push((await icon.getAttribute('data-testid'))!);
+    }
+    expect(vanished).toEqual([]);
+    expect(seenIcons).toContain(reach === openDrawer ? 'icon-support_agent' : 'icon-menu');
   });
 
   it.each(overlayStates)('every control and overlay panel of %s keeps a visible edge', async (_state, reach) => {
     await reach();
     expect(await page.evaluate(paintedEdges)).toEqual([]);
+  });
+
+  it('the snack bar keeps an edge of its own, apart from the tiles it sits by', async () => {
+    world.bridge.mode = 'refuse';
+    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByTestId('snack-bar').waitFor();
+    try {
+      expect(await page.evaluate(paintedEdges)).toEqual([]);
+    } finally {
+      world.bridge.mode = 'store';
+    }
   });
 
   it('shows which tab is selected', async () => {
@@ -140,7 +173,8 @@ describe("large text: the browser's default font size at 32 px", () => {
       .filter((el) => !el.closest('[role="status"]'))
       .filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== ''))
       .filter(shown);
-    const cut = texts.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => 'cut: ' + el.textContent.trim());
+    // Texts whose box is smaller than their content: candidates, which the pixels then judge.
+    texts.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).forEach((el, i) => el.setAttribute('data-overflow-candidate', String(i)));
     const boxes = texts.map((el) => [el.textContent.trim(), el.getBoundingClientRect()]);
     const overlapping = [];
     for (let i = 0; i < boxes.length; i++)
@@ -148,8 +182,37 @@ describe("large text: the browser's default font size at 32 px", () => {
         const [a, r] = boxes[i], [b, s] = boxes[j];
         if (r.left < s.right - 1 && s.left < r.right - 1 && r.top < s.bottom - 1 && s.top < r.bottom - 1) overlapping.push('overlap: ' + a + ' / ' + b);
       }
-    return cut.concat(overlapping);
+    return overlapping;
   })()`;
+
+  /**
+   * The texts whose ink is cut off, as a person sees it: each candidate is
+   * drawn once as it is and once with nothing clipping it; where the pixels
+   * around it differ, some of its ink was hidden. A line box a pixel shorter
+   * than the font's ascent and descent, with every glyph inside it, is not cut.
+   */
+  async function cutInk(p: Page): Promise<string[]> {
+    const cut: string[] = [];
+    for (const candidate of await p.locator('[data-overflow-candidate]').all()) {
+      const box = (await candidate.boundingBox())!;
+      const margin = 24;
+      const clip = { x: Math.max(0, box.x - margin), y: Math.max(0, box.y - margin), width: box.width + 2 * margin, height: box.height + 2 * margin };
+      const shown = await p.screenshot({ clip, animations: 'disabled' });
+      const text = await candidate.evaluate((el: HTMLElement) => {
+        el.style.overflow = 'visible';
+        el.style.setProperty('-webkit-line-clamp', 'unset');
+        el.style.textOverflow = 'clip';
+        return el.textContent!.trim();
+      });
+      const whole = await p.screenshot({ clip, animations: 'disabled' });
+      await candidate.evaluate((el: HTMLElement) => {
+        el.style.overflow = el.style.textOverflow = '';
+        el.style.removeProperty('-webkit-line-clamp');
+      });
+      if (!shown.equals(whole)) cut.push('cut: ' + text);
+    }
+    return cut;
+  }
 
   it.each<[string, () => Promise<void>]>([
     ['home', async () => {}],
@@ -167,7 +230,8 @@ describe("large text: the browser's default font size at 32 px", () => {
     const title = await page.getByText('خرید شارژ', { exact: true }).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(title).toBe(32);
     await reach();
-    expect(await page.evaluate(cutOrOverlapping)).toEqual([]);
+    const overlapping = (await page.evaluate(cutOrOverlapping)) as string[];
+    expect([...(await cutInk(page)), ...overlapping]).toEqual([]);
   });
 });
 

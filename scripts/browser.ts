@@ -5,6 +5,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { pinnedFontsEnv } from './fonts';
 
 export const root = path.resolve(__dirname, '..');
 export const phoneViewport = { width: 412, height: 860 };
@@ -33,6 +34,7 @@ export function chromiumOptions() {
     headless: true,
     ignoreDefaultArgs: ['--disable-popup-blocking'],
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    env: { ...process.env, ...pinnedFontsEnv() },
   };
 }
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
-import { announce } from '../platform/announce';
+import { announce, spokenCopyHidden } from '../platform/announce';
 import { rtlText } from '../platform/rtl';
 import { snackLines, snackShownMs, spokenText } from './snack_limits';
 
@@ -22,9 +22,9 @@ export function SnackBarHost() {
   }, [snack?.id, text]);
   return (
     // Not a live region itself: the message is said once, by announce().
-    <Snackbar visible={snack !== null} duration={snackShownMs} onDismiss={() => snack && hide(snack.id)} key={snack?.id} wrapperStyle={flush} accessibilityLiveRegion="none">
+    <Snackbar testID="snack-bar" visible={snack !== null} duration={snackShownMs} onDismiss={() => snack && hide(snack.id)} key={snack?.id} wrapperStyle={flush} accessibilityLiveRegion="none">
       {/* A bridge's refusal text may be long: a few lines, then an ellipsis, so that it never covers the page. */}
-      <Text style={[{ color: theme.colors.inverseOnSurface }, rtlText]} variant="bodyMedium" numberOfLines={snackLines} ellipsizeMode="tail">
+      <Text style={[{ color: theme.colors.inverseOnSurface }, rtlText]} variant="bodyMedium" numberOfLines={snackLines} ellipsizeMode="tail" {...spokenCopyHidden}>
         {snack?.text ?? ''}
       </Text>
     </Snackbar>

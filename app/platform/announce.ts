@@ -5,6 +5,9 @@ export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
 
+/** TalkBack keeps nothing of what it said: the snack bar's text stays for it to read. */
+export const spokenCopyHidden = {} as const;
+
 /**
  * Names an overlay as it appears, where no view can carry its name: Android's
  * drawer has no title that React Native sets, so TalkBack is told it.

@@ -14,6 +14,9 @@ export function announce(text: string): void {
   }, 100);
 }
 
+/** The live region holds what was said: the snack bar's own copy of it is for the eye alone, so a screen reader meets it once. */
+export const spokenCopyHidden = { 'aria-hidden': true } as const;
+
 /** On the web a modal window is named by its aria-label; nothing more is said. */
 export function nameOverlay(_name: string): void {}
 

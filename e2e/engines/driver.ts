@@ -2,6 +2,7 @@
 // (Debian's firefox-esr, through puppeteer-core over WebDriver BiDi) and
 // WebKit (WebKitGTK's MiniBrowser, through WebKitWebDriver and
 // selenium-webdriver, under Xvfb). The journeys speak only this.
+import { pinnedFontsEnv } from '../../scripts/fonts';
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import net from 'node:net';
@@ -9,6 +10,21 @@ import os from 'node:os';
 import path from 'node:path';
 import puppeteer from 'puppeteer-core';
 import { Builder, type WebElement } from 'selenium-webdriver';
+
+
+/** An expression: true once `finder`'s element is the topmost thing at its middle and has kept its place since the last poll. */
+function reachable(finder: string): string {
+  return `(() => {
+    const e = ${finder};
+    if (!e) return false;
+    const r = e.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const place = [r.left, r.top, r.width, r.height].join();
+    const still = e.__lastPlace === place;
+    e.__lastPlace = place;
+    return still && !!top && (top === e || e.contains(top));
+  })()`;
+}
 
 export type EngineName = 'firefox' | 'webkit';
 
@@ -79,6 +95,7 @@ export async function launchFirefox(): Promise<Engine> {
     userDataDir: mkdtempSync(path.join(os.tmpdir(), 'zupar-firefox-')),
     // As people run it: the popup blocker on.
     extraPrefsFirefox: { 'dom.disable_open_during_load': true, 'browser.shell.checkDefaultBrowser': false },
+    env: { ...process.env, ...pinnedFontsEnv() },
   });
   // Each visit in a tab of its own, as a person opening the app (the first tab
   // never gets focus, and without focus there is no focus ring).
@@ -151,7 +168,8 @@ async function freePort(): Promise<number> {
 export async function launchWebKit(): Promise<Engine> {
   if (!process.env.DISPLAY) throw new Error('WebKit needs a display: run under xvfb-run (npm run e2e:webkit does)');
   const port = await freePort();
-  const server: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], { stdio: 'ignore' });
+  // MiniBrowser inherits the driver's environment, the pinned fonts with it.
+  const server: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], { stdio: 'ignore', env: { ...process.env, ...pinnedFontsEnv() } });
   for (let i = 0; i < 50; i++) {
     const up = await new Promise<boolean>((resolve) => {
       const socket = net.connect(port, '127.0.0.1', () => (socket.end(), resolve(true)));
@@ -242,7 +260,8 @@ export async function launchWebKit(): Promise<Engine> {
       await waitFor(condition, timeoutMs);
     },
     click: async (finder) => {
-      await waitFor(finder);
+      // As a person waits: until the control is on top at its own middle, and has stopped moving.
+      await waitFor(reachable(finder));
       const element = (await driver.executeScript(`return (${finder});`)) as WebElement;
       await element.click().catch((error: Error) => {
         throw new Error(`webkit: cannot click ${finder}: ${error.name} ${error.message}`);
