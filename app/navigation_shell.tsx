@@ -9,7 +9,7 @@ import { SnackBarHost } from './overlays/snack_bar_host';
 import { appBarInsets, appBarSafeArea, bottomStripSafeArea, tabKeyHandlers, selectedTabProps } from './platform/bars';
 import { openExternalLink } from './platform/link_opener';
 import { MaterialIcon } from './platform/icons';
-import { breakLongWords, rtlCenteredText, rtlText } from './platform/rtl';
+import { rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/rtl';
 import { SideDrawer } from './platform/side_drawer';
 import { textSize } from './platform/type_size';
 import { brandColor, pageBackground, selectedLabel, white } from './theme';
@@ -40,9 +40,14 @@ function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
       </View>
       <List.Item
         title="پشتیبانی ولنور"
-        description="شناسه بله: voridozeviz_iru@"
+        description={
+          <>
+            {/* Right to left like the rest of the line, so that the at sign shows in front of the handle. */}
+            شناسه بله: <Text style={[rtlText, wholeWord]}>voridozeviz_iru@</Text>
+          </>
+        }
         titleStyle={rtlText}
-        descriptionStyle={[rtlText, breakLongWords]}
+        descriptionStyle={[rtlText, wholeWordLine]}
         // Zoomed in or with large text, names wrap instead of being cut.
         titleNumberOfLines={0}
         descriptionNumberOfLines={0}

@@ -160,6 +160,28 @@ describe('200 % zoom on a 360 px phone (180 CSS px)', () => {
   });
 });
 
+describe('the Bale handle on a zoomed phone', () => {
+  it('stays whole, on one line of its own, and wholly shown', async () => {
+    await open({ width: 180, height: 390 });
+    await openDrawer();
+    const lines = await page.evaluate(`(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const at = n.textContent.indexOf('voridozeviz_iru@');
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, at + 'voridozeviz_iru@'.length);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+        const box = n.parentElement.closest('[data-testid="drawer-panel"]').getBoundingClientRect();
+        return { tops: new Set(rects.map((r) => Math.round(r.top))).size, inside: rects.every((r) => r.left >= box.left && r.right <= box.right) };
+      }
+      return null;
+    })()`);
+    expect(lines).toEqual({ tops: 1, inside: true });
+  });
+});
+
 describe("large text: the browser's default font size at 32 px", () => {
   // Texts that overflow their box, and pairs of texts that overlap.
   const cutOrOverlapping = `(() => {
@@ -175,11 +197,13 @@ describe("large text: the browser's default font size at 32 px", () => {
       .filter(shown);
     // Texts whose box is smaller than their content: candidates, which the pixels then judge.
     texts.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).forEach((el, i) => el.setAttribute('data-overflow-candidate', String(i)));
-    const boxes = texts.map((el) => [el.textContent.trim(), el.getBoundingClientRect()]);
+    const boxes = texts.map((el) => [el.textContent.trim(), el.getBoundingClientRect(), el]);
     const overlapping = [];
     for (let i = 0; i < boxes.length; i++)
       for (let j = i + 1; j < boxes.length; j++) {
-        const [a, r] = boxes[i], [b, s] = boxes[j];
+        const [a, r, x] = boxes[i], [b, s, y] = boxes[j];
+        // A run of text inside another (the handle in its line) is part of it, not over it.
+        if (x.contains(y) || y.contains(x)) continue;
         if (r.left < s.right - 1 && s.left < r.right - 1 && r.top < s.bottom - 1 && s.top < r.bottom - 1) overlapping.push('overlap: ' + a + ' / ' + b);
       }
     return overlapping;

@@ -7,8 +7,14 @@ import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
 export const rtlText: TextStyle = Platform.OS === 'web' ? { writingDirection: 'rtl', textAlign: 'right' } : {};
 export const rtlCenteredText: TextStyle = Platform.OS === 'web' ? { writingDirection: 'rtl', textAlign: 'center' } : { textAlign: 'center' };
 
-/** A long word (the Bale handle) breaks rather than overflows a narrow, zoomed window; Android's text already does. */
-export const breakLongWords: TextStyle = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : {};
+/**
+ * A word that must stay whole (the Bale handle): the line wraps before it,
+ * never inside it; where even its own line is too narrow (a zoomed phone),
+ * it alone shrinks to fit. Its text sets the width it is measured against
+ * (`wholeWordLine`). Android's text lays out on its own.
+ */
+export const wholeWord: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'nowrap', fontSize: 'min(1em, 12cqi)' } as unknown as TextStyle) : {};
+export const wholeWordLine: TextStyle = Platform.OS === 'web' ? ({ containerType: 'inline-size' } as unknown as TextStyle) : {};
 
 /** Lays out what it holds right to left: react-native-web reads dir, Yoga the style. */
 export function RtlRoot({ children }: { children: ReactNode }) {
