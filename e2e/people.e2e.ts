@@ -252,6 +252,55 @@ describe.each([
   });
 });
 
+describe('by a finger on a touch screen', () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeEach(async () => ({ context, page } = await open({ width: 412, height: 860 })));
+  afterEach(() => close(context));
+
+  /** One finger down at `from`, moved in steps to each point of `path`, and, unless `hold`, lifted. */
+  async function swipe(from: { x: number; y: number }, path: { x: number; y: number }[], hold = false) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (const point of path) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await page.waitForTimeout(16);
+    }
+    if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return cdp;
+  }
+  const steps = (fromX: number, toX: number, y = 420) => Array.from({ length: 12 }, (_, i) => ({ x: fromX + ((toX - fromX) * (i + 1)) / 12, y }));
+  const panelLeft = async () => (await page.getByTestId('drawer-panel').boundingBox())!.x;
+
+  it('a swipe in from the right-hand edge draws the drawer out under the finger, and past half way opens it', async () => {
+    const cdp = await swipe({ x: 408, y: 420 }, steps(408, 300), true);
+    // Under the finger: the panel's edge is where the finger is (it came 108 px of 304).
+    expect(Math.abs((await panelLeft()) - 300)).toBeLessThanOrEqual(12);
+    for (const point of steps(300, 150)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await dialog(page, DRAWER).waitFor();
+    await settled(page.getByTestId('drawer-panel'));
+    expect(Math.round(await panelLeft())).toBe(412 - 304);
+    // Open as by the menu button: Escape closes it, and focus is in it.
+    await page.keyboard.press('Escape');
+    await dialog(page, DRAWER).waitFor({ state: 'detached' });
+  });
+
+  it('a short swipe slides back, and a tap at the edge is still a tap on the menu button', async () => {
+    await swipe({ x: 408, y: 420 }, steps(408, 360));
+    await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
+    const menu = (await page.getByRole('button', { name: MENU }).boundingBox())!;
+    await page.touchscreen.tap(menu.x + menu.width - 6, menu.y + menu.height / 2);
+    await dialog(page, DRAWER).waitFor();
+  });
+
+  it('a swipe that starts away from the edge is no swipe', async () => {
+    await swipe({ x: 300, y: 420 }, steps(300, 100));
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('drawer-panel').count()).toBe(0);
+  });
+});
+
 describe('with the popup blocker on', () => {
   let context: BrowserContext;
   let page: Page;

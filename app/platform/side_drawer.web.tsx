@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { white } from '../theme';
@@ -11,45 +11,85 @@ import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 export { drawerWidth, type SideDrawerProps };
 
 const slideMs = 250;
+/** Where a swipe may begin, from the right-hand edge (Android's DrawerLayout: 20 dp). */
+export const edgeWidth = 20;
+/** How far a finger moves before a touch at the edge is a swipe and not a tap. */
+const touchSlop = 8;
 
 /**
  * The drawer on the web: a modal window (focus moves in and stays, the page
  * behind is inert, Escape and Back close it) with the panel sliding in from
- * the right. Closed, it is not in the page at all.
+ * the right. Closed, it is not in the page at all. On a touch screen a swipe
+ * in from the right-hand edge draws it out under the finger; let go past
+ * half way (or with a flick), it opens, else it slides back.
  */
-export function SideDrawer({ open, onClose, label, renderContent, children }: SideDrawerProps) {
-  // Shown from opening until the slide out has ended.
+export function SideDrawer({ open, onOpen, onClose, label, renderContent, children }: SideDrawerProps) {
+  // Shown from opening (or the first move of a swipe) until the slide out has ended.
   const [shown, setShown] = useState(open);
+  const [dragging, setDragging] = useState(false);
+  const [progress] = useState(() => new Animated.Value(open && reducedMotion() ? 1 : 0));
+  const { width: windowWidth } = useWindowDimensions();
+  const width = drawerWidth(windowWidth);
   if (open && !shown) setShown(true);
+
+  const latest = useRef({ open, onOpen, width });
+  useEffect(() => {
+    latest.current = { open, onOpen, width };
+  });
+  useEffect(
+    () =>
+      watchEdgeSwipe({
+        canStart: () => !latest.current.open,
+        begin: () => {
+          progress.setValue(0);
+          setDragging(true);
+          setShown(true);
+        },
+        move: (dx) => progress.setValue(Math.max(0, Math.min(1, dx / latest.current.width))),
+        end: (dx, velocity) => {
+          setDragging(false);
+          const opens = dx > latest.current.width / 2 || velocity > 0.3;
+          if (opens) latest.current.onOpen();
+          else Animated.timing(progress, { toValue: 0, duration: motionMs(slideMs / 2), useNativeDriver: false }).start(() => setShown(false));
+        },
+      }),
+    [progress],
+  );
+
   return (
     <>
       {children}
-      {shown && <DrawerWindow open={open} onClose={onClose} label={label} renderContent={renderContent} onGone={() => setShown(false)} />}
+      {shown && (
+        <DrawerWindow open={open} dragging={dragging} progress={progress} width={width} onClose={onClose} label={label} renderContent={renderContent} onGone={() => setShown(false)} />
+      )}
     </>
   );
 }
 
 interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | 'label' | 'renderContent'> {
+  /** A finger is drawing the panel out: it follows the finger, not the open state. */
+  dragging: boolean;
+  progress: Animated.Value;
+  width: number;
   onGone(): void;
 }
 
-function DrawerWindow({ open, onClose, label, renderContent, onGone }: DrawerWindowProps) {
+function DrawerWindow({ open, dragging, progress, width, onClose, label, renderContent, onGone }: DrawerWindowProps) {
   const theme = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
-  const width = drawerWidth(windowWidth);
-  // Without motion, the panel is in place from its first frame.
-  const [progress] = useState(() => new Animated.Value(reducedMotion() ? 1 : 0));
   const onGoneRef = useRef(onGone);
   useEffect(() => {
     onGoneRef.current = onGone;
   });
   useHideBehind(true);
   useBackEntry(open, onClose);
-  useEffect(() => {
+  // Before the first paint: without motion, the panel is in place from its first frame.
+  useLayoutEffect(() => {
+    if (dragging) return;
+    if (open && reducedMotion()) progress.setValue(1);
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: motionMs(slideMs), useNativeDriver: false }).start(({ finished }) => {
       if (finished && !open) onGoneRef.current();
     });
-  }, [open, progress]);
+  }, [open, dragging, progress]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
@@ -66,6 +106,68 @@ function DrawerWindow({ open, onClose, label, renderContent, onGone }: DrawerWin
       </View>
     </Modal>
   );
+}
+
+interface EdgeSwipe {
+  canStart(): boolean;
+  begin(): void;
+  /** How far (px) the finger has come in from where it began. */
+  move(dx: number): void;
+  /** Let go: how far it came, and how fast it was moving inward (px/ms). */
+  end(dx: number, velocity: number): void;
+}
+
+/** Follows one finger that starts at the right-hand edge and moves inward; returns the unsubscribe. */
+function watchEdgeSwipe(swipe: EdgeSwipe): () => void {
+  let start: { id: number; x: number; y: number } | null = null;
+  let swiping = false;
+  let last = { x: 0, t: 0, velocity: 0 };
+  const find = (list: TouchList) => Array.from(list).find((t) => t.identifier === start?.id);
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    if (!touch || touch.clientX < window.innerWidth - edgeWidth || !swipe.canStart()) return;
+    start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
+    swiping = false;
+    last = { x: touch.clientX, t: event.timeStamp, velocity: 0 };
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = start && find(event.changedTouches);
+    if (!start || !touch) return;
+    const dx = start.x - touch.clientX;
+    if (!swiping) {
+      if (Math.abs(touch.clientY - start.y) > touchSlop && Math.abs(touch.clientY - start.y) > dx) return void (start = null);
+      if (dx < touchSlop) return;
+      swiping = true;
+      swipe.begin();
+    }
+    // The page does not scroll, and no tap follows, under a swipe.
+    event.preventDefault();
+    const dt = Math.max(1, event.timeStamp - last.t);
+    last = { x: touch.clientX, t: event.timeStamp, velocity: (last.x - touch.clientX) / dt };
+    swipe.move(dx);
+  };
+  const onEnd = (event: TouchEvent) => {
+    const touch = start && find(event.changedTouches);
+    if (!start || !touch) return;
+    if (swiping) {
+      event.preventDefault();
+      // Taken away (the system's own gesture): it slides back.
+      if (event.type === 'touchcancel') swipe.end(0, 0);
+      else swipe.end(start.x - touch.clientX, event.timeStamp - last.t > 100 ? 0 : last.velocity);
+    }
+    start = null;
+    swiping = false;
+  };
+  window.addEventListener('touchstart', onStart, { passive: true });
+  window.addEventListener('touchmove', onMove, { passive: false });
+  window.addEventListener('touchend', onEnd, { passive: false });
+  window.addEventListener('touchcancel', onEnd, { passive: false });
+  return () => {
+    window.removeEventListener('touchstart', onStart);
+    window.removeEventListener('touchmove', onMove);
+    window.removeEventListener('touchend', onEnd);
+    window.removeEventListener('touchcancel', onEnd);
+  };
 }
 
 const styles = StyleSheet.create({
