@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { readableDetail } from './overlays/snack_limits';
 import { PimsaService, type StoreOutcome } from './pimsa_service';
-import type { EarlyFlight } from './platform/page_state';
+import { type EarlyFlight, pageState } from './platform/page_state';
 import { deferred } from './testing/deferred';
 import { barrierGraceMs } from './overlays/progress_dialog';
 import { isDrawerOpen, openDrawer, openModals, pressBack, renderApp, tab, tapBarrier, tile } from './testing/render_app';
@@ -199,6 +199,26 @@ describe('a store request started before the app ran', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     await act(async () => {});
     expect(screen.getAllByText('زود')).toHaveLength(1);
+  });
+
+  it('ended just as the app took over, before its indicator was drawn: the page\'s history step is let go, once', async () => {
+    const back = jest.fn();
+    const saved = Object.getOwnPropertyDescriptor(window, 'history');
+    Object.defineProperty(window, 'history', { value: { back, pushState: jest.fn(), state: null }, configurable: true });
+    try {
+      mockEarly = early(Promise.resolve<StoreOutcome>({ success: true, detail: 'در حال انتقال به فروشگاه...', url: 'https://a.b/' }), true);
+      // The step the page's indicator took, as the early script keeps it.
+      pageState().steps.push(mockEarly.step!);
+      renderApp();
+      await act(async () => {});
+      expect(screen.queryByTestId('progress-dialog')).toBeNull();
+      expect(pageState().steps).toEqual([]);
+      expect(back).toHaveBeenCalledTimes(1);
+    } finally {
+      if (saved) Object.defineProperty(window, 'history', saved);
+      else delete (window as { history?: unknown }).history;
+      delete (globalThis as Record<string, unknown>).__zuparPage;
+    }
   });
 
   it('a tap while its indicator is up waits for it rather than asking again', async () => {

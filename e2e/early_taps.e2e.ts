@@ -8,12 +8,12 @@
 // evaluate, no locator, no screenshot): each would give it a fresh user
 // activation in Chromium and let the popup through. The page tells the test
 // what happens in it through its console, written by a watch script.
-import { barrierGraceMs } from '../app/overlays/barrier';
 import type { BrowserContext, Page } from 'playwright-core';
 import { announcerId, earlyMessageId, earlyProgressShownId } from '../app/platform/early_names';
 import { pageReportMs } from '../app/overlays/snack_limits';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { cspViolations, phoneContext, sharedWorld } from './harness';
+import { barrierGraceMs } from '../app/overlays/barrier';
 
 const world = sharedWorld();
 const bundlePath = '/_expo/static/js/';

@@ -25,9 +25,9 @@ export interface World {
 }
 
 /** The browser, the built web app on loopback, and the stand-in bridge it was built against. */
-export async function startWorld(): Promise<World> {
+export async function startWorld(options: { backForwardCache?: boolean } = {}): Promise<World> {
   const { dist, bridgePort } = builtExport();
-  const [browser, site, bridge] = await Promise.all([launchChromium(), serveStatic(dist), startStandInBridge({ port: bridgePort })]);
+  const [browser, site, bridge] = await Promise.all([launchChromium(options), serveStatic(dist), startStandInBridge({ port: bridgePort })]);
   return {
     browser,
     site,
@@ -42,10 +42,10 @@ export async function startWorld(): Promise<World> {
  * One world for a test file: started before its tests, closed after them.
  * The getters read it once it is up.
  */
-export function sharedWorld(): World {
+export function sharedWorld(options: { backForwardCache?: boolean } = {}): World {
   let world: World | undefined;
   beforeAll(async () => {
-    world = await startWorld();
+    world = await startWorld(options);
   });
   afterAll(() => world?.close());
   const get = () => {

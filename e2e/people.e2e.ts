@@ -1,11 +1,12 @@
 // The app as people use it: by keyboard alone and by pointer, with a screen
 // reader's names, with the popup blocker on (as in every person's browser),
 // with the browser's Back, on narrow, zoomed and wide windows.
-import { barrierGraceMs } from '../app/overlays/barrier';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, phoneContext, root, settled, sharedWorld } from './harness';
+import { barrierGraceMs } from '../app/overlays/barrier';
+import { stayGraceMs } from '../app/platform/page_leaving';
 
 const MENU = 'باز کردن منو';
 const HOME = 'خانه';
@@ -322,6 +323,35 @@ describe('with the popup blocker on', () => {
     await page.goBack();
     await page.waitForURL('about:blank');
   }, 40_000);
+
+  it.each<['no-content' | 'download']>([['no-content'], ['download']])(
+    'a late store link that replaces nothing (%s): the app stays whole, and after an overlay one Back still leaves',
+    async (answer) => {
+      world.bridge.mode = 'slow';
+      world.bridge.storeAnswer = answer;
+      try {
+        const visits = world.bridge.storeVisits;
+        await page.getByRole('button', { name: 'خرید شارژ' }).click();
+        // Touch nothing until the link has been followed, and for the grace after.
+        const end = Date.now() + slowReplyMs + 10_000;
+        while (world.bridge.storeVisits === visits && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(world.bridge.storeVisits).toBe(visits + 1);
+        await new Promise((resolve) => setTimeout(resolve, stayGraceMs + 500));
+        expect(page.url()).toBe(`${world.site.origin}/`);
+        await expect(page.getByTestId('progress-dialog').count()).resolves.toBe(0);
+        // An overlay opened and closed by other means than Back.
+        await page.getByRole('button', { name: MENU }).click();
+        await dialog(page, DRAWER).waitFor();
+        await page.keyboard.press('Escape');
+        await dialog(page, DRAWER).waitFor({ state: 'detached' });
+        await page.goBack();
+        await page.waitForURL('about:blank');
+      } finally {
+        world.bridge.storeAnswer = 'page';
+      }
+    },
+    40_000,
+  );
 
   it('a link that arrives at once opens in a new window, and the app stays', async () => {
     const popup = context.waitForEvent('page');

@@ -23,8 +23,11 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchChromium(): Promise<Browser> {
-  return chromium.launch(chromiumOptions());
+/** Chromium; with `backForwardCache`, the cache that Playwright turns off is on, as in every person's browser. */
+export async function launchChromium(options: { backForwardCache?: boolean } = {}): Promise<Browser> {
+  const base = chromiumOptions();
+  if (!options.backForwardCache) return chromium.launch(base);
+  return chromium.launch({ ...base, ignoreDefaultArgs: [...base.ignoreDefaultArgs, '--disable-back-forward-cache'] });
 }
 
 /** Chromium as people run it: Playwright turns the popup blocker off unless told not to. */

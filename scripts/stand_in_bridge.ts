@@ -16,6 +16,8 @@ export const cutModes: readonly CutMode[] = ['reset', 'short', 'badgzip'];
 export const slowReplyMs = 6_000;
 export const bridgeModes: readonly BridgeMode[] = ['store', 'slow', 'refuse', 'status', 'hang', ...cutModes];
 
+export type StoreAnswer = 'page' | 'no-content' | 'download';
+
 export const refusalText = 'فروشگاه موقتا در دسترس نیست';
 
 export interface StandInBridge {
@@ -30,12 +32,14 @@ export interface StandInBridge {
   storeVisits: number;
   /** How many store requests the caller gave up before the bridge answered. */
   dropped: number;
+  /** What the store link answers: its page, nothing (204), or a file to download. */
+  storeAnswer: StoreAnswer;
   close(): Promise<void>;
 }
 
 export async function startStandInBridge(options: { port?: number; mode?: BridgeMode } = {}): Promise<StandInBridge> {
   const sockets = new Set<import('node:net').Socket>();
-  const state = { mode: options.mode ?? 'store', requests: 0, storeVisits: 0, dropped: 0 };
+  const state = { mode: options.mode ?? 'store', requests: 0, storeVisits: 0, dropped: 0, storeAnswer: 'page' as StoreAnswer };
   let origin = '';
 
   const server = http.createServer((req, res) => {
@@ -44,6 +48,11 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (pathname === '/store') {
       state.storeVisits += 1;
+      if (state.storeAnswer === 'no-content') return void res.writeHead(204).end();
+      if (state.storeAnswer === 'download') {
+        res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment; filename="charge.txt"' });
+        return void res.end('charge');
+      }
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end('<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>فروشگاه آزمایشی</title><h1>فروشگاه آزمایشی</h1></html>');
       return;
@@ -116,6 +125,12 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
     },
     get dropped() {
       return state.dropped;
+    },
+    get storeAnswer() {
+      return state.storeAnswer;
+    },
+    set storeAnswer(answer: StoreAnswer) {
+      state.storeAnswer = answer;
     },
     close: () =>
       new Promise<void>((resolve) => {

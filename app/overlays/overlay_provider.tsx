@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { BottomSheet, type BottomSheetHandle } from './bottom_sheet';
+import { dropEarlyProgress } from '../platform/early_taps';
+import { releaseStep } from '../platform/history_steps';
 import type { HistoryStep } from '../platform/page_state';
 import { ProgressDialog } from './progress_dialog';
 import { SnackContext, type SnackState } from './snack_bar_host';
@@ -56,7 +58,16 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const closeProgress = useCallback(
     (id: number) => {
       progressDismissed.current.delete(id);
-      if (progressRef.current.some((p) => p.id === id)) updateProgress(progressRef.current.filter((p) => p.id !== id));
+      const entry = progressRef.current.find((p) => p.id === id);
+      if (!entry) return;
+      updateProgress(progressRef.current.filter((p) => p.id !== id));
+      // Closed before it was drawn (the early request's reply came first): the
+      // page's indicator and its history step are let go here, as the drawn
+      // indicator would have; once carried on, the step is let go only once.
+      if (entry.handedOver) {
+        dropEarlyProgress();
+        releaseStep(entry.handedOver);
+      }
     },
     [updateProgress],
   );

@@ -26,7 +26,7 @@ describe('two bundles on one page', () => {
     const early = bundle();
     const app = bundle();
     const step = early.takeStep(() => {});
-    early.leavingPage();
+    early.leavingPage(true);
     expect(app.isLeavingPage()).toBe(true);
     // The app, about to go to the store over the early step, replaces it.
     expect(app.yieldOwnSteps()).toBe(true);
@@ -88,8 +88,42 @@ describe('history steps', () => {
   it('a page shown again (back from the store) is no longer leaving', () => {
     const { takeStep, leavingPage, isLeavingPage } = bundle();
     takeStep(() => {});
-    leavingPage();
+    leavingPage(true);
     window.dispatchEvent(new Event('pageshow'));
     expect(isLeavingPage()).toBe(false);
+  });
+
+  describe('a link that replaced nothing (a 204, a download)', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('leaves the page no longer leaving after the grace, and the next Back spends the entry it left and goes on', () => {
+      const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage, releaseStep, stayGraceMs } = bundle();
+      takeStep(() => {});
+      const overStep = yieldOwnSteps();
+      leavingPage(overStep);
+      jest.advanceTimersByTime(stayGraceMs - 1);
+      expect(isLeavingPage()).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(isLeavingPage()).toBe(false);
+      // An overlay closed by other means steps back again, as before the link.
+      const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
+      releaseStep(takeStep(() => {}));
+      expect(back).toHaveBeenCalledTimes(1);
+      window.dispatchEvent(new PopStateEvent('popstate')); // that step back arriving
+      // The Back that spends the left entry goes back once more: one Back leaves the app.
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(back).toHaveBeenCalledTimes(2);
+      back.mockRestore();
+    });
+
+    it('is nothing of the kind when the page did go (pagehide)', () => {
+      const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage, stayGraceMs } = bundle();
+      takeStep(() => {});
+      leavingPage(yieldOwnSteps());
+      window.dispatchEvent(new Event('pagehide'));
+      jest.advanceTimersByTime(stayGraceMs);
+      expect(isLeavingPage()).toBe(true);
+    });
   });
 });

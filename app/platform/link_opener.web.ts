@@ -23,10 +23,11 @@ export async function openExternalLink(url: string): Promise<boolean> {
     opened.opener = null;
     return true;
   }
+  // Over the indicator's own history step, not after it: one Back from the store is back in the app.
+  const overStep = yieldOwnSteps();
   try {
-    leavingPage();
-    // Over the indicator's own history step, not after it: one Back from the store is back in the app.
-    if (yieldOwnSteps()) window.location.replace(url);
+    leavingPage(overStep);
+    if (overStep) window.location.replace(url);
     else window.location.assign(url);
     return true;
   } catch {

@@ -3,8 +3,27 @@
 // history: that would cancel the navigation.
 import { pageState } from './page_state';
 
-export function leavingPage(): void {
-  pageState().leaving = true;
+/**
+ * How long the tab may go on showing this page after it was handed a link:
+ * past that, the link replaced nothing (it answered 204, or was a download).
+ */
+export const stayGraceMs = 3000;
+
+/**
+ * The tab is handed a link. Should it still be here once the grace is past,
+ * the page is no longer leaving; and where the link was to replace an
+ * overlay's own history entry (`overStep`), that entry is still there: the
+ * next Back spends it and goes on back, so that one Back still leaves.
+ */
+export function leavingPage(overStep: boolean): void {
+  const state = pageState();
+  state.leaving = true;
+  const timer = setTimeout(() => {
+    if (!state.leaving) return;
+    state.leaving = false;
+    if (overStep) state.steps.unshift({ onBack: () => window.history.back() });
+  }, stayGraceMs);
+  window.addEventListener('pagehide', () => clearTimeout(timer), { once: true });
 }
 
 export function isLeavingPage(): boolean {

@@ -1,0 +1,78 @@
+// Away from the app and Back again, with the back-forward cache on (as in
+// every person's browser; Playwright turns it off by default): the page
+// comes back as it was left, and works on, and Back still adds up.
+import type { BrowserContext, Page } from 'playwright-core';
+import { refusalText } from '../scripts/stand_in_bridge';
+import { cspViolations, phoneContext, settled, sharedWorld } from './harness';
+
+const world = sharedWorld({ backForwardCache: true });
+let context: BrowserContext;
+let page: Page;
+
+beforeEach(async () => {
+  world.bridge.mode = 'store';
+  // Nothing of the test's own between the page and the network: the page is cached as a person's browser caches it.
+  context = await phoneContext(world.browser);
+  // Whether each showing of the page came from the cache.
+  await context.addInitScript('window.__shows = []; addEventListener("pageshow", (e) => window.__shows.push(e.persisted));');
+  page = await context.newPage();
+  await page.goto('about:blank');
+  await page.goto(world.site.origin);
+  await page.waitForFunction(() => (window as { __zuparPage?: { hydrated: boolean } }).__zuparPage?.hydrated === true);
+});
+
+afterEach(async () => {
+  const violations = await cspViolations(page).catch(() => []);
+  await context.close();
+  expect(violations).toEqual([]);
+});
+
+/** To another page in this tab and Back: the app's page must come back from the cache (which fires no load: no wait here is for one). */
+async function awayAndBack() {
+  await page.goto(world.bridge.storeLink);
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForURL(`${world.site.origin}/`, { waitUntil: 'commit' });
+  expect(await page.evaluate('window.__shows')).toEqual([false, true]);
+}
+
+describe('with the back-forward cache on', () => {
+  it.each<[string, () => Promise<void>, () => Promise<void>]>([
+    [
+      'a refusal said',
+      async () => {
+        world.bridge.mode = 'refuse';
+        await page.getByRole('button', { name: 'خرید شارژ' }).click();
+        await page.locator('#root').getByText(refusalText).waitFor();
+      },
+      async () => {
+        // The app works on: the next tap is a fresh request, its store a window of its own.
+        world.bridge.mode = 'store';
+        const popup = context.waitForEvent('page');
+        await page.getByRole('button', { name: 'اینترنت' }).click();
+        expect((await popup).url()).toBe(world.bridge.storeLink);
+        await page.goBack({ waitUntil: 'commit' });
+        await page.waitForURL('about:blank', { waitUntil: 'commit' });
+      },
+    ],
+    [
+      'the drawer up',
+      async () => {
+        await page.getByRole('button', { name: 'باز کردن منو' }).click();
+        await settled(page.getByTestId('drawer-panel'));
+      },
+      async () => {
+        // Still up, and Back closes it; the next Back leaves.
+        await page.getByRole('dialog', { name: 'منو', exact: true }).waitFor();
+        await page.goBack({ waitUntil: 'commit' });
+        await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
+        expect(page.url()).toBe(`${world.site.origin}/`);
+        await page.goBack({ waitUntil: 'commit' });
+        await page.waitForURL('about:blank', { waitUntil: 'commit' });
+      },
+    ],
+  ])('%s, away and Back: the page comes back as it was, works, and Back adds up', async (_state, reach, afterwards) => {
+    await reach();
+    await awayAndBack();
+    await afterwards();
+  }, 30_000);
+});
