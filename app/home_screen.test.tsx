@@ -203,8 +203,9 @@ describe('a store request started before the app ran', () => {
 
   it('ended just as the app took over, before its indicator was drawn: the page\'s history step is let go, once', async () => {
     const back = jest.fn();
-    const saved = Object.getOwnPropertyDescriptor(window, 'history');
-    Object.defineProperty(window, 'history', { value: { back, pushState: jest.fn(), state: null }, configurable: true });
+    // The page's history, which the web build's steps use (this runtime has none).
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'history');
+    Object.defineProperty(globalThis, 'history', { value: { back, pushState: jest.fn(), state: null }, configurable: true });
     try {
       mockEarly = early(Promise.resolve<StoreOutcome>({ success: true, detail: 'در حال انتقال به فروشگاه...', url: 'https://a.b/' }), true);
       // The step the page's indicator took, as the early script keeps it.
@@ -215,8 +216,8 @@ describe('a store request started before the app ran', () => {
       expect(pageState().steps).toEqual([]);
       expect(back).toHaveBeenCalledTimes(1);
     } finally {
-      if (saved) Object.defineProperty(window, 'history', saved);
-      else delete (window as { history?: unknown }).history;
+      if (saved) Object.defineProperty(globalThis, 'history', saved);
+      else delete (globalThis as { history?: unknown }).history;
       delete (globalThis as Record<string, unknown>).__zuparPage;
     }
   });
