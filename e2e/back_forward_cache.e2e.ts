@@ -32,6 +32,8 @@ async function awayAndBack() {
   await page.goto(world.bridge.storeLink);
   await page.goBack({ waitUntil: 'commit' });
   await page.waitForURL(`${world.site.origin}/`, { waitUntil: 'commit' });
+  // A page from the cache has shown twice (once persisted); a fresh load would show once, anew.
+  await page.waitForFunction('window.__shows && window.__shows.length >= 2', undefined, { timeout: 5_000 }).catch(() => {});
   expect(await page.evaluate('window.__shows')).toEqual([false, true]);
 }
 
