@@ -1,4 +1,5 @@
-import { bodyAfterEndMs, type FetchLike, HttpClientError, isClientError, postEmptyForm } from './http';
+import { type FetchLike, HttpClientError, isClientError, postEmptyForm } from './http';
+import { bodyAfterEndMs } from './native_body';
 
 const nodeFetchFailure = (code: string) => Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(code), { code }) });
 

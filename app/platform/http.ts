@@ -3,7 +3,7 @@
 // size. Failures come out as one of: HttpTimeoutError, HttpClientError
 // (socket and protocol faults, and any failure while the body is read), or
 // the original error (TLS failures before the reply, and anything unforeseen).
-import { watchBody } from './native_body';
+import { watchedBody } from './native_body';
 
 export interface HttpReply {
   status: number;
@@ -16,7 +16,7 @@ export interface HttpReply {
 /** A bridge reply is a few hundred bytes; anything past this is not one. */
 export const maxReplyBytes = 64 * 1024;
 
-interface ByteReader {
+export interface ByteReader {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;
   cancel(reason?: unknown): Promise<void>;
 }
@@ -83,35 +83,6 @@ async function readCapped(reader: ByteReader, cap: number): Promise<Uint8Array |
   return body;
 }
 
-/**
- * How long a body may still take once the client has said it has nothing
- * more (an answer to a call already made is a queue hop away); past that it
- * never comes.
- */
-export const bodyAfterEndMs = 1000;
-
-/** Fails when the client finished but the stream never ended (Android drops a failure that came before streaming). */
-function endedWithoutBody(finished: Promise<void>, read: Promise<unknown>, reader: ByteReader): Promise<never> {
-  return new Promise<never>((_resolve, reject) => {
-    let done = false;
-    read.then(
-      () => (done = true),
-      () => (done = true),
-    );
-    void finished.then(() => {
-      const timer = setTimeout(() => {
-        if (done) return;
-        reader.cancel().catch(() => {});
-        reject(new HttpClientError(new Error('the reply ended without the rest of its body')));
-      }, bodyAfterEndMs);
-      read.then(
-        () => clearTimeout(timer),
-        () => clearTimeout(timer),
-      );
-    });
-  });
-}
-
 /** The caller gave the request up (its signal fired) before it ended. */
 export class HttpAbandonedError extends Error {
   constructor() {
@@ -162,27 +133,19 @@ export function postEmptyForm(
       // Once the headers are in, a failure is of the connection: the reply
       // broke off (reset, cut short, a body that does not decode), whatever
       // words the engine finds for it.
-      const watch = watchBody(response);
       try {
         let body: Uint8Array | null;
         if (response.body) {
           const reader = response.body.getReader();
-          const read = readCapped(reader, maxReplyBytes);
-          body = watch ? await Promise.race([read, endedWithoutBody(watch.finished, read, reader)]) : await read;
+          body = await watchedBody(response, readCapped(reader, maxReplyBytes), reader);
         } else {
           // A client without streams: the timer still bounds the wait, the cap what is kept.
           const whole = new Uint8Array(await response.arrayBuffer());
           body = whole.byteLength > maxReplyBytes ? null : whole;
         }
-        if (body === null) return oversized(status);
-        if (watch?.declaredLength != null && body.byteLength !== watch.declaredLength) {
-          throw new Error(`the reply ended after ${body.byteLength} of its ${watch.declaredLength} bytes`);
-        }
-        return { status, body, oversized: false };
+        return body === null ? oversized(status) : { status, body, oversized: false };
       } catch (error) {
         throw error instanceof HttpClientError ? error : new HttpClientError(error);
-      } finally {
-        watch?.release();
       }
     };
 

@@ -14,24 +14,40 @@ function isNative(response: unknown): response is NativeEvents {
   return typeof (response as { addListener?: unknown } | null)?.addListener === 'function';
 }
 
-export interface BodyWatch {
-  /** Settles once the client has nothing more to deliver (the native response is finalized). */
-  finished: Promise<void>;
-  /** The body's exact length, where the client says it (undecoded replies only); else null. */
-  declaredLength: number | null;
-  release(): void;
-}
+/**
+ * How long a body may still take once the client has said it has nothing
+ * more (an answer to a call already made is a queue hop away); past that it
+ * never comes.
+ */
+export const bodyAfterEndMs = 1000;
 
-/** A watch on an Android reply's body; null for any other client. */
-export function watchBody(response: unknown): BodyWatch | null {
-  if (!isNative(response)) return null;
-  let subscription: { remove(): void } | null = null;
-  const finished = new Promise<void>((resolve) => {
-    subscription = response.addListener('readyForJSFinalization', () => resolve());
-  });
-  // TransparentCompressionInterceptor.kt removes Content-Length from a body
-  // it decodes, so one that is left counts the bytes JS receives.
+/**
+ * The body `read` gives, unless the reply broke off in a way the stream never
+ * says: the native side finished and the stream did not end, or fewer bytes
+ * came than it declared. TransparentCompressionInterceptor.kt removes
+ * Content-Length from a body it decodes, so one that is left counts the bytes
+ * JS receives.
+ */
+export async function watchedBody(response: unknown, read: Promise<Uint8Array | null>, reader: { cancel(): Promise<void> }): Promise<Uint8Array | null> {
+  if (!isNative(response)) return read;
   const header = response.headers?.get('content-length') ?? null;
   const declared = header !== null && /^\d+$/.test(header.trim()) ? Number(header.trim()) : null;
-  return { finished, declaredLength: declared, release: () => subscription?.remove() };
+  let subscription: { remove(): void } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_resolve, reject) => {
+    subscription = response.addListener('readyForJSFinalization', () => {
+      timer = setTimeout(() => {
+        reader.cancel().catch(() => {});
+        reject(new Error('the reply ended without the rest of its body'));
+      }, bodyAfterEndMs);
+    });
+  });
+  try {
+    const body = await Promise.race([read, stalled]);
+    if (body !== null && declared !== null && body.byteLength !== declared) throw new Error(`the reply ended after ${body.byteLength} of its ${declared} bytes`);
+    return body;
+  } finally {
+    subscription?.remove();
+    clearTimeout(timer);
+  }
 }

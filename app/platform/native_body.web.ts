@@ -1,8 +1,4 @@
-import type { BodyWatch } from './native_body';
-
-export type { BodyWatch };
-
 /** A browser's stream reports every failure itself. */
-export function watchBody(_response: unknown): BodyWatch | null {
-  return null;
+export function watchedBody(_response: unknown, read: Promise<Uint8Array | null>, _reader: unknown): Promise<Uint8Array | null> {
+  return read;
 }
