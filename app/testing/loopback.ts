@@ -4,7 +4,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
-import type { FetchLike } from '../platform/http';
+import { type FetchLike, HttpClientError } from '../platform/http';
 
 export interface Received {
   method: string;
@@ -80,9 +80,52 @@ export async function refusedUrl(): Promise<string> {
   return `http://127.0.0.1:${port}/pimsa_bridge.php`;
 }
 
-/** Node's own fetch; jest-expo replaces the global one with a stub. */
+// Node (undici): TypeError "fetch failed" / "terminated" with cause.code.
+// Certificate codes are not socket faults and stay out.
+const nodeCertificateCodes = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_REVOKED',
+  'CERT_UNTRUSTED',
+  'CERT_REJECTED',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+function nodeErrorCode(error: unknown): string | undefined {
+  let current: unknown = error;
+  for (let depth = 0; depth < 4 && current !== null && typeof current === 'object'; depth++) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+/** Whether a failure of Node's fetch is a socket or HTTP protocol fault (as OkHttp's and the browsers' are on the phone). */
+export function isNodeClientError(error: unknown): boolean {
+  const code = nodeErrorCode((error as { cause?: unknown } | null)?.cause);
+  if (code === undefined) return false;
+  if (nodeCertificateCodes.has(code) || code.startsWith('ERR_TLS_') || code.startsWith('ERR_SSL_')) return false;
+  return /^E(?!RR_)[A-Z_]+$/.test(code) || code.startsWith('UND_ERR_');
+}
+
+/**
+ * Node's own fetch (jest-expo replaces the global one with a stub), speaking
+ * as the app's clients do: its socket and protocol faults before the reply
+ * come out as the HTTP layer's client errors, all else as it is.
+ */
 export function nodeFetch(): FetchLike {
   const original = (globalThis as { originalfetch?: unknown }).originalfetch ?? globalThis.fetch;
   if (typeof original !== 'function') throw new Error('no fetch in this Node');
-  return original as FetchLike;
+  const fetchImpl = original as FetchLike;
+  const asClient = (error: unknown): never => {
+    throw isNodeClientError(error) ? new HttpClientError(error) : error;
+  };
+  // A fault in the body is the HTTP layer's own to classify: it is one always.
+  return (url, init) => fetchImpl(url, init).catch(asClient);
 }
