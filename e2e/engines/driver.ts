@@ -278,7 +278,10 @@ export async function launchWebKit(): Promise<Engine> {
     },
     back: async () => {
       await leaving();
-      await driver.navigate().back();
+      // From the page, as a person's Back does: WebDriver's own Back, onto a
+      // page restored from WebKit's page cache, now and then left the next
+      // command unanswered.
+      await driver.executeScript('history.back()').catch(() => {});
       await loaded();
     },
     tabs: async () => {
