@@ -1,7 +1,7 @@
 // The web app as a page: its first frame arrives in the HTML, it installs,
 // and a repeat visit works without the network.
 import type { BrowserContext, Page } from 'playwright-core';
-import { answerOutsideSites, phoneContext, phoneViewport, sharedWorld } from './harness';
+import { answerOutsideSites, phoneContext, phoneViewport, settled, sharedWorld } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const tiles = ['خرید شارژ', 'اینترنت'];
@@ -124,9 +124,10 @@ describe('installable and usable offline', () => {
 
     // The rest of the app needs no network either.
     await page.getByRole('button', { name: 'باز کردن منو' }).click();
-    await page.getByText('پشتیبانی ولنور').waitFor();
+    // Escape reaches the drawer once it is in place and holds the focus.
+    await settled(page.getByTestId('drawer-panel'));
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'دسته\u200Cبندی' }).click();
     await page.getByText('کردیت افغانستان').click();
     await page.getByTestId('service-sheet').getByRole('button', { name: 'ورود به واتساپ' }).waitFor();
