@@ -1,7 +1,6 @@
 // One VM build (or cache hit), one Android export and one prebuild for every
 // Android runtime test.
-import { rmSync } from 'node:fs';
-import { prebuildAndroid, rtlResourcesOf } from '../scripts/android_prebuild';
+import { rtlResourcesFromPrebuild } from '../scripts/android_prebuild';
 import { buildHost, exportShipped, whyNotRun } from './harness';
 
 export default async function globalSetup(): Promise<void> {
@@ -14,10 +13,5 @@ export default async function globalSetup(): Promise<void> {
   console.log('\nandroid: exporting the Android bundle and prebuilding the project (under a minute)…');
   process.env.ZUPAR_HERMES_HBC = exportShipped();
   // What the phone reads from the generated project at start (right to left).
-  const work = prebuildAndroid();
-  try {
-    process.env.ZUPAR_ANDROID_RESOURCES = JSON.stringify(rtlResourcesOf(work));
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  process.env.ZUPAR_ANDROID_RESOURCES = JSON.stringify(rtlResourcesFromPrebuild());
 }

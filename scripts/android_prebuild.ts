@@ -2,7 +2,7 @@
 // as `expo prebuild` would into android/. Used by the build check and by the
 // Android runtime tests, which read what the phone would read from it.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -42,4 +42,14 @@ export function rtlResourcesOf(work: string): AndroidRtlResources {
     supportsRTL: string('ExpoLocalization_supportsRTL'),
     forcesRTL: string('ExpoLocalization_forcesRTL'),
   };
+}
+
+/** The RTL settings of a fresh prebuild, which is then removed. */
+export function rtlResourcesFromPrebuild(): AndroidRtlResources {
+  const work = prebuildAndroid();
+  try {
+    return rtlResourcesOf(work);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }

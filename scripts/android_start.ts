@@ -2,12 +2,12 @@
 // up to the first complete tree, wall time on this machine, beside a minimal
 // Expo + Paper app exported and run the same way.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { nativeLayer } from '../android_runtime/harness';
 import { exportAndroidTo } from './android_bundle';
-import { type AndroidRtlResources, prebuildAndroid, rtlResourcesOf } from './android_prebuild';
+import type { AndroidRtlResources } from './android_prebuild';
 
 const root = path.resolve(__dirname, '..');
 
@@ -28,16 +28,6 @@ export function exportMinimalPaperApp(): string {
   );
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   return exportAndroidTo(path.join(dir, 'dist'), { project: dir, env: { EXPO_NO_DOTENV: '1' } });
-}
-
-/** The generated project's RTL settings, read once from a prebuild, for the start runs. */
-export function rtlResourcesFromPrebuild(): AndroidRtlResources {
-  const work = prebuildAndroid();
-  try {
-    return rtlResourcesOf(work);
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
 }
 
 /** Wall ms from the start of the .hbc's evaluation to its first complete tree, once. */

@@ -21,7 +21,8 @@ import { exportWeb, launchChromium, phoneViewport, root } from './browser';
 import { serveStatic } from './static_server';
 import { storeTileSelector } from '../app/platform/early_names';
 import { exportAndroid } from './android_bundle';
-import { exportMinimalPaperApp, rtlResourcesFromPrebuild, startOnce } from './android_start';
+import { rtlResourcesFromPrebuild } from './android_prebuild';
+import { exportMinimalPaperApp, startOnce } from './android_start';
 import { buildHost, exportShipped, whyNotRun } from '../android_runtime/harness';
 import { type StandInBridge, startStandInBridge } from './stand_in_bridge';
 

@@ -2,10 +2,12 @@
 // ones Android draws this app in, and only those, so that what a test judges
 // by pixels is the same on every machine.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const conf = path.join(__dirname, 'fonts', 'fonts.conf');
-const families = ['Noto Sans', 'Noto Naskh Arabic', 'Noto Color Emoji'];
+// The families the file accepts, read from it.
+const families = [...readFileSync(conf, 'utf8').matchAll(/<patelt name="family"><string>([^<]+)<\/string>/g)].map((m) => m[1]!);
 
 /** The environment a browser is started in; throws, naming the package, where a font is missing. */
 export function pinnedFontsEnv(): { FONTCONFIG_FILE: string } {

@@ -50,7 +50,8 @@ export class HttpTimeoutError extends Error {
 /** A socket or HTTP protocol failure, as opposed to a TLS or programming error. */
 export class HttpClientError extends Error {
   constructor(cause: unknown) {
-    super(cause instanceof Error || typeof (cause as { message?: unknown } | null)?.message === 'string' ? (cause as { message: string }).message : String(cause));
+    const message = (cause as { message?: unknown } | null)?.message;
+    super(typeof message === 'string' ? message : String(cause));
     this.name = 'HttpClientError';
     this.cause = cause;
   }
