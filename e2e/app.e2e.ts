@@ -5,7 +5,7 @@ import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
 import { spokenChars } from '../app/overlays/snack_limits';
 import { announcerId } from '../app/platform/early_names';
-import { answerOutsideSites, builtExport, cspViolations, phoneContext, settled, sharedWorld } from './harness';
+import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const CATEGORY = 'دسته\u200Cبندی';
@@ -72,8 +72,9 @@ describe('the web app', () => {
     expect(store.url()).toBe(world.bridge.storeLink);
     expect(world.bridge.requests).toBe(1);
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await page.getByText('در حال انتقال به فروشگاه...').count()).toBe(0);
+    expect(await page.getByTestId('snack-bar').count()).toBe(0);
   });
 
   it.each<[string, StandInBridge['mode'] | 'down', string]>([
@@ -106,8 +107,10 @@ describe('the web app', () => {
     await snackBarText(fresh, refusalText);
     await fresh.getByRole('tab', { name: CATEGORY }).click();
     await fresh.getByText('کردیت افغانستان').click();
+    const whatsApp = context.waitForEvent('page');
     await fresh.getByTestId('service-sheet').getByRole('button', { name: 'ورود به واتساپ' }).click();
-    await fresh.waitForTimeout(500);
+    await (await whatsApp).waitForLoadState();
+    await drawn(fresh);
     expect(logged).toEqual([]);
   });
 

@@ -12,7 +12,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { announcerId, earlyMessageId, earlyProgressShownId } from '../app/platform/early_names';
 import { pageReportMs } from '../app/overlays/snack_limits';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
-import { cspViolations, phoneContext, sharedWorld } from './harness';
+import { cspViolations, drawn, phoneContext, settled, sharedWorld } from './harness';
+import { announceDelayMs } from '../app/platform/announce.web';
 import { barrierGraceMs } from '../app/overlays/barrier';
 
 const world = sharedWorld();
@@ -110,8 +111,10 @@ async function tapForIndicator(page: Page) {
   await page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor();
 }
 
+/** Nothing more is said or shown: the page has drawn, and a message already on its way would have been said. */
 async function expectNothingMore(v: Visit, said: string[]) {
-  await pause(500);
+  await drawn(v.page);
+  await pause(2 * announceDelayMs);
   expect(v.said).toEqual(said);
   expect(await v.page.locator(`#${earlyProgressShownId}`).count()).toBe(0);
 }
@@ -149,10 +152,11 @@ describe('an early tap on a store tile', () => {
   ] as const)('a bridge slower than the popup allowance, the bundle arriving %s: the store loads in this tab; Back returns to the app, then leaves', async (_name, bundle) => {
     visit = await openHeld('slow');
     const before = world.bridge.storeVisits;
+    const asked = world.bridge.requests;
     await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
-    // Touch nothing until the store is there.
+    // Touch nothing until the store is there; the bundle comes once the bridge has the request.
     if (bundle === 'during') {
-      await pause(500);
+      await until(() => world.bridge.requests, asked + 1);
       visit.release();
     }
     await expectStoreIn(visit.page);
@@ -247,10 +251,10 @@ describe('an early tap on a store tile', () => {
       await tapForIndicator(visit.page);
       visit.release();
       await visit.hydrated;
-      await pause(300);
       // The app's own indicator, in place of the page's.
-      expect(await visit.page.locator(`#${earlyProgressShownId}`).count()).toBe(0);
       await visit.page.getByTestId('progress-dialog').waitFor();
+      await drawn(visit.page);
+      expect(await visit.page.locator(`#${earlyProgressShownId}`).count()).toBe(0);
       await visit.page.goBack();
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       expect(visit.page.url()).toBe(`${world.site.origin}/`);
@@ -266,7 +270,8 @@ describe('an early tap on a store tile', () => {
       visit = await openHeld('slow');
       const before = { visits: world.bridge.storeVisits, dropped: world.bridge.dropped };
       await tapForIndicator(visit.page);
-      // Past the grace in which a tap on the barrier is the second tap of a double tap.
+      // Past the grace in which a tap on the barrier is the second tap of a
+      // double tap, counted from the indicator showing: a person's next, deliberate tap.
       await pause(barrierGraceMs + 50);
       await visit.page.mouse.click(206, 200);
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
@@ -299,10 +304,10 @@ describe('an early tap on another control is carried out once, when the app take
   it('the menu button: the drawer opens', async () => {
     visit = await openHeld('store');
     await visit.page.getByRole('button', { name: MENU }).click();
-    await pause(300);
+    await drawn(visit.page);
     visit.release();
     await visit.page.getByRole('dialog', { name: 'منو' }).waitFor();
-    await pause(500);
+    await settled(visit.page.getByTestId('drawer-panel'));
     await expect(visit.page.getByRole('dialog', { name: 'منو' }).isVisible()).resolves.toBe(true);
     // Its own history step: Back closes it, the next Back leaves.
     await visit.page.goBack();

@@ -1,6 +1,6 @@
 // What the browser tests share: the build that global_setup made, served
 // from 127.0.0.1 with the stand-in bridge it was built against.
-import type { Browser, BrowserContext, Locator } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { launchChromium } from '../scripts/browser';
 import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
@@ -82,6 +82,40 @@ export async function settled(locator: Locator) {
     await locator.page().waitForTimeout(100);
   }
   throw new Error('still moving');
+}
+
+/**
+ * Resolves once the page has handled the input sent so far and drawn the
+ * frame after it: what a person sees before judging that nothing happened.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Waits (5 s at most) until focus is where a person looks for it next: on an
+ * element whose name starts with `name`, and within the dialog `dialog`. The
+ * assertion after it says what is wrong if it never gets there.
+ */
+export async function focusSettles(page: Page, where: { name?: string; dialog?: string }): Promise<void> {
+  await page
+    .waitForFunction(
+      ({ name, dialog }) => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return false;
+        const own = (el.getAttribute('aria-label') || el.textContent || '').trim();
+        const holder = el.closest('[role="dialog"]');
+        return (name === undefined || own.startsWith(name)) && (dialog === undefined || holder?.getAttribute('aria-label') === dialog);
+      },
+      where,
+      { timeout: 5_000 },
+    )
+    .catch(() => {});
+}
+
+/** Waits until no step back the page took itself is still on its way: the history is what the person's next Back meets. */
+export async function historyAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { __zuparPage?: { ownPops: number } }).__zuparPage?.ownPops === 0);
 }
 
 /**

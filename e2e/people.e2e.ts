@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
-import { answerOutsideSites, cspViolations, phoneContext, root, settled, sharedWorld } from './harness';
+import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, root, settled, sharedWorld } from './harness';
 import { barrierGraceMs } from '../app/overlays/barrier';
 import { stayGraceMs } from '../app/platform/page_leaving';
 
@@ -95,31 +95,40 @@ describe.each([
 ])('on %s', (_name, viewport) => {
   let context: BrowserContext;
   let page: Page;
-  beforeEach(async () => ({ context, page } = await open(viewport)));
+  // The bridge requests the page has sent, as its browser reports them.
+  let requestsSeen = 0;
+  beforeEach(async () => {
+    ({ context, page } = await open(viewport));
+    page.on('request', (request) => {
+      if (request.url() === world.bridge.endpoint) requestsSeen++;
+    });
+  });
   afterEach(() => close(context));
 
   describe('by keyboard alone', () => {
     it('a tile starts one store request; the indicator takes focus and keeps it; Escape gives it back', async () => {
       world.bridge.mode = 'hang';
       const before = world.bridge.requests;
+      const seenBefore = requestsSeen;
       await tabTo(page, 'خرید شارژ');
       await page.keyboard.press('Enter');
       await dialog(page, PROGRESS).waitFor();
-      await page.waitForTimeout(100);
+      await focusSettles(page, { dialog: PROGRESS });
       await expectFocusKeptIn(page, PROGRESS);
       // Enter and Space again, and a try for the tabs behind it.
       await page.keyboard.press('Enter');
       await page.keyboard.press(' ');
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(300);
+      await drawn(page);
+      expect(requestsSeen - seenBefore).toBe(1);
       expect(world.bridge.requests).toBe(before + 1);
       // (By selector: behind the indicator the tabs are out of the accessibility tree.)
       await expect(page.locator(`[role="tab"][aria-label="${HOME}"]`).getAttribute('aria-selected')).resolves.toBe('true');
       await expect(dialog(page, PROGRESS).isVisible()).resolves.toBe(true);
       await page.keyboard.press('Escape');
       await dialog(page, PROGRESS).waitFor({ state: 'detached' });
-      await page.waitForTimeout(100);
+      await focusSettles(page, { name: 'خرید شارژ' });
       expect((await focused(page))?.name).toMatch(/^خرید شارژ/);
     });
 
@@ -129,12 +138,12 @@ describe.each([
       expect(await page.getByText('پشتیبانی ولنور').count()).toBe(0);
       await page.keyboard.press('Enter');
       await dialog(page, DRAWER).waitFor();
-      await page.waitForTimeout(100);
+      await focusSettles(page, { name: 'پشتیبانی ولنور' });
       expect((await focused(page))?.name).toMatch(/^پشتیبانی ولنور/);
       await expectFocusKeptIn(page, DRAWER);
       await page.keyboard.press('Escape');
       await dialog(page, DRAWER).waitFor({ state: 'detached' });
-      await page.waitForTimeout(100);
+      await focusSettles(page, { name: MENU });
       expect((await focused(page))?.name).toBe(MENU);
     });
 
@@ -143,16 +152,19 @@ describe.each([
       expect((await focused(page))?.role).toBe('tab');
       await page.keyboard.press('ArrowLeft');
       await page.getByText('🇦🇫 شبکه\u200Cهای افغانستان').waitFor();
-      await page.waitForTimeout(50);
+      await focusSettles(page, { name: CATEGORY });
       expect((await focused(page))?.name).toBe(CATEGORY);
       await page.keyboard.press('ArrowRight');
       await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
-      await page.waitForTimeout(50);
+      await focusSettles(page, { name: HOME });
       expect((await focused(page))?.name).toBe(HOME);
       await page.keyboard.press('End');
-      await page.waitForTimeout(50);
+      await focusSettles(page, { name: CATEGORY });
+      expect((await focused(page))?.name).toBe(CATEGORY);
+      // Past the last tab, the arrow comes round to the first.
       await page.keyboard.press('ArrowLeft');
-      await page.waitForTimeout(50);
+      await focusSettles(page, { name: HOME });
+      expect((await focused(page))?.name).toBe(HOME);
       await page.keyboard.press(' ');
       await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
       await expect(page.getByRole('tab', { name: HOME }).getAttribute('aria-selected')).resolves.toBe('true');
@@ -164,12 +176,12 @@ describe.each([
       await tabTo(page, SERVICE);
       await page.keyboard.press('Enter');
       await dialog(page, SERVICE).waitFor();
-      await page.waitForTimeout(300);
+      await focusSettles(page, { name: 'ورود به واتساپ' });
       expect((await focused(page))?.name).toBe('ورود به واتساپ');
       await expectFocusKeptIn(page, SERVICE);
       await page.keyboard.press('Escape');
       await dialog(page, SERVICE).waitFor({ state: 'detached' });
-      await page.waitForTimeout(100);
+      await focusSettles(page, { name: SERVICE });
       expect((await focused(page))?.name).toMatch(new RegExp(`^${SERVICE}`));
     });
 
@@ -189,11 +201,12 @@ describe.each([
       const tile = page.getByRole('button', { name: 'اینترنت' });
       const box = (await tile.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(100);
+      await dialog(page, PROGRESS).waitFor();
+      await drawn(page);
       await expect(dialog(page, PROGRESS).isVisible()).resolves.toBe(true);
-      // Past the grace in which a tap on the barrier is the second tap of a double tap.
-      await page.waitForTimeout(barrierGraceMs);
+      // Past the grace in which a tap on the barrier is the second tap of a
+      // double tap, counted from the indicator showing: a person's next, deliberate tap.
+      await page.waitForTimeout(barrierGraceMs + 50);
       await page.mouse.click(10, viewport.height / 2);
       await dialog(page, PROGRESS).waitFor({ state: 'detached' });
       expect(world.bridge.requests).toBe(before + 1);
@@ -243,10 +256,10 @@ describe.each([
     it.each(['drawer', 'sheet', 'progress indicator'])('after the %s was closed by Escape, leaves the app at once', async (kind) => {
       const overlay = await openEach(kind);
       await overlay.waitFor();
-      await page.waitForTimeout(300);
+      await settled(overlay);
       await page.keyboard.press('Escape');
       await overlay.waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await historyAtRest(page);
       await page.goBack();
       await page.waitForURL('about:blank');
     });
@@ -265,7 +278,8 @@ describe('by a finger on a touch screen', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
     for (const point of path) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-      await page.waitForTimeout(16);
+      // A finger moves once a frame.
+      await drawn(page);
     }
     if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     return cdp;
@@ -297,7 +311,7 @@ describe('by a finger on a touch screen', () => {
 
   it('a swipe that starts away from the edge is no swipe', async () => {
     await swipe({ x: 300, y: 420 }, steps(300, 100));
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await page.getByTestId('drawer-panel').count()).toBe(0);
   });
 });
@@ -336,7 +350,9 @@ describe('with the popup blocker on', () => {
         const end = Date.now() + slowReplyMs + 10_000;
         while (world.bridge.storeVisits === visits && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 100));
         expect(world.bridge.storeVisits).toBe(visits + 1);
-        await new Promise((resolve) => setTimeout(resolve, stayGraceMs + 500));
+        // The page gives leaving up once the grace is over, the tab still here.
+        await page.waitForFunction(() => (window as { __zuparPage?: { leaving: boolean } }).__zuparPage?.leaving === false, undefined, { timeout: stayGraceMs + 5_000 });
+        await historyAtRest(page);
         expect(page.url()).toBe(`${world.site.origin}/`);
         await expect(page.getByTestId('progress-dialog').count()).resolves.toBe(0);
         // An overlay opened and closed by other means than Back.

@@ -40,7 +40,8 @@ it.each<[string, () => Promise<void>]>([
     world.bridge.mode = 'refuse';
     await page.getByRole('button', { name: 'خرید شارژ' }).click();
     await page.locator('#root').getByText('فروشگاه موقتا در دسترس نیست').waitFor();
-    await page.waitForTimeout(300);
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    await settled(page.getByTestId('snack-bar'));
   }],
 ])('%s', async (state, reach) => {
   await reach();

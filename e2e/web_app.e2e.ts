@@ -1,7 +1,7 @@
 // The web app as a page: its first frame arrives in the HTML, it installs,
 // and a repeat visit works without the network.
 import type { BrowserContext, Page } from 'playwright-core';
-import { answerOutsideSites, phoneContext, phoneViewport, settled, sharedWorld } from './harness';
+import { answerOutsideSites, drawn, phoneContext, phoneViewport, settled, sharedWorld } from './harness';
 
 const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
 const tiles = ['خرید شارژ', 'اینترنت'];
@@ -39,7 +39,9 @@ describe('the first frame', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.goto(world.site.origin, { waitUntil: 'load' });
-    await page.waitForTimeout(500);
+    // Hydration errors come as the app takes the page over.
+    await page.waitForFunction(() => (window as { __zuparPage?: { hydrated: boolean } }).__zuparPage?.hydrated === true);
+    await drawn(page);
     expect(errors).toEqual([]);
     expect(await tileBoxes(page)).toEqual(staticBoxes);
     await context.close();

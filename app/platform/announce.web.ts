@@ -5,13 +5,16 @@ import { announcerId } from './early_names';
  * the first byte of the page (index.html), so screen readers hear what comes
  * into it; emptied first, so that a repeated message is said again.
  */
+/** The pause between emptying the live region and filling it, for a screen reader to hear a change. */
+export const announceDelayMs = 100;
+
 export function announce(text: string): void {
   const region = document.getElementById(announcerId);
   if (!region) return;
   region.textContent = '';
   setTimeout(() => {
     region.textContent = text;
-  }, 100);
+  }, announceDelayMs);
 }
 
 /** The live region holds what was said: the snack bar's own copy of it is for the eye alone, so a screen reader meets it once. */

@@ -186,9 +186,10 @@ export function engineJourneys(name: EngineName) {
     it(`a bridge that answers after ${slowReplyMs / 1000} s, the bundle arriving meanwhile: the store loads, and Back returns to a working app`, async () => {
       bridge.mode = 'slow';
       const visits = bridge.storeVisits;
+      const asked = bridge.requests;
       await engine.click(tile('خرید شارژ'));
-      // Touch nothing in the page until the store is reached.
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // Touch nothing in the page until the store is reached; the bundle comes once the bridge has the request.
+      await until(() => bridge.requests > asked, 'asked');
       release();
       expect(await storeReached(visits, slowReplyMs + 10_000)).toBe('this tab');
       expect(bridge.storeVisits - visits).toBe(1);
