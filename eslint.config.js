@@ -29,4 +29,31 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The rooms of app/ depend downwards only: platform/ on nothing of the
+    // app (only on generated data and the build's config), the bridge client
+    // on platform/ and the app's texts and links, never on a screen.
+    files: ['app/**/*.{ts,tsx,js}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app/platform',
+              from: './app',
+              except: ['./platform', './generated', './config'],
+              message: 'app/platform/ stands below the app: pass what it needs in, or move the shared part down.',
+            },
+            {
+              target: './app/bridge',
+              from: './app',
+              except: ['./bridge', './platform', './config', './texts.ts', './links.ts', './testing'],
+              message: 'The bridge client knows no screen or overlay.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -3,6 +3,7 @@
 // the real engine and the real bundle can show lives here; rules that a screen
 // test pins faster stay in the Jest screen tests.
 import { bytecodeVersionOf, runJourney, setupFromEnv, vmBytecodeVersion, whyNotRun, type Run } from './harness';
+import { texts } from '../app/texts';
 
 const skip = whyNotRun();
 const inHermes = skip ? describe.skip : describe;
@@ -33,8 +34,8 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect(start.isRTL).toBe(true);
       expect(start.directions).not.toContain('ltr');
       // Reading order: app bar, banner, the two tiles, the tab bar, then the (closed) drawer's content.
-      expect(start.texts.slice(0, 6)).toEqual(['زوپار', 'زوپار محصولی از ولنور', 'خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'اینترنت', 'بسته‌های فعال']);
-      expect(start.texts).toEqual(expect.arrayContaining(['خانه', 'دسته‌بندی', 'پشتیبانی ولنور', 'شناسه بله: voridozeviz_iru@']));
+      expect(start.texts.slice(0, 6)).toEqual([texts.appBar.title, texts.appTitle, texts.tiles.topUp.title, texts.tiles.topUp.subtitle, texts.tiles.internet.title, texts.tiles.internet.subtitle]);
+      expect(start.texts).toEqual(expect.arrayContaining([texts.tabs.home, texts.tabs.category, texts.drawer.support, `${texts.drawer.baleIdLabel} ${texts.drawer.baleId}`]));
       expect([start.requests, start.opened]).toEqual([0, 0]);
       // Every text follows Android's font scale (large text).
       expect(start.unscaledTexts).toBe(0);
@@ -55,7 +56,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
     }
     const store = (params: object) => clean(runJourney<Store>(setup, 'store', params));
 
-    it.each(['خرید شارژ', 'اینترنت'])('%s: the indicator window, one POST of an empty form, the trimmed link to Linking', (tile) => {
+    it.each([texts.tiles.topUp.title, texts.tiles.internet.title])('%s: the indicator window, one POST of an empty form, the trimmed link to Linking', (tile) => {
       const run = store({ tile, reply: json({ ok: true, url: '  https://store.example/buy?x=1  ' }) });
       expect(run.indicatorShown).toBe(1);
       expect(run.requests).toHaveLength(1);
@@ -74,7 +75,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       ['https://store.example/a\\b\nc', 'https://store.example/a/bc'],
       ['https://store.example/100%', 'https://store.example/100%'],
     ])('the link %j is handed to Linking as a browser reads it', (url, opened) => {
-      const run = store({ tile: 'خرید شارژ', reply: json({ ok: true, url }) });
+      const run = store({ tile: texts.tiles.topUp.title, reply: json({ ok: true, url }) });
       expect([run.opened, run.message]).toEqual([[opened], []]);
     });
 
@@ -87,37 +88,37 @@ inHermes('the shipped Android bytecode in Hermes', () => {
     };
     const oversized = { status: 200, headerDelayMs: 300, headers: [['content-type', 'application/json']], chunks: Array.from({ length: 40 }, () => ({ repeat: 4096 })), chunkDelayMs: 10 };
     it.each([
-      ['status 500', { status: 500, headerDelayMs: 300, chunks: ['oops'] }, 'خطای سرور با کد 500'],
-      ['a body that is not JSON', { status: 200, headerDelayMs: 300, chunks: ['<html>'] }, 'پاسخ نامعتبر از سرور واسط'],
-      ['"ok" as the text "true"', json({ ok: 'true', url: 'https://store.example/' }), 'لینک فروشگاه پیمسا دریافت نشد'],
-      ['a refused link scheme', json({ ok: true, url: 'intent://store#Intent;end' }), 'لینک دریافت‌شده نامعتبر است'],
-      ['a port past 65535', json({ ok: true, url: 'https://store.example:99999/' }), 'لینک دریافت‌شده نامعتبر است'],
-      ['a bidi control in the host', json({ ok: true, url: 'https://store\u202E.example/' }), 'لینک دریافت‌شده نامعتبر است'],
-      ['an unknown host', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host "zupar.volnoor.ir": No address associated with hostname' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
-      ['a refused connection', { headerDelayMs: 300, error: 'java.net.ConnectException: Failed to connect to zupar.volnoor.ir/192.0.2.1:443' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
-      ['an untrusted certificate', { headerDelayMs: 300, error: 'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.' }, 'خطا: Error: fetch failed: javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'],
-      ['JSON that is not an object', json([{ ok: true, url: 'https://store.example/' }]), 'ساختار پاسخ سرور معتبر نیست'],
-      ['a refusal without "error"', json({ ok: false }), 'لینک فروشگاه پیمسا دریافت نشد'],
-      ['a refusal with "error" null', json({ ok: false, error: null }), 'لینک فروشگاه پیمسا دریافت نشد'],
+      ['status 500', { status: 500, headerDelayMs: 300, chunks: ['oops'] }, texts.store.serverStatus(500)],
+      ['a body that is not JSON', { status: 200, headerDelayMs: 300, chunks: ['<html>'] }, texts.store.invalidReply],
+      ['"ok" as the text "true"', json({ ok: 'true', url: 'https://store.example/' }), texts.store.noLink],
+      ['a refused link scheme', json({ ok: true, url: 'intent://store#Intent;end' }), texts.store.invalidLink],
+      ['a port past 65535', json({ ok: true, url: 'https://store.example:99999/' }), texts.store.invalidLink],
+      ['a bidi control in the host', json({ ok: true, url: 'https://store\u202E.example/' }), texts.store.invalidLink],
+      ['an unknown host', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host "zupar.volnoor.ir": No address associated with hostname' }, texts.store.network],
+      ['a refused connection', { headerDelayMs: 300, error: 'java.net.ConnectException: Failed to connect to zupar.volnoor.ir/192.0.2.1:443' }, texts.store.network],
+      ['an untrusted certificate', { headerDelayMs: 300, error: 'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.' }, texts.store.unknown('Error: fetch failed: javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.')],
+      ['JSON that is not an object', json([{ ok: true, url: 'https://store.example/' }]), texts.store.unexpectedReply],
+      ['a refusal without "error"', json({ ok: false }), texts.store.noLink],
+      ['a refusal with "error" null', json({ ok: false, error: null }), texts.store.noLink],
       ["a refusal in the bridge's own words", json({ ok: false, error: 'فروشگاه موقتاً بسته است' }), 'فروشگاه موقتاً بسته است'],
-      ['status 201', { ...json({ ok: true, url: 'https://store.example/' }), status: 201 }, 'خطای سرور با کد 201'],
-      ['status 204', { status: 204, headerDelayMs: 300, chunks: [] }, 'خطای سرور با کد 204'],
+      ['status 201', { ...json({ ok: true, url: 'https://store.example/' }), status: 201 }, texts.store.serverStatus(201)],
+      ['status 204', { status: 204, headerDelayMs: 300, chunks: [] }, texts.store.serverStatus(204)],
       // A reply cut off in its body, in each order of OkHttp's threads and the JS
       // thread: the failure while JS streams (NativeResponse.kt sends the message
       // alone); before JS asks, while the response is still being closed (JS's
       // startStreaming then gets null and no event follows); and after it is
       // closed, when the truncated sink is handed over as if complete.
-      ['a body cut off while JS streams', { ...cutOff, chunkDelayMs: 50 }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
-      ['a body cut off before JS streams, while closing', { ...cutOff, streamLagMs: 5, closeMs: 20 }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
-      ['a body cut off before JS streams, once closed', { ...cutOff, streamLagMs: 50 }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
-      ['a TLS read reset while JS streams', { ...cutOff, chunkDelayMs: 50, bodyError: { exception: 'javax.net.ssl.SSLException', message: 'Read error: ssl=0x7b3a9c08: I/O error during system call, Connection reset by peer' } }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      ['a body cut off while JS streams', { ...cutOff, chunkDelayMs: 50 }, texts.store.network],
+      ['a body cut off before JS streams, while closing', { ...cutOff, streamLagMs: 5, closeMs: 20 }, texts.store.network],
+      ['a body cut off before JS streams, once closed', { ...cutOff, streamLagMs: 50 }, texts.store.network],
+      ['a TLS read reset while JS streams', { ...cutOff, chunkDelayMs: 50, bodyError: { exception: 'javax.net.ssl.SSLException', message: 'Read error: ssl=0x7b3a9c08: I/O error during system call, Connection reset by peer' } }, texts.store.network],
       // Chunked, with no declared length, cut off before JS asks: the phone hands
       // the part over as a whole body, and nothing on the JS side can tell.
-      ['a chunked body cut off before JS streams, once closed', { status: 200, headerDelayMs: 300, chunks: ['{"ok":'], bodyError: { exception: 'java.net.ProtocolException', message: 'unexpected end of stream' }, streamLagMs: 50 }, 'پاسخ نامعتبر از سرور واسط'],
-      ['25 s of silence', { hang: true }, 'مهلت ارتباط با سرور به پایان رسید'],
-      ['an oversized chunked body', oversized, 'پاسخ نامعتبر از سرور واسط'],
+      ['a chunked body cut off before JS streams, once closed', { status: 200, headerDelayMs: 300, chunks: ['{"ok":'], bodyError: { exception: 'java.net.ProtocolException', message: 'unexpected end of stream' }, streamLagMs: 50 }, texts.store.invalidReply],
+      ['25 s of silence', { hang: true }, texts.store.timeout],
+      ['an oversized chunked body', oversized, texts.store.invalidReply],
     ])('%s: its Persian text in the snack bar, once', (_case, reply, text) => {
-      const run = store({ tile: 'خرید شارژ', reply });
+      const run = store({ tile: texts.tiles.topUp.title, reply });
       expect(run.requests).toHaveLength(1);
       expect(run.opened).toEqual([]);
       expect(run.indicatorLeft).toBe(0);
@@ -125,23 +126,23 @@ inHermes('the shipped Android bytecode in Hermes', () => {
     });
 
     it('lets go of an oversized body: the stream is cancelled, not read to the end', () => {
-      const run = store({ tile: 'خرید شارژ', reply: oversized });
+      const run = store({ tile: texts.tiles.topUp.title, reply: oversized });
       expect(run.requests[0]!.cancelled).toBeTruthy();
     });
 
     it('a silent bridge: the indicator stays up to 25 s on the clock, then the request is cancelled', () => {
-      const early = store({ tile: 'خرید شارژ', reply: { hang: true }, advanceMs: 24_000 });
+      const early = store({ tile: texts.tiles.topUp.title, reply: { hang: true }, advanceMs: 24_000 });
       expect([early.indicatorLeft, early.message]).toEqual([1, []]);
-      const late = store({ tile: 'خرید شارژ', reply: { hang: true }, advanceMs: 26_000 });
+      const late = store({ tile: texts.tiles.topUp.title, reply: { hang: true }, advanceMs: 26_000 });
       expect(late.indicatorLeft).toBe(0);
       expect(late.requests[0]!.cancelled).toBe('request');
     });
 
     it.each([
-      ['answers false (no app takes the link)', 'no_activity', 'عدم موفقیت در باز کردن مرورگر گوشی'],
-      ['throws', 'throw', "خطا: Error: Could not open URL 'https://store.example/': Permission Denial: starting Intent { act=android.intent.action.VIEW dat=https://store.example/ }"],
+      ['answers false (no app takes the link)', 'no_activity', texts.store.launchFailed],
+      ['throws', 'throw', texts.store.unknown("Error: Could not open URL 'https://store.example/': Permission Denial: starting Intent { act=android.intent.action.VIEW dat=https://store.example/ }")],
     ])('Linking %s: its text in the snack bar', (_case, linking, text) => {
-      const run = store({ tile: 'اینترنت', reply: json({ ok: true, url: 'https://store.example/' }), linking });
+      const run = store({ tile: texts.tiles.internet.title, reply: json({ ok: true, url: 'https://store.example/' }), linking });
       expect(run.opened).toEqual(['https://store.example/']);
       expect(run.message).toEqual([text]);
     });
@@ -200,12 +201,12 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       opened: string[];
       sheetsAfterPresses: number;
     }
-    it.each(['کردیت افغانستان', 'اینترنت افغانستان'])('%s: its sheet window with its title; the button opens WhatsApp at every press, and the sheet stays', (service) => {
+    it.each([texts.category.services[0], texts.category.services[1]])('%s: its sheet window with its title; the button opens WhatsApp at every press, and the sheet stays', (service) => {
       const run = clean(runJourney<Category>(setup, 'category', { service, presses: 3 }));
-      expect(run.rows).toEqual(['کردیت افغانستان', 'اینترنت افغانستان']);
+      expect(run.rows).toEqual([texts.category.services[0], texts.category.services[1]]);
       expect(run.sheets).toBe(1);
       expect(run.sheetTexts[0]).toBe(service);
-      expect(run.sheetTexts).toContain('ورود به واتساپ');
+      expect(run.sheetTexts).toContain(texts.category.whatsApp);
       expect(run.opened).toHaveLength(3);
       expect(new Set(run.opened).size).toBe(1);
       expect(run.opened[0]).toMatch(/^https:\/\/chat\.whatsapp\.com\/[A-Za-z0-9]{22}$/);
@@ -237,35 +238,35 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect(all.filter((c) => !persian.test(c.name))).toEqual([]);
       expect(run.home).toEqual(
         expect.arrayContaining([
-          { role: 'button', name: 'باز کردن منو' },
-          { role: 'tab', name: 'خانه' },
-          { role: 'tab', name: 'دسته‌بندی' },
+          { role: 'button', name: texts.appBar.menu },
+          { role: 'tab', name: texts.tabs.home },
+          { role: 'tab', name: texts.tabs.category },
         ]),
       );
-      expect(run.drawer.map((c) => c.name)).toEqual([expect.stringContaining('پشتیبانی ولنور')]);
+      expect(run.drawer.map((c) => c.name)).toEqual([expect.stringContaining(texts.drawer.support)]);
     });
 
     it('names the drawer on its panel, not on the layout that wraps the page', () => {
       expect(run.drawerPanelLabel.layout).toBeNull();
-      expect(run.drawerPanelLabel.panel[0]).toBe('منو');
+      expect(run.drawerPanelLabel.panel[0]).toBe(texts.drawer.name);
     });
 
     it('names each window once, on the view TalkBack lands on; only the drawer, which no view can name, is announced', () => {
       // The indicator says what the person waits for; the sheet begins with its title, then its button.
-      expect(run.progress.focus).toEqual({ viewName: 'AndroidProgressBar', name: 'در حال اتصال به فروشگاه' });
-      expect(run.sheet.focus).toMatchObject({ name: 'اینترنت افغانستان' });
-      expect(run.announcements).toEqual(['منو']);
+      expect(run.progress.focus).toEqual({ viewName: 'AndroidProgressBar', name: texts.progress.dialog });
+      expect(run.sheet.focus).toMatchObject({ name: texts.category.services[1] });
+      expect(run.announcements).toEqual([texts.drawer.name]);
     });
 
     it('keeps the page out of the dialog windows: the indicator holds no control, the sheet only its button', () => {
       expect(run.progress).toMatchObject({ windows: 1, controls: [] });
       expect(run.sheet.windows).toBe(1);
-      expect(run.sheet.controls.map((c) => c.name)).toEqual(['ورود به واتساپ']);
+      expect(run.sheet.controls.map((c) => c.name)).toEqual([texts.category.whatsApp]);
     });
 
     it.each([
       ['a refusal', json({ ok: false, error: 'فروشگاه بسته است' }), 'فروشگاه بسته است'],
-      ['no network', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host' }, 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)'],
+      ['no network', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host' }, texts.store.network],
     ])('speaks the snack bar of %s once', (_case, reply, text) => {
       const message = clean(runJourney<{ announcements: string[] }>(setup, 'message', { reply }));
       expect(message.announcements).toEqual([text]);

@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { exportAndroidTo } from '../scripts/android_bundle';
+import { texts } from '../app/texts';
 
 const root = path.resolve(__dirname, '..');
 export const nativeLayer = path.join(__dirname, 'native_layer.js');
@@ -66,7 +67,10 @@ export function runJourney<T>(setup: Setup, name: string, params: unknown = {}, 
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-journey-'));
   const deviceFile = path.join(dir, 'device.js');
   const callFile = path.join(dir, 'call.js');
-  writeFileSync(deviceFile, `globalThis.__zuparDevice = ${JSON.stringify(device)};\nglobalThis.__zuparAndroidResources = ${setup.resources};`);
+  writeFileSync(
+    deviceFile,
+    `globalThis.__zuparDevice = ${JSON.stringify(device)};\nglobalThis.__zuparAndroidResources = ${setup.resources};\nglobalThis.__zuparTexts = ${JSON.stringify(texts)};`,
+  );
   writeFileSync(
     callFile,
     `__zupar.run('main', async function (t) { await t.advance(100); return __journeys[${JSON.stringify(name)}](t, ${JSON.stringify(params)}); });`,

@@ -4,8 +4,10 @@
 // what reached the phone's side; the Jest tests judge it.
 (function () {
   'use strict';
-  var tiles = ['خرید شارژ', 'اینترنت'];
-  var services = ['کردیت افغانستان', 'اینترنت افغانستان'];
+  // The app's texts (app/texts.ts), handed in by the harness before this file.
+  var texts = globalThis.__zuparTexts;
+  var tiles = [texts.tiles.topUp.title, texts.tiles.internet.title];
+  var services = texts.category.services;
 
   function modals(t) {
     return t.all(function (n) {
@@ -64,7 +66,7 @@
     return found;
   }
   async function openCategory(t) {
-    await t.tap(t.byText('دسته‌بندی'));
+    await t.tap(t.byText(texts.tabs.category));
     await t.advance(50);
   }
   async function openSheet(t, service) {
@@ -73,7 +75,7 @@
     await t.advance(300); // the slide in
   }
   async function openDrawer(t) {
-    await t.tap(t.byLabel('باز کردن منو'));
+    await t.tap(t.byLabel(texts.appBar.menu));
     await t.advance(300);
   }
 
@@ -175,7 +177,7 @@
       if (p.linking) t.linking.answer = p.linking;
       await openDrawer(t);
       var contentAfterOpen = t.paragraphs([drawer(t)]);
-      await t.tap(t.byText('پشتیبانی ولنور'));
+      await t.tap(t.byText(texts.drawer.support));
       await t.advance(1000);
       return {
         timeline: t.timeline,
@@ -194,7 +196,7 @@
       await t.advance(300);
       var sheet = modals(t);
       var sheetTexts = sheet.length ? t.paragraphs(sheet) : [];
-      var button = t.byText('ورود به واتساپ');
+      var button = t.byText(texts.category.whatsApp);
       for (var i = 0; i < p.presses; i++) {
         await t.tap(button);
         await t.advance(50);

@@ -1,22 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { priceGroupInviteLink } from './links';
 import { openModals, pressBack, renderApp, tab, tapBarrier, spyOnPlatform } from './testing/render_app';
+import { texts } from './texts';
 
-jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
+jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const { openURL, exitApp } = spyOnPlatform();
 
-const services = ['کردیت افغانستان', 'اینترنت افغانستان'];
-const notice = 'به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.';
+const services = [texts.category.services[0], texts.category.services[1]];
+const notice = texts.category.notice;
 
 function openCategory() {
   renderApp();
-  fireEvent.press(tab('دسته\u200Cبندی'));
+  fireEvent.press(tab(texts.tabs.category));
 }
 
 describe('the category tab', () => {
   it('lists exactly the two Afghan services under their heading, in order', () => {
     openCategory();
-    expect(screen.getByText('🇦🇫 شبکه\u200Cهای افغانستان')).toBeOnTheScreen();
+    expect(screen.getByText(texts.category.heading)).toBeOnTheScreen();
     const rows = screen.getAllByRole('button').filter((row) => services.some((s) => within(row).queryByText(s)));
     expect(rows.map((row) => services.find((s) => within(row).queryByText(s)))).toEqual(services);
   });
@@ -27,7 +28,7 @@ describe('the category tab', () => {
     const sheet = screen.getByTestId('service-sheet');
     expect(within(sheet).getByText(name)).toBeOnTheScreen();
     expect(within(sheet).getByText(notice)).toBeOnTheScreen();
-    expect(within(sheet).getByRole('button', { name: 'ورود به واتساپ' })).toBeOnTheScreen();
+    expect(within(sheet).getByRole('button', { name: texts.category.whatsApp })).toBeOnTheScreen();
   });
 
   it('the WhatsApp button opens the group each time and never closes the sheet', async () => {
@@ -35,7 +36,7 @@ describe('the category tab', () => {
     openCategory();
     fireEvent.press(screen.getByRole('button', { name: services[0] }));
     for (let i = 0; i < 3; i++) {
-      fireEvent.press(screen.getByRole('button', { name: 'ورود به واتساپ' }));
+      fireEvent.press(screen.getByRole('button', { name: texts.category.whatsApp }));
       await act(async () => {});
     }
     expect(openURL.mock.calls).toEqual([[priceGroupInviteLink], [priceGroupInviteLink], [priceGroupInviteLink]]);
@@ -66,7 +67,7 @@ describe('the category tab', () => {
 
   it('the section heading is a heading', () => {
     openCategory();
-    expect(screen.getByRole('heading', { name: '🇦🇫 شبکه\u200Cهای افغانستان' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: texts.category.heading })).toBeOnTheScreen();
   });
 
   it('a second row replaces the first sheet', () => {

@@ -2,12 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, List, Text } from 'react-native-paper';
 import { priceGroupInviteLink } from './links';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
-import { openExternalLink } from './platform/link_opener';
-import { rtlCenteredText, rtlText } from './platform/rtl';
-import { textSize } from './platform/type_size';
+import { openExternalLink } from './platform/links/link_opener';
+import { rtlCenteredText, rtlText } from './platform/layout/rtl';
+import { textSize } from './platform/layout/type_size';
+import { texts } from './texts';
 import { brandColor, contentMaxWidth, white } from './theme';
-
-const afghanServices = ['کردیت افغانستان', 'اینترنت افغانستان'];
 
 /** What the category screen needs of its place in the tree. */
 export interface CategoryScreenContext {
@@ -26,7 +25,7 @@ function ServiceSheet({ title }: { title: string }) {
         {title}
       </Text>
       <Text variant="bodyMedium" style={rtlCenteredText}>
-        {'به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.'}
+        {texts.category.notice}
       </Text>
       {/* Raised, in the brand colour on the surface: large bold type is readable there (3:1 and more). */}
       <Button
@@ -37,7 +36,7 @@ function ServiceSheet({ title }: { title: string }) {
         contentStyle={styles.raisedContent}
         labelStyle={[styles.raisedLabel, rtlCenteredText]}
       >
-        ورود به واتساپ
+        {texts.category.whatsApp}
       </Button>
     </>
   );
@@ -52,7 +51,7 @@ function _buildSection(context: CategoryScreenContext, names: readonly string[])
   return (
     <View style={styles.section}>
       <Text style={[styles.heading, rtlText]} role="heading" aria-level={2}>
-        {'🇦🇫 شبکه\u200Cهای افغانستان'}
+        {texts.category.heading}
       </Text>
       {names.map((name) => (
         <Card key={name} style={styles.card} mode="elevated">
@@ -79,7 +78,7 @@ export function CategoryScreenContent() {
   const context: CategoryScreenContext = { overlays: useOverlays() };
   return (
     <ScrollView contentContainerStyle={styles.content} testID="category-screen">
-      {_buildSection(context, afghanServices)}
+      {_buildSection(context, texts.category.services)}
     </ScrollView>
   );
 }

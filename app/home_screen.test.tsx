@@ -1,26 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { readableDetail } from './overlays/snack_limits';
-import { PimsaService, type StoreOutcome } from './pimsa_service';
-import { type EarlyFlight, pageState } from './platform/page_state';
+import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
+import { barrierGraceMs } from './overlays/shared_with_page';
+import { pageState } from './platform/page/page_state';
+import { type Flight, indicatorShown, start } from './store_flow';
 import { deferred } from './testing/deferred';
-import { barrierGraceMs } from './overlays/progress_dialog';
-import { isDrawerOpen, openDrawer, openModals, pressBack, renderApp, tab, tapBarrier, tile } from './testing/render_app';
+import { isDrawerOpen, openDrawer, openModals, pressBack, renderApp, tab, tapBarrier, tile, type TileTitle } from './testing/render_app';
+import { texts } from './texts';
 
-jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
-// A store request that a tap on the web page started before the app ran.
-let mockEarly: EarlyFlight | null = null;
-jest.mock('./platform/early_taps', () => ({
-  ...jest.requireActual('./platform/early_taps'),
-  takeEarlyFlight: () => mockEarly,
-}));
+jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const openPimsaStore = PimsaService.openPimsaStore as jest.MockedFunction<typeof PimsaService.openPimsaStore>;
 afterEach(() => openPimsaStore.mockReset());
 
-const TIMEOUT = 'مهلت ارتباط با سرور به پایان رسید';
-const FALLBACK = 'خطا در اتصال به درگاه';
+const TIMEOUT = texts.store.timeout;
+const FALLBACK = texts.store.connectionFallback;
 
-async function tapTile(name: 'خرید شارژ' | 'اینترنت', outcome: StoreOutcome) {
+/** The clock past the barrier's grace (faked: the grace is measured on it). */
+function pastBarrierGrace() {
+  act(() => jest.advanceTimersByTime(barrierGraceMs));
+}
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function tapTile(name: TileTitle, outcome: StoreOutcome) {
   const reply = deferred<StoreOutcome>();
   openPimsaStore.mockReturnValueOnce(reply.promise);
   fireEvent.press(tile(name));
@@ -29,18 +31,18 @@ async function tapTile(name: 'خرید شارژ' | 'اینترنت', outcome: St
 }
 
 describe('the store flow', () => {
-  it.each(['خرید شارژ', 'اینترنت'] as const)('the %s tile runs the same store request', async (name) => {
+  it.each([texts.tiles.topUp.title, texts.tiles.internet.title] as const)('the %s tile runs the same store request', async (name) => {
     renderApp();
-    await tapTile(name, { success: true, detail: 'در حال انتقال به فروشگاه...', url: 'https://a.b/' });
+    await tapTile(name, { success: true, detail: texts.store.opening, url: 'https://a.b/' });
     expect(openPimsaStore).toHaveBeenCalledTimes(1);
     expect(openPimsaStore).toHaveBeenCalledWith(expect.any(AbortSignal));
   });
 
   it('on success closes the progress indicator and shows nothing else', async () => {
     renderApp();
-    await tapTile('خرید شارژ', { success: true, detail: 'در حال انتقال به فروشگاه...', url: 'https://a.b/' });
+    await tapTile(texts.tiles.topUp.title, { success: true, detail: texts.store.opening, url: 'https://a.b/' });
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(screen.queryByText('در حال انتقال به فروشگاه...')).toBeNull();
+    expect(screen.queryByText(texts.store.opening)).toBeNull();
   });
 
   it.each<[string, StoreOutcome, string]>([
@@ -52,29 +54,30 @@ describe('the store flow', () => {
     ['an outcome with a null detail', { success: false, error: 'api_error', detail: null }, FALLBACK],
   ])('on %s shows the reason in a snack bar', async (_name, outcome, text) => {
     renderApp();
-    await tapTile('اینترنت', outcome);
+    await tapTile(texts.tiles.internet.title, outcome);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('a second failure replaces the first message', async () => {
     renderApp();
-    await tapTile('اینترنت', { success: false, error: 'api_error', detail: 'اول' });
-    await tapTile('خرید شارژ', { success: false, error: 'api_error', detail: 'دوم' });
+    await tapTile(texts.tiles.internet.title, { success: false, error: 'api_error', detail: 'اول' });
+    await tapTile(texts.tiles.topUp.title, { success: false, error: 'api_error', detail: 'دوم' });
     expect(screen.queryByText('اول')).toBeNull();
     expect(screen.getByText('دوم')).toBeOnTheScreen();
   });
 
-  it('drops the outcome when the home screen is gone by then', async () => {
+  it('the home screen gone before the outcome: its indicator still goes, and nothing is said', async () => {
     renderApp();
     const reply = deferred<StoreOutcome>();
     openPimsaStore.mockReturnValueOnce(reply.promise);
-    fireEvent.press(tile('خرید شارژ'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, barrierGraceMs)));
-    tapBarrier('modal-backdrop');
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    fireEvent.press(tab('دسته\u200Cبندی'));
+    fireEvent.press(tile(texts.tiles.topUp.title));
+    // The other tab replaces the home screen while its request runs (the
+    // indicator is not dismissed: the request is still wanted); the app's overlays stay.
+    fireEvent.press(tab(texts.tabs.category));
+    expect(screen.queryByTestId('home-screen')).toBeNull();
     await act(async () => reply.resolve({ success: false, error: 'timeout_error', detail: TIMEOUT }));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.queryByText(TIMEOUT)).toBeNull();
     expect(screen.getByTestId('category-screen')).toBeOnTheScreen();
   });
@@ -83,7 +86,7 @@ describe('the store flow', () => {
     renderApp();
     const reply = deferred<StoreOutcome>();
     openPimsaStore.mockReturnValueOnce(reply.promise);
-    fireEvent.press(tile('خرید شارژ'));
+    fireEvent.press(tile(texts.tiles.topUp.title));
     pressBack();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     openDrawer();
@@ -100,14 +103,14 @@ describe('the store flow', () => {
     renderApp();
     const first = deferred<StoreOutcome>();
     openPimsaStore.mockReturnValueOnce(first.promise);
-    fireEvent.press(tile('خرید شارژ'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, barrierGraceMs)));
+    fireEvent.press(tile(texts.tiles.topUp.title));
+    pastBarrierGrace();
     dismiss();
     const abandoned = openPimsaStore.mock.calls[0]![0]!;
     expect(abandoned.aborted).toBe(true);
     const second = deferred<StoreOutcome>();
     openPimsaStore.mockReturnValueOnce(second.promise);
-    fireEvent.press(tile('اینترنت'));
+    fireEvent.press(tile(texts.tiles.internet.title));
     expect(openPimsaStore).toHaveBeenCalledTimes(2);
     expect(openPimsaStore.mock.calls[1]![0]!.aborted).toBe(false);
     expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
@@ -121,13 +124,13 @@ describe('the store flow', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a second press of the tile', () => fireEvent.press(tile('خرید شارژ'))],
-    ['a press of the other tile', () => fireEvent.press(tile('اینترنت'))],
+    ['a second press of the tile', () => fireEvent.press(tile(texts.tiles.topUp.title))],
+    ['a press of the other tile', () => fireEvent.press(tile(texts.tiles.internet.title))],
   ])('%s while the indicator is up starts no second request', async (_name, again) => {
     renderApp();
     const reply = deferred<StoreOutcome>();
     openPimsaStore.mockReturnValueOnce(reply.promise);
-    fireEvent.press(tile('خرید شارژ'));
+    fireEvent.press(tile(texts.tiles.topUp.title));
     again();
     expect(openPimsaStore).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
@@ -136,18 +139,18 @@ describe('the store flow', () => {
     expect(screen.getAllByText('یک بار')).toHaveLength(1);
     // Once it has ended, a tap is a new request.
     openPimsaStore.mockReturnValueOnce(deferred<StoreOutcome>().promise);
-    fireEvent.press(tile('اینترنت'));
+    fireEvent.press(tile(texts.tiles.internet.title));
     expect(openPimsaStore).toHaveBeenCalledTimes(2);
   });
 
   it('the barrier ignores the tap that follows the opening one, then dismisses on a tap', async () => {
     renderApp();
     openPimsaStore.mockReturnValueOnce(deferred<StoreOutcome>().promise);
-    fireEvent.press(tile('خرید شارژ'));
+    fireEvent.press(tile(texts.tiles.topUp.title));
     // The second tap of a fast double tap lands on the barrier.
     tapBarrier('modal-backdrop');
     expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, barrierGraceMs)));
+    pastBarrierGrace();
     tapBarrier('modal-backdrop');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
@@ -155,11 +158,11 @@ describe('the store flow', () => {
   it('the progress indicator is a modal window that Back closes, named in Persian', () => {
     renderApp();
     openPimsaStore.mockReturnValueOnce(deferred<StoreOutcome>().promise);
-    fireEvent.press(tile('خرید شارژ'));
+    fireEvent.press(tile(texts.tiles.topUp.title));
     const [modal] = openModals();
-    expect(modal!.props).toMatchObject({ transparent: true, 'aria-label': 'در حال اتصال به فروشگاه' });
+    expect(modal!.props).toMatchObject({ transparent: true, 'aria-label': texts.progress.dialog });
     // Android drops the window's label: the spinner TalkBack lands on says what the person waits for.
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe('در حال اتصال به فروشگاه');
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe(texts.progress.dialog);
     pressBack();
     expect(openModals()).toEqual([]);
   });
@@ -167,20 +170,22 @@ describe('the store flow', () => {
 
 describe('a store request started before the app ran', () => {
   afterEach(() => {
-    mockEarly = null;
+    delete (globalThis as Record<string, unknown>).__zuparPage;
   });
-  const early = (outcome: Promise<StoreOutcome>, indicatorUp: boolean): EarlyFlight => ({
-    outcome,
-    controller: new AbortController(),
-    step: indicatorUp ? { onBack() {} } : null,
-    reported: false,
-    abandoned: false,
-  });
+  /** What the page's early script leaves for the app: a request it started, its indicator up or gone. */
+  const early = (outcome: Promise<StoreOutcome>, indicatorUp: boolean): Flight => {
+    const flight = start(pageState(), () => outcome);
+    if (indicatorUp) {
+      indicatorShown(flight);
+      flight.step = { onBack() {} };
+    }
+    pageState().flight = flight;
+    return flight;
+  };
 
   it('with its indicator still up: the app shows it, and dismissing it gives the request up, which then says nothing', async () => {
     const reply = deferred<StoreOutcome>();
-    mockEarly = early(reply.promise, true);
-    const { controller } = mockEarly;
+    const { controller } = early(reply.promise, true);
     renderApp();
     expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
     pressBack();
@@ -189,12 +194,12 @@ describe('a store request started before the app ran', () => {
     expect(screen.queryByText('خطا: AbortError')).toBeNull();
     // The next tap is a request of its own.
     openPimsaStore.mockReturnValueOnce(deferred<StoreOutcome>().promise);
-    fireEvent.press(tile('اینترنت'));
+    fireEvent.press(tile(texts.tiles.internet.title));
     expect(openPimsaStore).toHaveBeenCalledTimes(1);
   });
 
   it('ended in a failure before the app ran: the app says it once, with no indicator', async () => {
-    mockEarly = early(Promise.resolve<StoreOutcome>({ success: false, error: 'api_error', detail: 'زود' }), false);
+    early(Promise.resolve<StoreOutcome>({ success: false, error: 'api_error', detail: 'زود' }), false);
     renderApp();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     await act(async () => {});
@@ -207,9 +212,9 @@ describe('a store request started before the app ran', () => {
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'history');
     Object.defineProperty(globalThis, 'history', { value: { back, pushState: jest.fn(), state: null }, configurable: true });
     try {
-      mockEarly = early(Promise.resolve<StoreOutcome>({ success: true, detail: 'در حال انتقال به فروشگاه...', url: 'https://a.b/' }), true);
+      const flight = early(Promise.resolve<StoreOutcome>({ success: true, detail: texts.store.opening, url: 'https://a.b/' }), true);
       // The step the page's indicator took, as the early script keeps it.
-      pageState().steps.push(mockEarly.step!);
+      pageState().steps.push(flight.step!);
       renderApp();
       await act(async () => {});
       expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -224,27 +229,11 @@ describe('a store request started before the app ran', () => {
 
   it('a tap while its indicator is up waits for it rather than asking again', async () => {
     const reply = deferred<StoreOutcome>();
-    mockEarly = early(reply.promise, true);
+    early(reply.promise, true);
     renderApp();
-    fireEvent.press(tile('خرید شارژ'));
+    fireEvent.press(tile(texts.tiles.topUp.title));
     expect(openPimsaStore).not.toHaveBeenCalled();
-    await act(async () => reply.resolve({ success: true, detail: 'در حال انتقال به فروشگاه...', url: 'https://a.b/' }));
+    await act(async () => reply.resolve({ success: true, detail: texts.store.opening, url: 'https://a.b/' }));
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-  });
-});
-
-describe('readableDetail', () => {
-  it.each<[unknown, string]>([
-    ['پیام', 'پیام'],
-    [42, '42'],
-    [false, 'false'],
-    ['', FALLBACK],
-    ['  ', FALLBACK],
-    [null, FALLBACK],
-    [undefined, FALLBACK],
-    [['a'], FALLBACK],
-    [{ a: 1 }, FALLBACK],
-  ])('%j → %s', (detail, text) => {
-    expect(readableDetail(detail)).toBe(text);
   });
 });

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
-import { PimsaService, type StoreOutcome } from './pimsa_service';
-import { readableDetail } from './overlays/snack_limits';
-import { type EarlyFlight, replayEarlyActivation, storeTileMark, takeEarlyFlight } from './platform/early_taps';
-import { MaterialIcon, type IconName } from './platform/icons';
-import { rtlCenteredText } from './platform/rtl';
-import { textSize } from './platform/type_size';
+import { replayEarlyActivation, storeTileMark } from './platform/page/early_taps';
+import { carryOn, type Flight, giveUp, indicatorShown, report, startOrJoin, takeEarlyFlight } from './store_flow';
+import { MaterialIcon, type IconName } from './platform/icons/icons';
+import { rtlCenteredText } from './platform/layout/rtl';
+import { textSize } from './platform/layout/type_size';
+import { texts } from './texts';
 import { brandColor, contentMaxWidth, subtitleGrey, topUpOrange, white } from './theme';
 
 /** What the store flow needs of the home screen's place in the tree. */
@@ -15,18 +15,6 @@ export interface HomeScreenContext {
   overlays: Overlays;
   mounted: { readonly current: boolean };
 }
-
-interface Flight {
-  outcome: Promise<StoreOutcome>;
-  /** The tap that last asked for it, which alone reports the outcome. */
-  reporter: object;
-  /** Indicators of this request still up. */
-  shown: number;
-  /** Gives the request up once the person has dismissed every indicator of it: its late reply opens and reports nothing. */
-  controller: AbortController;
-}
-/** The store request under way, per app (whose overlays outlive any home screen). */
-const flights = new WeakMap<Overlays, Flight>();
 
 /**
  * Shows the progress indicator, asks the bridge for the store, and reports a
@@ -37,43 +25,22 @@ const flights = new WeakMap<Overlays, Flight>();
  * and the next tap starts afresh with its full time. A request that a tap on
  * the page started before the app ran is carried on as it stands.
  */
-export async function _goToPimsa(context: HomeScreenContext, early?: EarlyFlight): Promise<void> {
+export async function _goToPimsa(context: HomeScreenContext, early?: Flight): Promise<void> {
   const { overlays } = context;
   const tap = {};
-  let current = flights.get(overlays);
-  if (current) {
-    current.reporter = tap;
-  } else {
-    const controller = early?.controller ?? new AbortController();
-    const started: Flight = {
-      outcome: early?.outcome ?? PimsaService.openPimsaStore(controller.signal),
-      reporter: tap,
-      shown: 0,
-      controller,
-    };
-    flights.set(overlays, started);
-    void started.outcome.then(() => {
-      if (flights.get(overlays) === started) flights.delete(overlays);
-    });
-    current = started;
-  }
-  const flight = current;
+  const flight = early ? carryOn(overlays, early, tap) : startOrJoin(overlays, tap);
   // An early request's indicator shows only if it still showed on the page, and keeps its history step.
-  const showIndicator = !early || early.step !== null;
-  if (showIndicator) flight.shown++;
-  const dialog = showIndicator
-    ? overlays.showProgress(() => {
-        flight.shown--;
-        if (flight.shown > 0) return;
-        flight.controller.abort();
-        if (flights.get(overlays) === flight) flights.delete(overlays);
-      }, early?.step)
-    : null;
-  const outcome = await flight.outcome;
-  if (!context.mounted.current) return;
+  let dialog: { close(): void } | null = null;
+  if (!early || early.step !== null) {
+    indicatorShown(flight);
+    dialog = overlays.showProgress(() => giveUp(flight), early?.step);
+  }
+  await flight.outcome;
+  // The overlays outlive the screen: its indicator goes either way.
   dialog?.close();
-  if (flight.controller.signal.aborted || outcome.success === true || flight.reporter !== tap) return;
-  overlays.showSnackBar(readableDetail(outcome.detail));
+  if (!context.mounted.current) return;
+  const text = report(flight, tap);
+  if (text !== null) overlays.showSnackBar(text);
 }
 
 function _buildQuickAction(title: string, subtitle: string, icon: IconName, iconColor: string, onTap: () => void) {
@@ -113,13 +80,13 @@ export function HomeScreen() {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="home-screen">
       <View style={styles.banner}>
-        <Text style={[styles.bannerText, rtlCenteredText]}>زوپار محصولی از ولنور</Text>
+        <Text style={[styles.bannerText, rtlCenteredText]}>{texts.appTitle}</Text>
       </View>
       {/* The tiles only hand goToPimsa on; the mounted ref is read after the request, not while rendering. */}
       {/* eslint-disable react-hooks/refs */}
       <View style={styles.row}>
-        {_buildQuickAction('خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'flash_on', topUpOrange, goToPimsa)}
-        {_buildQuickAction('اینترنت', 'بسته\u200Cهای فعال', 'wifi', brandColor, goToPimsa)}
+        {_buildQuickAction(texts.tiles.topUp.title, texts.tiles.topUp.subtitle, 'flash_on', topUpOrange, goToPimsa)}
+        {_buildQuickAction(texts.tiles.internet.title, texts.tiles.internet.subtitle, 'wifi', brandColor, goToPimsa)}
       </View>
       {/* eslint-enable react-hooks/refs */}
     </ScrollView>

@@ -1,21 +1,22 @@
 import { screen, within } from '@testing-library/react-native';
-import { PimsaService } from './pimsa_service';
+import { PimsaService } from './bridge/pimsa_service';
 import { renderApp, tab, tile } from './testing/render_app';
+import { texts } from './texts';
 
-jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
+jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 
 describe('the first frame', () => {
   it('is the shell on the home tab, with its bar, banner and tiles, and no network traffic', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderApp();
-    expect(screen.getByRole('heading', { name: 'زوپار' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'باز کردن منو' })).toBeOnTheScreen();
-    expect(tab('خانه')).toBeSelected();
-    expect(tab('دسته\u200Cبندی')).not.toBeSelected();
+    expect(screen.getByRole('heading', { name: texts.appBar.title })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.appBar.menu })).toBeOnTheScreen();
+    expect(tab(texts.tabs.home)).toBeSelected();
+    expect(tab(texts.tabs.category)).not.toBeSelected();
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('home-screen')).getByText('زوپار محصولی از ولنور')).toBeOnTheScreen();
-    expect(tile('خرید شارژ')).toBeOnTheScreen();
-    expect(tile('اینترنت')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home-screen')).getByText(texts.appTitle)).toBeOnTheScreen();
+    expect(tile(texts.tiles.topUp.title)).toBeOnTheScreen();
+    expect(tile(texts.tiles.internet.title)).toBeOnTheScreen();
     expect(screen.queryByTestId('category-screen')).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(PimsaService.openPimsaStore).not.toHaveBeenCalled();

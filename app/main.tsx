@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { MainNavigationShell } from './navigation_shell';
 import { OverlayProvider } from './overlays/overlay_provider';
-import { MaterialIcon } from './platform/icons';
-import { registerServiceWorker } from './platform/offline';
-import { RtlRoot } from './platform/rtl';
+import { MaterialIcon } from './platform/icons/icons';
+import { registerServiceWorker } from './platform/page/offline';
+import { RtlRoot } from './platform/layout/rtl';
 import { pageBackground, zuparTheme } from './theme';
 
 const paperSettings = { icon: MaterialIcon, rippleEffectEnabled: true };

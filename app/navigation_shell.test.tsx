@@ -1,29 +1,30 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DrawerLayoutAndroid } from 'react-native';
-import { drawerWidth } from './platform/side_drawer';
+import { drawerWidth } from './platform/drawer/side_drawer';
 import { supportProfileLink } from './links';
-import { PimsaService, type StoreOutcome } from './pimsa_service';
+import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
 import { deferred } from './testing/deferred';
 import { drawerSettles, isDrawerOpen, openDrawer, pressBack, renderApp, tab, tile, spyOnPlatform } from './testing/render_app';
+import { texts } from './texts';
 
-jest.mock('./pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
+jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const { openURL, exitApp } = spyOnPlatform();
 
 async function nextFrames() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
-const supportRow = () => screen.getByText('پشتیبانی ولنور');
+const supportRow = () => screen.getByText(texts.drawer.support);
 
 describe('tabs', () => {
   it('mount only the selected page, and the home page comes back from its top', () => {
     renderApp();
     const firstHome = screen.getByTestId('home-screen');
-    fireEvent.press(tab('دسته\u200Cبندی'));
-    expect(tab('دسته\u200Cبندی')).toBeSelected();
+    fireEvent.press(tab(texts.tabs.category));
+    expect(tab(texts.tabs.category)).toBeSelected();
     expect(screen.getByTestId('category-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('home-screen')).toBeNull();
-    fireEvent.press(tab('خانه'));
-    expect(tab('خانه')).toBeSelected();
+    fireEvent.press(tab(texts.tabs.home));
+    expect(tab(texts.tabs.home)).toBeSelected();
     expect(screen.queryByTestId('category-screen')).toBeNull();
     // A fresh scroll view: the old one and its scroll position are gone.
     expect(screen.getByTestId('home-screen')).not.toBe(firstHome);
@@ -32,7 +33,7 @@ describe('tabs', () => {
   it('tapping the selected tab changes nothing', () => {
     renderApp();
     const home = screen.getByTestId('home-screen');
-    fireEvent.press(tab('خانه'));
+    fireEvent.press(tab(texts.tabs.home));
     expect(screen.getByTestId('home-screen')).toBe(home);
   });
 });
@@ -45,7 +46,7 @@ describe('the drawer', () => {
     expect(isDrawerOpen()).toBe(true);
     const drawer = screen.getByTestId('drawer');
     expect(drawer).toHaveTextContent(/زوپار محصولی از ولنور/);
-    expect(within(drawer).getByText('شناسه بله: voridozeviz_iru@')).toBeTruthy();
+    expect(within(drawer).getByText(`${texts.drawer.baleIdLabel} ${texts.drawer.baleId}`)).toBeTruthy();
   });
 
   it.each<[string, () => void]>([
@@ -78,7 +79,7 @@ describe("Android's own drawer", () => {
     expect(drawer.props.drawerPosition).toBe('left');
     // Named on its panel, not on the layout that wraps the whole page.
     expect(drawer.props.accessibilityLabel).toBeUndefined();
-    expect(screen.getByLabelText('منو')).toBeTruthy();
+    expect(screen.getByLabelText(texts.drawer.name)).toBeTruthy();
   });
 
   it.each([
@@ -120,7 +121,7 @@ describe("Android's back button", () => {
   it('dismisses the progress indicator', () => {
     renderApp();
     (PimsaService.openPimsaStore as jest.Mock).mockReturnValueOnce(deferred<StoreOutcome>().promise);
-    fireEvent.press(tile('اینترنت'));
+    fireEvent.press(tile(texts.tiles.internet.title));
     pressBack();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();

@@ -6,12 +6,13 @@ import { CategoryScreenContent } from './category_screen';
 import { HomeScreen } from './home_screen';
 import { supportProfileLink } from './links';
 import { SnackBarHost } from './overlays/snack_bar_host';
-import { appBarInsets, appBarSafeArea, bottomStripSafeArea, tabKeyHandlers, selectedTabProps } from './platform/bars';
-import { openExternalLink } from './platform/link_opener';
-import { MaterialIcon } from './platform/icons';
-import { rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/rtl';
-import { SideDrawer } from './platform/side_drawer';
-import { textSize } from './platform/type_size';
+import { appBarInsets, appBarSafeArea, bottomStripSafeArea, tabKeyHandlers, selectedTabProps } from './platform/layout/bars';
+import { openExternalLink } from './platform/links/link_opener';
+import { MaterialIcon } from './platform/icons/icons';
+import { rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
+import { SideDrawer } from './platform/drawer/side_drawer';
+import { textSize } from './platform/layout/type_size';
+import { texts } from './texts';
 import { brandColor, pageBackground, selectedLabel, white } from './theme';
 
 export interface _MainNavigationShellState {
@@ -20,8 +21,8 @@ export interface _MainNavigationShellState {
 }
 
 const tabs = [
-  { key: 'home', title: 'خانه', focusedIcon: 'home_rounded', accessibilityLabel: 'خانه' },
-  { key: 'category', title: 'دسته\u200Cبندی', focusedIcon: 'grid_view_rounded', accessibilityLabel: 'دسته\u200Cبندی' },
+  { key: 'home', title: texts.tabs.home, focusedIcon: 'home_rounded', accessibilityLabel: texts.tabs.home },
+  { key: 'category', title: texts.tabs.category, focusedIcon: 'grid_view_rounded', accessibilityLabel: texts.tabs.category },
 ];
 
 function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
@@ -35,15 +36,15 @@ function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
       <View style={styles.drawerHeader}>
         <MaterialIcon name="bolt_rounded" color={white} size={56} />
         <Text style={[styles.drawerTitle, rtlCenteredText]} role="heading" aria-level={2}>
-          زوپار محصولی از ولنور
+          {texts.appTitle}
         </Text>
       </View>
       <List.Item
-        title="پشتیبانی ولنور"
+        title={texts.drawer.support}
         description={
           <>
             {/* Right to left like the rest of the line, so that the at sign shows in front of the handle. */}
-            شناسه بله: <Text style={[rtlText, wholeWord]}>voridozeviz_iru@</Text>
+            {texts.drawer.baleIdLabel} <Text style={[rtlText, wholeWord]}>{texts.drawer.baleId}</Text>
           </>
         }
         titleStyle={rtlText}
@@ -91,7 +92,8 @@ export function MainNavigationShell() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={closeDrawer}
-      label="منو"
+      label={texts.drawer.name}
+      color={white}
       renderContent={() => _buildDrawer(closeDrawerThen)}
     >
       <View style={styles.page}>
@@ -102,7 +104,7 @@ export function MainNavigationShell() {
               icon="menu"
               color={white}
               onPress={() => setDrawerOpen(true)}
-              accessibilityLabel="باز کردن منو"
+              accessibilityLabel={texts.appBar.menu}
               testID="menu-button"
               style={styles.target}
             />
@@ -111,7 +113,7 @@ export function MainNavigationShell() {
                 // The page's one first-level heading. One short word: never clipped to a line box, whose
                 // height would cut the tails of its letters in large text.
                 <Text variant="titleLarge" style={[styles.title, rtlCenteredText]} role="heading" aria-level={1}>
-                  زوپار
+                  {texts.appBar.title}
                 </Text>
               }
             />

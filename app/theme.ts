@@ -1,14 +1,9 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { brandColor } from './config/brand';
 import { seedScheme } from './generated/seed_scheme';
-import { textSize } from './platform/type_size';
+import { textSize } from './platform/layout/type_size';
 
-export { brandColor, pageBackground } from './config/brand';
-export const white = '#FFFFFF';
-/** Icon colour of the top-up tile. */
-export const topUpOrange = '#FF9800';
-/** Small secondary type on the home tiles: 5:1 on white, readable at its size. */
-export const subtitleGrey = '#6E6E6E';
+export { brandColor, pageBackground, subtitleGrey, topUpOrange, white } from './config/brand';
 /**
  * The selected tab's label: the brand's own hue one tone darker (the seed
  * scheme's primary), as small type in the brand teal itself is hard to read;

@@ -2,6 +2,7 @@
 // a throwaway prebuild: what the app asks of the phone, and what it shows.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { brandColor } from '../app/config/brand';
 import { prebuildAndroid } from '../scripts/android_prebuild';
 
 let work: string;
@@ -50,8 +51,8 @@ describe('the generated Android app', () => {
 
   it('wears the brand teal on its splash screen and launcher icon', () => {
     const colors = values('colors.xml');
-    expect(colors).toContain('<color name="splashscreen_background">#00897B</color>');
-    expect(colors).toContain('<color name="iconBackground">#00897B</color>');
+    expect(colors).toContain(`<color name="splashscreen_background">${brandColor}</color>`);
+    expect(colors).toContain(`<color name="iconBackground">${brandColor}</color>`);
     expect(values('styles.xml')).toMatch(/windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo/);
     // Edge to edge: see-through bars over the teal app bar, with light icons.
     expect(values('styles.xml')).toMatch(/android:statusBarColor">@android:color\/transparent/);

@@ -9,6 +9,7 @@ it.each([
   ['icon shapes', ['node', 'scripts/generate_icons.mjs']],
   ['images', ['node', 'scripts/generate_images.mjs']],
   ['colour scheme', ['npx', 'tsx', 'scripts/generate_scheme.ts']],
+  ['brand in the web page and its manifest', ['npx', 'tsx', 'scripts/generate_brand.ts']],
 ])('generated %s: up to date', (_name, command) => {
   const [program, ...args] = command;
   const run = spawnSync(program!, [...args, '--check'], { cwd: root, encoding: 'utf8' });

@@ -3,13 +3,14 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
-import { spokenChars } from '../app/overlays/snack_limits';
-import { announcerId } from '../app/platform/early_names';
+import { spokenChars } from '../app/overlays/shared_with_page';
+import { announcerId } from '../app/platform/page/dom_ids';
 import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld } from './harness';
+import { texts } from '../app/texts';
 
-const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
-const CATEGORY = 'دسته\u200Cبندی';
-const MENU = 'باز کردن منو';
+const NETWORK = texts.store.network;
+const CATEGORY = texts.tabs.category;
+const MENU = texts.appBar.menu;
 
 const world = sharedWorld();
 let context: BrowserContext;
@@ -21,7 +22,7 @@ beforeEach(async () => {
   await answerOutsideSites(context);
   page = await context.newPage();
   await page.goto(world.site.origin);
-  await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+  await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
 });
 
 afterEach(async () => {
@@ -52,13 +53,13 @@ async function snackBarText(p: Page, text: string) {
 
 describe('the web app', () => {
   it('opens on the home tab, right to left, with the page title', async () => {
-    expect(await page.title()).toBe('زوپار محصولی از ولنور');
+    expect(await page.title()).toBe(texts.appTitle);
     expect(await page.locator('html').getAttribute('lang')).toBe('fa');
-    await expect(page.getByRole('tab', { name: 'خانه' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.getByRole('tab', { name: texts.tabs.home }).getAttribute('aria-selected')).resolves.toBe('true');
     const menu = await page.getByRole('button', { name: MENU }).boundingBox();
     expect(menu!.x).toBeGreaterThan(412 / 2);
-    const topUp = await page.getByRole('button', { name: 'خرید شارژ' }).boundingBox();
-    const internet = await page.getByRole('button', { name: 'اینترنت' }).boundingBox();
+    const topUp = await page.getByRole('button', { name: texts.tiles.topUp.title }).boundingBox();
+    const internet = await page.getByRole('button', { name: texts.tiles.internet.title }).boundingBox();
     expect(topUp!.x).toBeGreaterThan(internet!.x);
     await expectAllTextRightToLeft(page);
     expect(world.bridge.requests).toBe(0);
@@ -66,23 +67,23 @@ describe('the web app', () => {
 
   it('a tile opens the store link from the bridge in a new page and shows no message', async () => {
     const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'اینترنت' }).click();
+    await page.getByRole('button', { name: texts.tiles.internet.title }).click();
     const store = await popup;
     await store.waitForLoadState();
     expect(store.url()).toBe(world.bridge.storeLink);
     expect(world.bridge.requests).toBe(1);
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     await drawn(page);
-    expect(await page.getByText('در حال انتقال به فروشگاه...').count()).toBe(0);
+    expect(await page.getByText(texts.store.opening).count()).toBe(0);
     expect(await page.getByTestId('snack-bar').count()).toBe(0);
   });
 
   it.each<[string, StandInBridge['mode'] | 'down', string]>([
     ['a refusal', 'refuse', refusalText],
-    ['a server error', 'status', 'خطای سرور با کد 500'],
+    ['a server error', 'status', texts.store.serverStatus(500)],
   ])('%s ends in a snack bar with its reason', async (_name, mode, text) => {
     world.bridge.mode = mode as StandInBridge['mode'];
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await snackBarText(page, text);
     expect(await page.getByTestId('progress-dialog').count()).toBe(0);
     await expectAllTextRightToLeft(page);
@@ -90,7 +91,7 @@ describe('the web app', () => {
 
   it.each(cutModes)('a reply that breaks off in its body (%s) says to check the internet', async (mode) => {
     world.bridge.mode = mode;
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await snackBarText(page, NETWORK);
   });
 
@@ -101,14 +102,14 @@ describe('the web app', () => {
       if (message.type() === 'warning' || message.type() === 'error') logged.push(`${message.type()}: ${message.text().slice(0, 120)}`);
     });
     await fresh.goto(world.site.origin);
-    await fresh.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+    await fresh.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
     world.bridge.mode = 'refuse';
-    await fresh.getByRole('button', { name: 'خرید شارژ' }).click();
+    await fresh.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await snackBarText(fresh, refusalText);
     await fresh.getByRole('tab', { name: CATEGORY }).click();
-    await fresh.getByText('کردیت افغانستان').click();
+    await fresh.getByText(texts.category.services[0]).click();
     const whatsApp = context.waitForEvent('page');
-    await fresh.getByTestId('service-sheet').getByRole('button', { name: 'ورود به واتساپ' }).click();
+    await fresh.getByTestId('service-sheet').getByRole('button', { name: texts.category.whatsApp }).click();
     await (await whatsApp).waitForLoadState();
     await drawn(fresh);
     expect(logged).toEqual([]);
@@ -125,7 +126,7 @@ describe('the web app', () => {
       new MutationObserver(() => region.textContent && window.__said.push(region.textContent)).observe(region, { childList: true, characterData: true, subtree: true });
     })()`);
     world.bridge.mode = 'refuse';
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await snackBarText(page, refusalText);
     await region.filter({ hasText: refusalText }).waitFor({ state: 'attached' });
     expect(await page.evaluate('window.__said')).toEqual([refusalText]);
@@ -139,7 +140,7 @@ describe('the web app', () => {
         if (request.url().endsWith('/pimsa_bridge.php') && request.method() === 'POST') void request.allHeaders().then(resolve);
       });
     });
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     const headers = await sent;
     expect(headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(Object.keys(headers).filter((name) => /^(pragma|cache-control|cookie)$/i.test(name))).toEqual([]);
@@ -151,7 +152,7 @@ describe('the web app', () => {
     await context.route('**/pimsa_bridge.php', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': world.site.origin }, body: JSON.stringify({ ok: false, error: long }) }),
     );
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     const snack = page.locator('#root').getByText(/^فروشگاه بسته است و فروشگاه/);
     await snack.waitFor();
     const box = (await snack.boundingBox())!;
@@ -168,13 +169,13 @@ describe('the web app', () => {
 
   it('with the bridge out of reach, says to check the internet', async () => {
     await context.route('**/pimsa_bridge.php', (route) => route.abort('connectionrefused'));
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await snackBarText(page, NETWORK);
   });
 
   it('the progress indicator shows while the bridge is thinking, and Escape dismisses it', async () => {
     world.bridge.mode = 'hang';
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await page.getByTestId('progress-dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
@@ -182,12 +183,12 @@ describe('the web app', () => {
 
   it('the drawer opens on the right and the support row opens Bale after closing it', async () => {
     await page.getByRole('button', { name: MENU }).click();
-    const support = page.getByText('پشتیبانی ولنور');
+    const support = page.getByText(texts.drawer.support);
     await support.waitFor();
     await settled(page.getByTestId('drawer'));
     const box = await page.getByTestId('drawer').boundingBox();
     expect(box!.x + box!.width).toBeCloseTo(412, 0);
-    await expect(page.getByText('شناسه بله: voridozeviz_iru@').isVisible()).resolves.toBe(true);
+    await expect(page.getByText(`${texts.drawer.baleIdLabel} ${texts.drawer.baleId}`).isVisible()).resolves.toBe(true);
     await expectAllTextRightToLeft(page);
     const popup = context.waitForEvent('page');
     await support.click();
@@ -206,35 +207,35 @@ describe('the web app', () => {
 
   it('the tabs switch pages, and home comes back', async () => {
     await page.getByRole('tab', { name: CATEGORY }).click();
-    await page.getByText('🇦🇫 شبکه\u200Cهای افغانستان').waitFor();
-    expect(await page.getByRole('button', { name: 'خرید شارژ' }).count()).toBe(0);
+    await page.getByText(texts.category.heading).waitFor();
+    expect(await page.getByRole('button', { name: texts.tiles.topUp.title }).count()).toBe(0);
     await expectAllTextRightToLeft(page);
-    await page.getByRole('tab', { name: 'خانه' }).click();
-    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+    await page.getByRole('tab', { name: texts.tabs.home }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
   });
 
   it('a tap outside the price sheet closes it', async () => {
     await page.getByRole('tab', { name: CATEGORY }).click();
-    await page.getByText('اینترنت افغانستان').click();
+    await page.getByText(texts.category.services[1]).click();
     const sheet = page.getByTestId('service-sheet');
     await settled(sheet);
     await page.mouse.click(206, 300);
     await sheet.waitFor({ state: 'detached' });
-    await page.getByText('اینترنت افغانستان').waitFor();
+    await page.getByText(texts.category.services[1]).waitFor();
   });
 
-  it.each(['کردیت افغانستان', 'اینترنت افغانستان'])('the %s row opens its price sheet, whose button opens WhatsApp', async (name) => {
+  it.each([texts.category.services[0], texts.category.services[1]])('the %s row opens its price sheet, whose button opens WhatsApp', async (name) => {
     await page.getByRole('tab', { name: CATEGORY }).click();
     await page.getByText(name).click();
     const sheet = page.getByTestId('service-sheet');
     await sheet.waitFor();
     await expect(sheet.getByText(name).isVisible()).resolves.toBe(true);
-    await expect(sheet.getByText('به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.').isVisible()).resolves.toBe(true);
+    await expect(sheet.getByText(texts.category.notice).isVisible()).resolves.toBe(true);
     await settled(sheet);
     await expectAllTextRightToLeft(page);
     for (let i = 0; i < 2; i++) {
       const popup = context.waitForEvent('page');
-      await sheet.getByRole('button', { name: 'ورود به واتساپ' }).click();
+      await sheet.getByRole('button', { name: texts.category.whatsApp }).click();
       expect((await popup).url()).toBe(priceGroupInviteLink);
     }
     await expect(sheet.isVisible()).resolves.toBe(true);

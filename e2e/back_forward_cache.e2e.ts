@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { refusalText } from '../scripts/stand_in_bridge';
 import { cspViolations, phoneContext, settled, sharedWorld } from './harness';
+import { texts } from '../app/texts';
 
 const world = sharedWorld({ backForwardCache: true });
 let context: BrowserContext;
@@ -52,14 +53,14 @@ describe('with the back-forward cache on', () => {
       false,
       async () => {
         world.bridge.mode = 'refuse';
-        await page.getByRole('button', { name: 'خرید شارژ' }).click();
+        await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
         await page.locator('#root').getByText(refusalText).waitFor();
       },
       async () => {
         // The app works on: the next tap is a fresh request, its store a window of its own.
         world.bridge.mode = 'store';
         const popup = context.waitForEvent('page');
-        await page.getByRole('button', { name: 'اینترنت' }).click();
+        await page.getByRole('button', { name: texts.tiles.internet.title }).click();
         expect((await popup).url()).toBe(world.bridge.storeLink);
         await page.goBack({ waitUntil: 'commit' });
         await page.waitForURL('about:blank', { waitUntil: 'commit' });
@@ -69,12 +70,12 @@ describe('with the back-forward cache on', () => {
       'the drawer up',
       true,
       async () => {
-        await page.getByRole('button', { name: 'باز کردن منو' }).click();
+        await page.getByRole('button', { name: texts.appBar.menu }).click();
         await settled(page.getByTestId('drawer-panel'));
       },
       async () => {
         // Still up, and Back closes it; the next Back leaves.
-        await page.getByRole('dialog', { name: 'منو', exact: true }).waitFor();
+        await page.getByRole('dialog', { name: texts.drawer.name, exact: true }).waitFor();
         await page.goBack({ waitUntil: 'commit' });
         await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
         expect(page.url()).toBe(`${world.site.origin}/`);

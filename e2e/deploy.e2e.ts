@@ -7,6 +7,7 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/web/build';
 import { inlineScriptHashes } from '../scripts/web/host_config';
 import { builtExport, chromiumOptions, exportWeb, cspViolations, phoneViewport, recordCspViolations, serveStatic, type StaticServer } from './harness';
+import { texts } from '../app/texts';
 
 const { dist } = builtExport();
 
@@ -91,7 +92,7 @@ describe('a returning visitor across deploys', () => {
     await until(page, async () => (await page.evaluate('navigator.serviceWorker.controller !== null')) === true, 'controlled');
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor({ timeout: 3_000 });
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor({ timeout: 3_000 });
     await context.setOffline(false);
     expect(await cspViolations(page)).toEqual([]);
   });
@@ -111,7 +112,7 @@ describe('a returning visitor across deploys', () => {
     await writeServiceWorker(next);
     site.deploy(next);
     await until(page, async () => (await buildMarker(page)) === 'B', 'the new build shows');
-    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
   });
 
   it('a retiring build lets go: no worker, no caches, and the page comes from the network alone', async () => {

@@ -9,17 +9,18 @@
 // activation in Chromium and let the popup through. The page tells the test
 // what happens in it through its console, written by a watch script.
 import type { BrowserContext, Page } from 'playwright-core';
-import { announcerId, earlyMessageId, earlyProgressShownId } from '../app/platform/early_names';
-import { pageReportMs } from '../app/overlays/snack_limits';
+import { announcerId, earlyMessageId, earlyProgressShownId } from '../app/platform/page/dom_ids';
+import { pageReportMs } from '../app/store_flow';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { cspViolations, drawn, phoneContext, settled, sharedWorld } from './harness';
-import { announceDelayMs } from '../app/platform/announce.web';
-import { barrierGraceMs } from '../app/overlays/barrier';
+import { announceDelayMs } from '../app/platform/overlay/announce.web';
+import { barrierGraceMs } from '../app/overlays/shared_with_page';
+import { texts } from '../app/texts';
 
 const world = sharedWorld();
 const bundlePath = '/_expo/static/js/';
-const MENU = 'باز کردن منو';
-const CATEGORY = 'دسته\u200Cبندی';
+const MENU = texts.appBar.menu;
+const CATEGORY = texts.tabs.category;
 
 // Runs in the page before its own scripts: says on the console when the app
 // has taken over and what the live region says, so the test need not ask.
@@ -75,7 +76,7 @@ async function openHeld(mode: BridgeMode): Promise<Visit> {
   popups.length = 0;
   // Not 'domcontentloaded': that waits for the (deferred) bundle.
   await page.goto(world.site.origin, { waitUntil: 'commit' });
-  await page.getByRole('button', { name: 'اینترنت' }).waitFor();
+  await page.getByRole('button', { name: texts.tiles.internet.title }).waitFor();
   return opened;
 }
 
@@ -107,8 +108,8 @@ async function expectBackLeaves(page: Page) {
 
 /** A tap on a tile, and its indicator up. */
 async function tapForIndicator(page: Page) {
-  await page.getByRole('button', { name: 'خرید شارژ' }).click();
-  await page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor();
+  await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+  await page.getByRole('dialog', { name: texts.progress.dialog }).waitFor();
 }
 
 /** Nothing more is said or shown: the page has drawn, and a message already on its way would have been said. */
@@ -134,7 +135,7 @@ describe('an early tap on a store tile', () => {
     visit = await openHeld('store');
     const before = { requests: world.bridge.requests, visits: world.bridge.storeVisits };
     const popup = visit.context.waitForEvent('page');
-    await visit.page.getByRole('button', { name: 'اینترنت' }).click();
+    await visit.page.getByRole('button', { name: texts.tiles.internet.title }).click();
     await expectStoreIn(await popup);
     if (bundle === 'after') {
       visit.release();
@@ -153,7 +154,7 @@ describe('an early tap on a store tile', () => {
     visit = await openHeld('slow');
     const before = world.bridge.storeVisits;
     const asked = world.bridge.requests;
-    await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     // Touch nothing until the store is there; the bundle comes once the bridge has the request.
     if (bundle === 'during') {
       await until(() => world.bridge.requests, asked + 1);
@@ -167,7 +168,7 @@ describe('an early tap on a store tile', () => {
     if (bundle === 'never') return;
     await visit.hydrated;
     await visit.page.goBack();
-    await visit.page.getByRole('button', { name: 'اینترنت' }).waitFor();
+    await visit.page.getByRole('button', { name: texts.tiles.internet.title }).waitFor();
     expect(visit.said).toEqual([]);
     await expectBackLeaves(visit.page);
   });
@@ -175,7 +176,7 @@ describe('an early tap on a store tile', () => {
   describe('a refusal is said once, by whoever is there to say it', () => {
     it('by the app, when it takes over after the refusal', async () => {
       visit = await openHeld('refuse');
-      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       visit.release();
       await visit.page.getByText(refusalText, { exact: true }).waitFor();
@@ -187,7 +188,7 @@ describe('an early tap on a store tile', () => {
 
     it('by the page itself, in a line over it, when the app never comes', async () => {
       visit = await openHeld('refuse');
-      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       const line = visit.page.locator(`#${earlyMessageId}`);
       await line.waitFor({ timeout: pageReportMs + 2_000 });
       expect(await line.textContent()).toBe(refusalText);
@@ -200,7 +201,7 @@ describe('an early tap on a store tile', () => {
 
     it('by the page, and not again by an app that comes later', async () => {
       visit = await openHeld('refuse');
-      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       await visit.page.locator(`#${earlyMessageId}`).waitFor({ timeout: pageReportMs + 2_000 });
       visit.release();
       await visit.hydrated;
@@ -210,11 +211,11 @@ describe('an early tap on a store tile', () => {
 
     it('a second early tap: the first refusal is said then, and the second tap opens the store', async () => {
       visit = await openHeld('refuse');
-      await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       world.bridge.mode = 'store';
       const popup = visit.context.waitForEvent('page');
-      await visit.page.getByRole('button', { name: 'اینترنت' }).click();
+      await visit.page.getByRole('button', { name: texts.tiles.internet.title }).click();
       await expectStoreIn(await popup);
       await until(() => visit.said, [refusalText]);
       visit.release();
@@ -238,7 +239,7 @@ describe('an early tap on a store tile', () => {
       await expectNothingMore(visit, []);
       world.bridge.mode = 'store';
       const popup = visit.context.waitForEvent('page');
-      await visit.page.getByRole('button', { name: 'اینترنت' }).click();
+      await visit.page.getByRole('button', { name: texts.tiles.internet.title }).click();
       await expectStoreIn(await popup);
       expect(world.bridge.requests).toBe(before.requests + 2);
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
@@ -259,7 +260,7 @@ describe('an early tap on a store tile', () => {
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       expect(visit.page.url()).toBe(`${world.site.origin}/`);
       // Focus is back on the tile that was tapped.
-      await until(() => visit.page.evaluate('document.activeElement.textContent'), 'خرید شارژهمراه اول، ایرانسل، رایتل...');
+      await until(() => visit.page.evaluate('document.activeElement.textContent'), texts.tiles.topUp.title + texts.tiles.topUp.subtitle);
       await until(() => world.bridge.dropped, before.dropped + 1);
       await expectNothingMore(visit, []);
       expect(world.bridge.requests).toBe(before.requests + 1);
@@ -288,9 +289,9 @@ describe('an early tap on a store tile', () => {
     it('by keyboard: Enter on a tile starts the request, the indicator takes focus, Escape gives it back to the tile', async () => {
       visit = await openHeld('hang');
       const before = world.bridge.requests;
-      await visit.page.getByRole('button', { name: 'خرید شارژ' }).focus();
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).focus();
       await visit.page.keyboard.press('Enter');
-      await visit.page.getByRole('dialog', { name: 'در حال اتصال به فروشگاه' }).waitFor({ timeout: 1_000 });
+      await visit.page.getByRole('dialog', { name: texts.progress.dialog }).waitFor({ timeout: 1_000 });
       expect(await visit.page.evaluate('document.activeElement.getAttribute("role")')).toBe('dialog');
       expect(world.bridge.requests).toBe(before + 1);
       await visit.page.keyboard.press('Escape');
@@ -306,12 +307,12 @@ describe('an early tap on another control is carried out once, when the app take
     await visit.page.getByRole('button', { name: MENU }).click();
     await drawn(visit.page);
     visit.release();
-    await visit.page.getByRole('dialog', { name: 'منو' }).waitFor();
+    await visit.page.getByRole('dialog', { name: texts.drawer.name }).waitFor();
     await settled(visit.page.getByTestId('drawer-panel'));
-    await expect(visit.page.getByRole('dialog', { name: 'منو' }).isVisible()).resolves.toBe(true);
+    await expect(visit.page.getByRole('dialog', { name: texts.drawer.name }).isVisible()).resolves.toBe(true);
     // Its own history step: Back closes it, the next Back leaves.
     await visit.page.goBack();
-    await visit.page.getByRole('dialog', { name: 'منو' }).waitFor({ state: 'detached' });
+    await visit.page.getByRole('dialog', { name: texts.drawer.name }).waitFor({ state: 'detached' });
     await expectBackLeaves(visit.page);
   });
 
@@ -323,18 +324,18 @@ describe('an early tap on another control is carried out once, when the app take
     visit.release();
     await visit.hydrated;
     await until(() => visit.page.getByRole('tab', { name: CATEGORY }).getAttribute('aria-selected'), 'true');
-    await visit.page.getByText('کردیت افغانستان').waitFor();
-    expect(await visit.page.getByRole('dialog', { name: 'منو' }).count()).toBe(0);
+    await visit.page.getByText(texts.category.services[0]).waitFor();
+    expect(await visit.page.getByRole('dialog', { name: texts.drawer.name }).count()).toBe(0);
   });
 
   it('a store tile after the menu: the store flow alone, and no drawer after', async () => {
     visit = await openHeld('refuse');
     await visit.page.getByRole('button', { name: MENU }).click();
-    await visit.page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     visit.release();
     await visit.page.getByText(refusalText, { exact: true }).waitFor();
     await expectNothingMore(visit, [refusalText]);
-    expect(await visit.page.getByRole('dialog', { name: 'منو' }).count()).toBe(0);
+    expect(await visit.page.getByRole('dialog', { name: texts.drawer.name }).count()).toBe(0);
   });
 });

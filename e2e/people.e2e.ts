@@ -5,15 +5,16 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, root, settled, sharedWorld } from './harness';
-import { barrierGraceMs } from '../app/overlays/barrier';
-import { stayGraceMs } from '../app/platform/page_leaving';
+import { barrierGraceMs } from '../app/overlays/shared_with_page';
+import { stayGraceMs } from '../app/platform/page/page_leaving';
+import { texts } from '../app/texts';
 
-const MENU = 'باز کردن منو';
-const HOME = 'خانه';
-const CATEGORY = 'دسته\u200Cبندی';
-const PROGRESS = 'در حال اتصال به فروشگاه';
-const DRAWER = 'منو';
-const SERVICE = 'کردیت افغانستان';
+const MENU = texts.appBar.menu;
+const HOME = texts.tabs.home;
+const CATEGORY = texts.tabs.category;
+const PROGRESS = texts.progress.dialog;
+const DRAWER = texts.drawer.name;
+const SERVICE = texts.category.services[0];
 
 const world = sharedWorld();
 
@@ -110,7 +111,7 @@ describe.each([
       world.bridge.mode = 'hang';
       const before = world.bridge.requests;
       const seenBefore = requestsSeen;
-      await tabTo(page, 'خرید شارژ');
+      await tabTo(page, texts.tiles.topUp.title);
       await page.keyboard.press('Enter');
       await dialog(page, PROGRESS).waitFor();
       await focusSettles(page, { dialog: PROGRESS });
@@ -128,17 +129,17 @@ describe.each([
       await expect(dialog(page, PROGRESS).isVisible()).resolves.toBe(true);
       await page.keyboard.press('Escape');
       await dialog(page, PROGRESS).waitFor({ state: 'detached' });
-      await focusSettles(page, { name: 'خرید شارژ' });
+      await focusSettles(page, { name: texts.tiles.topUp.title });
       expect((await focused(page))?.name).toMatch(/^خرید شارژ/);
     });
 
     it('the drawer is no Tab stop when closed; opened, it takes focus and keeps it; closed, focus is back on the menu button', async () => {
       await tabTo(page, MENU);
       // Closed: nothing of it is in the page, for Tab or for a screen reader.
-      expect(await page.getByText('پشتیبانی ولنور').count()).toBe(0);
+      expect(await page.getByText(texts.drawer.support).count()).toBe(0);
       await page.keyboard.press('Enter');
       await dialog(page, DRAWER).waitFor();
-      await focusSettles(page, { name: 'پشتیبانی ولنور' });
+      await focusSettles(page, { name: texts.drawer.support });
       expect((await focused(page))?.name).toMatch(/^پشتیبانی ولنور/);
       await expectFocusKeptIn(page, DRAWER);
       await page.keyboard.press('Escape');
@@ -151,11 +152,11 @@ describe.each([
       await tabTo(page, HOME);
       expect((await focused(page))?.role).toBe('tab');
       await page.keyboard.press('ArrowLeft');
-      await page.getByText('🇦🇫 شبکه\u200Cهای افغانستان').waitFor();
+      await page.getByText(texts.category.heading).waitFor();
       await focusSettles(page, { name: CATEGORY });
       expect((await focused(page))?.name).toBe(CATEGORY);
       await page.keyboard.press('ArrowRight');
-      await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+      await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
       await focusSettles(page, { name: HOME });
       expect((await focused(page))?.name).toBe(HOME);
       await page.keyboard.press('End');
@@ -166,7 +167,7 @@ describe.each([
       await focusSettles(page, { name: HOME });
       expect((await focused(page))?.name).toBe(HOME);
       await page.keyboard.press(' ');
-      await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+      await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
       await expect(page.getByRole('tab', { name: HOME }).getAttribute('aria-selected')).resolves.toBe('true');
     });
 
@@ -176,8 +177,8 @@ describe.each([
       await tabTo(page, SERVICE);
       await page.keyboard.press('Enter');
       await dialog(page, SERVICE).waitFor();
-      await focusSettles(page, { name: 'ورود به واتساپ' });
-      expect((await focused(page))?.name).toBe('ورود به واتساپ');
+      await focusSettles(page, { name: texts.category.whatsApp });
+      expect((await focused(page))?.name).toBe(texts.category.whatsApp);
       await expectFocusKeptIn(page, SERVICE);
       await page.keyboard.press('Escape');
       await dialog(page, SERVICE).waitFor({ state: 'detached' });
@@ -186,7 +187,7 @@ describe.each([
     });
 
     it('shows where focus is, on the teal bar and on white', async () => {
-      for (const name of [MENU, 'خرید شارژ']) {
+      for (const name of [MENU, texts.tiles.topUp.title]) {
         await tabTo(page, name);
         const ring = await page.evaluate('(() => { const s = getComputedStyle(document.activeElement); return [s.outlineStyle, s.outlineWidth, s.boxShadow]; })()');
         expect(ring).toEqual(['solid', '3px', expect.stringMatching(/inset/)]);
@@ -198,7 +199,7 @@ describe.each([
     it('a double tap on a tile starts one request and leaves the indicator up; a later tap outside dismisses it', async () => {
       world.bridge.mode = 'hang';
       const before = world.bridge.requests;
-      const tile = page.getByRole('button', { name: 'اینترنت' });
+      const tile = page.getByRole('button', { name: texts.tiles.internet.title });
       const box = (await tile.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await dialog(page, PROGRESS).waitFor();
@@ -239,7 +240,7 @@ describe.each([
         return dialog(page, SERVICE);
       }
       world.bridge.mode = 'hang';
-      await page.getByRole('button', { name: 'خرید شارژ' }).click();
+      await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       return dialog(page, PROGRESS);
     }
 
@@ -326,13 +327,13 @@ describe('with the popup blocker on', () => {
     world.bridge.mode = 'slow';
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await page.waitForURL(world.bridge.storeLink, { timeout: slowReplyMs + 10_000 });
     expect(popups).toEqual([]);
     // From the store, one Back returns to a working app, and the next leaves it.
     await page.goBack();
     await page.waitForURL(`${world.site.origin}/`);
-    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
     await expect(page.getByTestId('progress-dialog').count()).resolves.toBe(0);
     await page.goBack();
     await page.waitForURL('about:blank');
@@ -345,7 +346,7 @@ describe('with the popup blocker on', () => {
       world.bridge.storeAnswer = answer;
       try {
         const visits = world.bridge.storeVisits;
-        await page.getByRole('button', { name: 'خرید شارژ' }).click();
+        await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
         // Touch nothing until the link has been followed, and for the grace after.
         const end = Date.now() + slowReplyMs + 10_000;
         while (world.bridge.storeVisits === visits && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 100));
@@ -371,7 +372,7 @@ describe('with the popup blocker on', () => {
 
   it('a link that arrives at once opens in a new window, and the app stays', async () => {
     const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'اینترنت' }).click();
+    await page.getByRole('button', { name: texts.tiles.internet.title }).click();
     const store = await popup;
     expect(store.url()).toBe(world.bridge.storeLink);
     expect(await store.evaluate('window.opener')).toBeNull();
@@ -396,13 +397,13 @@ describe('for a screen reader', () => {
     await dialog(page, DRAWER).waitFor({ state: 'detached' });
 
     world.bridge.mode = 'refuse';
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await settled(page.locator('#root').getByText('فروشگاه موقتا در دسترس نیست'));
     findings.snackBar = await axeFindings(page);
 
     // Last of the store states: the request it leaves hanging stays under way.
     world.bridge.mode = 'hang';
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await dialog(page, PROGRESS).waitFor();
     findings.progress = await axeFindings(page);
     await page.keyboard.press('Escape');
@@ -426,7 +427,7 @@ describe('for a screen reader', () => {
     expect(await page.getByRole('tab', { name: HOME, exact: true }).count()).toBe(1);
     expect(await page.getByRole('main').count()).toBe(1);
     await page.getByRole('tab', { name: CATEGORY }).click();
-    await page.getByRole('heading', { name: '🇦🇫 شبکه\u200Cهای افغانستان' }).waitFor();
+    await page.getByRole('heading', { name: texts.category.heading }).waitFor();
     await page.getByRole('button', { name: SERVICE }).click();
     await dialog(page, SERVICE).getByRole('heading', { name: SERVICE }).waitFor();
   });
@@ -440,7 +441,7 @@ describe('on wide and zoomed windows', () => {
   ])('%s: the drawer lies wholly on screen and the content keeps a phone-like width', async (_name, viewport) => {
     const { context, page } = await open(viewport);
     try {
-      const tile = (await page.getByRole('button', { name: 'خرید شارژ' }).boundingBox())!;
+      const tile = (await page.getByRole('button', { name: texts.tiles.topUp.title }).boundingBox())!;
       expect(tile.width).toBeLessThanOrEqual(320);
       await page.getByRole('button', { name: MENU }).click();
       await dialog(page, DRAWER).waitFor();

@@ -2,6 +2,7 @@
 // accessibility tree: names, roles, heading levels, and nothing twice.
 import type { BrowserContext, Page } from 'playwright-core';
 import { accessibilityTree, phoneContext, settled, sharedWorld } from './harness';
+import { texts } from '../app/texts';
 
 const world = sharedWorld();
 let context: BrowserContext;
@@ -12,7 +13,7 @@ beforeEach(async () => {
   context = await phoneContext(world.browser);
   page = await context.newPage();
   await page.goto(world.site.origin);
-  await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+  await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
 });
 
 afterEach(async () => {
@@ -22,23 +23,23 @@ afterEach(async () => {
 it.each<[string, () => Promise<void>]>([
   ['home', async () => {}],
   ['the drawer', async () => {
-    await page.getByRole('button', { name: 'باز کردن منو' }).click();
+    await page.getByRole('button', { name: texts.appBar.menu }).click();
     await settled(page.getByTestId('drawer-panel'));
   }],
-  ['the category tab', () => page.getByRole('tab', { name: 'دسته\u200Cبندی' }).click()],
+  ['the category tab', () => page.getByRole('tab', { name: texts.tabs.category }).click()],
   ['the sheet', async () => {
-    await page.getByRole('tab', { name: 'دسته\u200Cبندی' }).click();
-    await page.getByRole('button', { name: 'کردیت افغانستان' }).click();
+    await page.getByRole('tab', { name: texts.tabs.category }).click();
+    await page.getByRole('button', { name: texts.category.services[0] }).click();
     await settled(page.getByTestId('sheet-panel'));
   }],
   ['the progress indicator', async () => {
     world.bridge.mode = 'hang';
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await page.getByTestId('progress-dialog').waitFor();
   }],
   ['a failure', async () => {
     world.bridge.mode = 'refuse';
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await page.locator('#root').getByText('فروشگاه موقتا در دسترس نیست').waitFor();
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     await settled(page.getByTestId('snack-bar'));

@@ -3,10 +3,11 @@
 // labels, and a barrier that keyboard focus never lands on.
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext, settled, sharedWorld } from './harness';
+import { texts } from '../app/texts';
 
-const MENU = 'باز کردن منو';
-const CATEGORY = 'دسته\u200Cبندی';
-const SERVICE = 'کردیت افغانستان';
+const MENU = texts.appBar.menu;
+const CATEGORY = texts.tabs.category;
+const SERVICE = texts.category.services[0];
 
 const world = sharedWorld();
 let context: BrowserContext;
@@ -16,7 +17,7 @@ async function open(viewport = { width: 412, height: 860 }) {
   context = await phoneContext(world.browser, viewport);
   page = await context.newPage();
   await page.goto(world.site.origin);
-  await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
+  await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
 }
 
 afterEach(async () => {
@@ -99,7 +100,7 @@ describe('high contrast (forced colours)', () => {
 
   it('the snack bar keeps an edge of its own, apart from the tiles it sits by', async () => {
     world.bridge.mode = 'refuse';
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await page.getByTestId('snack-bar').waitFor();
     try {
       expect(await page.evaluate(paintedEdges)).toEqual([]);
@@ -250,8 +251,8 @@ describe("large text: the browser's default font size at 32 px", () => {
     await cdp.send('Page.enable');
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
     await page.goto(world.site.origin);
-    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor();
-    const title = await page.getByText('خرید شارژ', { exact: true }).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
+    const title = await page.getByText(texts.tiles.topUp.title, { exact: true }).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(title).toBe(32);
     await reach();
     const overlapping = (await page.evaluate(cutOrOverlapping)) as string[];
@@ -277,7 +278,7 @@ describe('what every control owes a finger and an eye', () => {
     await openSheet();
     const label = (await page.evaluate(`(() => {
       const button = document.querySelector('[data-testid="service-sheet"] [role="button"]');
-      const text = Array.from(button.querySelectorAll('*')).find((el) => el.textContent.trim() === 'ورود به واتساپ' && !el.children.length);
+      const text = Array.from(button.querySelectorAll('*')).find((el) => el.textContent.trim() === texts.category.whatsApp && !el.children.length);
       const rgb = (c) => c.match(/[\\d.]+/g).map(Number);
       let bg = text;
       while (bg && rgb(getComputedStyle(bg).backgroundColor)[3] === 0) bg = bg.parentElement;

@@ -2,9 +2,11 @@
 // and a repeat visit works without the network.
 import type { BrowserContext, Page } from 'playwright-core';
 import { answerOutsideSites, drawn, phoneContext, phoneViewport, settled, sharedWorld } from './harness';
+import { brandColor, pageBackground } from '../app/config/brand';
+import { texts } from '../app/texts';
 
-const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
-const tiles = ['خرید شارژ', 'اینترنت'];
+const NETWORK = texts.store.network;
+const tiles = [texts.tiles.topUp.title, texts.tiles.internet.title];
 
 const world = sharedWorld();
 
@@ -18,7 +20,7 @@ describe('the first frame', () => {
     const page = await context.newPage();
     await page.goto(world.site.origin);
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
-    for (const text of ['زوپار', 'زوپار محصولی از ولنور', 'خرید شارژ', 'همراه اول، ایرانسل، رایتل...', 'اینترنت', 'بسته\u200Cهای فعال', 'خانه', 'دسته\u200Cبندی']) {
+    for (const text of [texts.appBar.title, texts.appTitle, texts.tiles.topUp.title, texts.tiles.topUp.subtitle, texts.tiles.internet.title, texts.tiles.internet.subtitle, texts.tabs.home, texts.tabs.category]) {
       await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
     }
     const boxes = await tileBoxes(page);
@@ -68,12 +70,12 @@ describe('installable and usable offline', () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await (await page.request.get(new URL(href!, world.site.origin).href)).json();
     expect(manifest).toMatchObject({
-      name: 'زوپار محصولی از ولنور',
-      short_name: 'زوپار',
+      name: texts.appTitle,
+      short_name: texts.appBar.title,
       dir: 'rtl',
       lang: 'fa',
-      theme_color: '#00897B',
-      background_color: '#F4F8F8',
+      theme_color: brandColor,
+      background_color: pageBackground,
       display: 'standalone',
     });
     const purposes = (manifest.icons as { purpose: string; sizes: string }[]).filter((i) => i.purpose === 'maskable').map((i) => i.sizes);
@@ -83,7 +85,7 @@ describe('installable and usable offline', () => {
   it('on an iPhone: reaches under the notch and the home indicator, with a 180 px home-screen icon and the Persian name', async () => {
     await page.goto(world.site.origin);
     expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toContain('viewport-fit=cover');
-    expect(await page.locator('meta[name="apple-mobile-web-app-title"]').getAttribute('content')).toBe('زوپار');
+    expect(await page.locator('meta[name="apple-mobile-web-app-title"]').getAttribute('content')).toBe(texts.appBar.title);
     const href = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
     const icon = await page.request.get(new URL(href!, world.site.origin).href);
     const png = await icon.body();
@@ -93,7 +95,7 @@ describe('installable and usable offline', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 47, bottom: 34, left: 0, right: 0 } } as never);
     const bars = (await page.evaluate(`(() => {
-      const menu = document.querySelector('[aria-label="باز کردن منو"]').getBoundingClientRect();
+      const menu = document.querySelector('[aria-label="${texts.appBar.menu}"]').getBoundingClientRect();
       const strip = document.querySelector('[data-testid="navigation-bar-strip"]').getBoundingClientRect();
       return { menuTop: menu.top, stripHeight: strip.height, stripBottom: strip.bottom, height: innerHeight };
     })()`)) as { menuTop: number; stripHeight: number; stripBottom: number; height: number };
@@ -115,23 +117,23 @@ describe('installable and usable offline', () => {
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
     // The bridge answers online; offline, no stored answer may stand in for it.
     const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'خرید شارژ' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     await (await popup).close();
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: 'خرید شارژ' }).waitFor({ timeout: 3_000 });
-    await page.getByRole('button', { name: 'اینترنت' }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor({ timeout: 3_000 });
+    await page.getByRole('button', { name: texts.tiles.internet.title }).click();
     await page.getByText(NETWORK, { exact: true }).waitFor();
 
     // The rest of the app needs no network either.
-    await page.getByRole('button', { name: 'باز کردن منو' }).click();
+    await page.getByRole('button', { name: texts.appBar.menu }).click();
     // Escape reaches the drawer once it is in place and holds the focus.
     await settled(page.getByTestId('drawer-panel'));
     await page.keyboard.press('Escape');
     await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: 'دسته\u200Cبندی' }).click();
-    await page.getByText('کردیت افغانستان').click();
-    await page.getByTestId('service-sheet').getByRole('button', { name: 'ورود به واتساپ' }).waitFor();
+    await page.getByRole('tab', { name: texts.tabs.category }).click();
+    await page.getByText(texts.category.services[0]).click();
+    await page.getByTestId('service-sheet').getByRole('button', { name: texts.category.whatsApp }).waitFor();
   });
 });

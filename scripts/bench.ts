@@ -19,7 +19,8 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { exportWeb, launchChromium, phoneViewport, root } from './browser';
 import { serveStatic } from './static_server';
-import { storeTileSelector } from '../app/platform/early_names';
+import { staticHomeFolder } from './bench_page';
+import { storeTileSelector } from '../app/platform/page/dom_ids';
 import { exportAndroid } from './android_bundle';
 import { rtlResourcesFromPrebuild } from './android_prebuild';
 import { exportMinimalPaperApp, startOnce } from './android_start';
@@ -177,7 +178,7 @@ void (async () => {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'zupar-bench-'));
   exportWeb(dist, bridge.endpoint);
   const app = await serveStatic(dist, { gzip: true });
-  const plain = await serveStatic(path.join(root, 'bench'), { gzip: true });
+  const plain = await serveStatic(staticHomeFolder(root), { gzip: true });
   const browser = await launchChromium();
   const appRuns: Run[] = [];
   const staticRuns: Run[] = [];

@@ -2,11 +2,11 @@ import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle
 import { Animated, Modal, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { motionMs, nativeDriver, reducedMotion } from '../platform/animation';
-import { useBackEntry } from '../platform/back_entry';
-import { useHideBehind } from '../platform/modal_scope';
+import { motionMs, nativeDriver, reducedMotion } from '../platform/overlay/animation';
+import { useBackEntry } from '../platform/overlay/back_entry';
+import { useHideBehind } from '../platform/overlay/hide_behind';
 import { contentMaxWidth } from '../theme';
-import { Barrier } from './barrier_view';
+import { Barrier } from '../platform/overlay/barrier_view';
 
 export interface BottomSheetHandle {
   /** Slides the sheet out; onDismiss follows. */

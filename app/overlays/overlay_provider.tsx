@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { BottomSheet, type BottomSheetHandle } from './bottom_sheet';
-import { dropEarlyProgress } from '../platform/early_taps';
-import { releaseStep } from '../platform/history_steps';
-import type { HistoryStep } from '../platform/page_state';
+import { dropEarlyProgress } from '../platform/page/early_taps';
+import { releaseStep } from '../platform/page/history_steps';
+import type { HistoryStep } from '../platform/page/page_state';
 import { ProgressDialog } from './progress_dialog';
 import { SnackContext, type SnackState } from './snack_bar_host';
 

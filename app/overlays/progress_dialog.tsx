@@ -1,17 +1,15 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { focusName } from '../platform/announce';
-import { useBackEntry } from '../platform/back_entry';
-import { dropEarlyProgress } from '../platform/early_taps';
-import { useHideBehind } from '../platform/modal_scope';
-import type { HistoryStep } from '../platform/page_state';
+import { focusName } from '../platform/overlay/announce';
+import { useBackEntry } from '../platform/overlay/back_entry';
+import { dropEarlyProgress } from '../platform/page/early_taps';
+import { useHideBehind } from '../platform/overlay/hide_behind';
+import type { HistoryStep } from '../platform/page/page_state';
 import { brandColor } from '../theme';
-import { barrierGraceMs } from './barrier';
-import { Barrier } from './barrier_view';
-import { progressDialogName, progressIndicatorName } from './progress_dialog_name';
-
-export { barrierGraceMs };
+import { Barrier } from '../platform/overlay/barrier_view';
+import { texts } from '../texts';
+import { barrierTapDismisses } from './shared_with_page';
 
 /** The modal progress indicator: the platform's own modal window, dismissible by a tap outside or Back. */
 export function ProgressDialog({ onDismiss, handedOver }: { onDismiss(): void; handedOver?: HistoryStep }) {
@@ -24,7 +22,7 @@ export function ProgressDialog({ onDismiss, handedOver }: { onDismiss(): void; h
   useHideBehind(true);
   useBackEntry(true, onDismiss, handedOver);
   const onBarrierPress = () => {
-    if (Date.now() - shownAt.current >= barrierGraceMs) onDismiss();
+    if (barrierTapDismisses(shownAt.current)) onDismiss();
   };
   return (
     <Modal
@@ -34,7 +32,7 @@ export function ProgressDialog({ onDismiss, handedOver }: { onDismiss(): void; h
       onRequestClose={onDismiss}
       statusBarTranslucent
       navigationBarTranslucent
-      aria-label={progressDialogName}
+      aria-label={texts.progress.dialog}
     >
       <ProgressModal onBarrierPress={onBarrierPress} />
     </Modal>
@@ -53,7 +51,7 @@ export function ProgressModal({ onBarrierPress }: { onBarrierPress(): void }) {
       <View style={[StyleSheet.absoluteFill, styles.centred, styles.above]} pointerEvents="box-none">
         <View testID="progress-dialog">
           {/* The focus target itself, so that its name is read once. */}
-          <ActivityIndicator size="large" color={brandColor} accessibilityLabel={focusName(progressDialogName, progressIndicatorName)} tabIndex={-1} />
+          <ActivityIndicator size="large" color={brandColor} accessibilityLabel={focusName(texts.progress.dialog, texts.progress.indicator)} tabIndex={-1} />
         </View>
       </View>
       {/* Pointer only: Back and Escape dismiss it for everyone else. */}

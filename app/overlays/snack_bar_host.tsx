@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect } from 'react';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
-import { announce, spokenCopyHidden } from '../platform/announce';
-import { rtlText } from '../platform/rtl';
-import { snackLines, snackShownMs, spokenText } from './snack_limits';
+import { announce, spokenCopyHidden } from '../platform/overlay/announce';
+import { rtlText } from '../platform/layout/rtl';
+import { snackLines, snackShownMs, spokenText } from './shared_with_page';
 
 export interface SnackState {
   id: number;

@@ -4,7 +4,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
-import { type FetchLike, HttpClientError } from '../platform/http';
+import { type FetchLike, HttpClientError } from '../bridge/http';
 
 export interface Received {
   method: string;

@@ -2,7 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, DrawerLayoutAndroid, Linking, Modal } from 'react-native';
 import { ZuparApp } from '../main';
-import { SideDrawer } from '../platform/side_drawer';
+import { SideDrawer } from '../platform/drawer/side_drawer';
+import { texts } from '../texts';
 
 export function renderApp() {
   const result = render(<ZuparApp />);
@@ -29,7 +30,7 @@ export function drawerSettles(state: 'open' | 'closed'): void {
 
 /** Opens the drawer from the menu button, as a user does, and lets it settle. */
 export function openDrawer(): void {
-  fireEvent.press(screen.getByRole('button', { name: 'باز کردن منو' }));
+  fireEvent.press(screen.getByRole('button', { name: texts.appBar.menu }));
   drawerSettles('open');
 }
 
@@ -55,12 +56,15 @@ export function pressBack(): void {
   });
 }
 
-export function tab(name: 'خانه' | 'دسته\u200Cبندی') {
+export function tab(name: (typeof texts.tabs)[keyof typeof texts.tabs]) {
   return screen.getByRole('tab', { name });
 }
 
+/** A home tile's title. */
+export type TileTitle = (typeof texts.tiles)[keyof typeof texts.tiles]['title'];
+
 /** A home tile, by the title it shows (its name goes on with its subtitle). */
-export function tile(title: 'خرید شارژ' | 'اینترنت') {
+export function tile(title: TileTitle) {
   return screen.getByRole('button', { name: new RegExp(`^${title}`) });
 }
 

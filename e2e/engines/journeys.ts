@@ -6,14 +6,15 @@ import { builtExport } from '../harness';
 import { cutModes, refusalText, slowReplyMs, startStandInBridge, type StandInBridge } from '../../scripts/stand_in_bridge';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { type Engine, type EngineName, launchEngine } from './driver';
+import { texts } from '../../app/texts';
 
-const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
+const NETWORK = texts.store.network;
 
 // Expressions evaluated in the page: the element a person would touch.
 const byRoleText = (role: string, text: string) =>
   `Array.from(document.querySelectorAll('[role="${role}"]')).find((e) => e.offsetParent !== null && e.textContent.includes(${JSON.stringify(text)}))`;
 const tile = (name: string) => byRoleText('button', name);
-const menuButton = `document.querySelector('[aria-label="باز کردن منو"]')`;
+const menuButton = `document.querySelector('[aria-label="${texts.appBar.menu}"]')`;
 const shows = (text: string) => `document.body.innerText.includes(${JSON.stringify(text)})`;
 
 /** A tab at `link`, or at the engine's error page for it (the outside sites are out of reach here). */
@@ -54,7 +55,7 @@ export function engineJourneys(name: EngineName) {
     bridge.mode = 'store';
     await engine.closeOtherTabs();
     await engine.goto(`${site.origin}/`);
-    await engine.waitFor(tile('خرید شارژ'));
+    await engine.waitFor(tile(texts.tiles.topUp.title));
   });
 
   afterEach(async () => {
@@ -69,7 +70,7 @@ export function engineJourneys(name: EngineName) {
     const inAppTab = tabs[0]!.startsWith(bridge.storeLink);
     if (inAppTab) {
       await engine.back();
-      await engine.waitFor(tile('خرید شارژ'));
+      await engine.waitFor(tile(texts.tiles.topUp.title));
       await engine.waitFor(`!document.querySelector('[data-testid="progress-dialog"]')`);
     } else {
       expect(tabs.slice(1)).toContain(bridge.storeLink);
@@ -86,9 +87,9 @@ export function engineJourneys(name: EngineName) {
         lang: document.documentElement.lang,
         title: document.title,
         menuRight: box(${menuButton}).left > innerWidth / 2,
-        topUpRight: box(find('خرید شارژ')).left > box(find('اینترنت')).left,
+        topUpRight: box(find(texts.tiles.topUp.title)).left > box(find(texts.tiles.internet.title)).left,
       };`);
-    expect(layout).toEqual({ dir: 'rtl', lang: 'fa', title: 'زوپار محصولی از ولنور', menuRight: true, topUpRight: true });
+    expect(layout).toEqual({ dir: 'rtl', lang: 'fa', title: texts.appTitle, menuRight: true, topUpRight: true });
     expect(bridge.requests).toBe(0);
   });
 
@@ -102,7 +103,7 @@ export function engineJourneys(name: EngineName) {
     bridge.mode = mode;
     const visits = bridge.storeVisits;
     const requests = bridge.requests;
-    await engine.click(tile('اینترنت'));
+    await engine.click(tile(texts.tiles.internet.title));
     // Touch nothing in the page until the store is reached: that would count as a fresh tap.
     expect(await storeReached(visits, timeoutMs)).toBe(storeTab[name][mode]);
     expect(bridge.requests - requests).toBe(1);
@@ -111,7 +112,7 @@ export function engineJourneys(name: EngineName) {
 
   it('a refusal says why, in Persian', async () => {
     bridge.mode = 'refuse';
-    await engine.click(tile('خرید شارژ'));
+    await engine.click(tile(texts.tiles.topUp.title));
     await engine.waitFor(shows(refusalText));
   });
 
@@ -121,7 +122,7 @@ export function engineJourneys(name: EngineName) {
   it.each(cutModes)('a reply that breaks off in its body (%s) says to check the internet, in Persian', async (mode) => {
     bridge.mode = mode;
     const visits = bridge.storeVisits;
-    await engine.click(tile('خرید شارژ'));
+    await engine.click(tile(texts.tiles.topUp.title));
     if (mode === 'badgzip' && passesBadGzip) {
       await storeReached(visits, 10_000);
       return;
@@ -132,17 +133,17 @@ export function engineJourneys(name: EngineName) {
 
   it('the drawer opens on the right, and its support row closes it before opening Bale', async () => {
     await engine.click(menuButton);
-    await engine.waitFor(still(byRoleText('button', 'پشتیبانی ولنور')));
-    const right = await engine.evaluate<boolean>(`const row = ${byRoleText('button', 'پشتیبانی ولنور')}; return row.getBoundingClientRect().right > innerWidth - 20;`);
+    await engine.waitFor(still(byRoleText('button', texts.drawer.support)));
+    const right = await engine.evaluate<boolean>(`const row = ${byRoleText('button', texts.drawer.support)}; return row.getBoundingClientRect().right > innerWidth - 20;`);
     expect(right).toBe(true);
-    await engine.click(byRoleText('button', 'پشتیبانی ولنور'));
-    await engine.waitFor(`!(${byRoleText('button', 'پشتیبانی ولنور')})`);
+    await engine.click(byRoleText('button', texts.drawer.support));
+    await engine.waitFor(`!(${byRoleText('button', texts.drawer.support)})`);
     await until(async () => (await engine.tabs()).some((url) => leadsTo(url, supportProfileLink)), 'at Bale');
   });
 
   it('a category row opens its sheet, whose button opens WhatsApp and leaves the sheet up', async () => {
-    await engine.click(byRoleText('tab', 'دسته\u200Cبندی'));
-    await engine.click(byRoleText('button', 'کردیت افغانستان'));
+    await engine.click(byRoleText('tab', texts.tabs.category));
+    await engine.click(byRoleText('button', texts.category.services[0]));
     await engine.waitFor(still(`document.querySelector('[data-testid="service-sheet"]')`));
     await engine.click(`document.querySelector('[data-testid="service-sheet"] [role="button"]')`);
     await until(async () => (await engine.tabs()).some((url) => leadsTo(url, priceGroupInviteLink)), 'at WhatsApp');
@@ -155,7 +156,7 @@ export function engineJourneys(name: EngineName) {
     let reached = false;
     for (let i = 0; i < 12 && !reached; i++) {
       await engine.press('Tab');
-      reached = await engine.evaluate<boolean>(`return !!document.activeElement && document.activeElement.textContent.includes('خرید شارژ');`);
+      reached = await engine.evaluate<boolean>(`return !!document.activeElement && document.activeElement.textContent.includes(texts.tiles.topUp.title);`);
     }
     expect(reached).toBe(true);
     const ring = await engine.evaluate<string>(`const s = getComputedStyle(document.activeElement); return s.outlineStyle + ' ' + s.boxShadow;`);
@@ -174,7 +175,7 @@ export function engineJourneys(name: EngineName) {
       own = await serveStatic(builtExport().dist);
       release = own.holdBack('/_expo/static/js/');
       await engine.open(`${own.origin}/`);
-      await engine.waitFor(tile('خرید شارژ'));
+      await engine.waitFor(tile(texts.tiles.topUp.title));
     });
     afterEach(async () => {
       release();
@@ -187,7 +188,7 @@ export function engineJourneys(name: EngineName) {
       bridge.mode = 'slow';
       const visits = bridge.storeVisits;
       const asked = bridge.requests;
-      await engine.click(tile('خرید شارژ'));
+      await engine.click(tile(texts.tiles.topUp.title));
       // Touch nothing in the page until the store is reached; the bundle comes once the bridge has the request.
       await until(() => bridge.requests > asked, 'asked');
       release();
@@ -197,14 +198,14 @@ export function engineJourneys(name: EngineName) {
 
     it('a refusal, and the bundle never comes: the page itself says why', async () => {
       bridge.mode = 'refuse';
-      await engine.click(tile('خرید شارژ'));
+      await engine.click(tile(texts.tiles.topUp.title));
       await engine.waitFor(shows(refusalText), 10_000);
     });
 
     it('the menu button: the app opens the drawer once it has taken over', async () => {
       await engine.click(menuButton);
       release();
-      await engine.waitFor(still(byRoleText('button', 'پشتیبانی ولنور')));
+      await engine.waitFor(still(byRoleText('button', texts.drawer.support)));
     });
   });
 
@@ -221,8 +222,8 @@ export function engineJourneys(name: EngineName) {
       await bridge.close();
       await own.close();
       await engine.reload();
-      await engine.waitFor(tile('خرید شارژ'), 5_000);
-      await engine.click(tile('اینترنت'));
+      await engine.waitFor(tile(texts.tiles.topUp.title), 5_000);
+      await engine.click(tile(texts.tiles.internet.title));
       await engine.waitFor(shows(NETWORK));
     } finally {
       await own.close().catch(() => {});

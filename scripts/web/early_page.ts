@@ -5,15 +5,16 @@
 // indicator takes a history step that Back spends on it, and dismissing it
 // gives the request up. A tap on any other control is kept, the last one
 // only, for the app to carry out when it takes over. What the app takes over
-// lives in the page's shared state (app/platform/page_state.ts).
-import { barrierGraceMs } from '../../app/overlays/barrier';
-import { progressDialogName } from '../../app/overlays/progress_dialog_name';
-import { pageReportMs, readableDetail, snackShownMs, spokenText } from '../../app/overlays/snack_limits';
-import { PimsaService } from '../../app/pimsa_service';
-import { announce } from '../../app/platform/announce';
-import { earlyMessageId, earlyMessageTemplateId, earlyProgressShownId, earlyProgressTemplateId, storeTileSelector } from '../../app/platform/early_names';
-import { releaseStep, takeStep } from '../../app/platform/history_steps';
-import { type EarlyFlight, pageState } from '../../app/platform/page_state';
+// lives in the page's shared state (app/platform/page/page_state.ts); the
+// request itself runs the app's store flow (app/store_flow.ts).
+import { barrierTapDismisses, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
+import { announce } from '../../app/platform/overlay/announce';
+import { earlyMessageId, earlyMessageTemplateId, earlyProgressShownId, earlyProgressTemplateId, storeTileSelector } from '../../app/platform/page/dom_ids';
+import { dropEarlyProgress } from '../../app/platform/page/early_taps';
+import { releaseStep, takeStep } from '../../app/platform/page/history_steps';
+import { pageState } from '../../app/platform/page/page_state';
+import { earlyFlight, type Flight, giveUp, indicatorShown, pageReportMs, report, start } from '../../app/store_flow';
+import { texts } from '../../app/texts';
 
 const state = pageState();
 const controlSelector = '[role="button"],[role="tab"]';
@@ -22,14 +23,6 @@ let shownAt = 0;
 const appRoot = () => document.getElementById('root');
 const shown = () => document.getElementById(earlyProgressShownId);
 
-function removeLayer(): void {
-  shown()?.remove();
-  appRoot()?.removeAttribute('inert');
-  const before = state.focusBefore;
-  state.focusBefore = null;
-  if (before instanceof HTMLElement) before.focus();
-}
-
 function showLayer(): void {
   const template = document.getElementById(earlyProgressTemplateId) as HTMLTemplateElement | null;
   if (!template) return;
@@ -37,7 +30,7 @@ function showLayer(): void {
   layer.id = earlyProgressShownId;
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-label', progressDialogName);
+  layer.setAttribute('aria-label', texts.progress.dialog);
   layer.tabIndex = -1;
   layer.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647;outline:none');
   layer.appendChild(template.content.cloneNode(true));
@@ -49,26 +42,24 @@ function showLayer(): void {
 }
 
 /** The indicator goes; its step is taken back unless Back spent it. */
-function closeIndicator(flight: EarlyFlight): void {
+function closeIndicator(flight: Flight): void {
   const step = flight.step;
   flight.step = null;
-  removeLayer();
+  dropEarlyProgress();
   if (step) releaseStep(step);
 }
 
 /** The person dismissed the indicator (barrier, Escape, Back): the request is given up, as in the app. */
-function dismiss(flight: EarlyFlight): void {
+function dismiss(flight: Flight): void {
   closeIndicator(flight);
-  flight.abandoned = true;
-  flight.controller.abort();
+  giveUp(flight);
 }
 
-/** The page shows a failure itself: the app never came to report it. */
-function report(flight: EarlyFlight): void {
-  const ended = flight.ended;
-  if (state.hydrated || flight.reported || flight.abandoned || !ended || ended.success) return;
-  flight.reported = true;
-  const text = readableDetail(ended.detail);
+/** The page says a failure itself: the app never came to report it. */
+function reportHere(flight: Flight): void {
+  if (state.hydrated) return;
+  const text = report(flight, null);
+  if (text === null) return;
   document.getElementById(earlyMessageId)?.remove();
   const template = document.getElementById(earlyMessageTemplateId) as HTMLTemplateElement | null;
   const line = template?.content.firstElementChild?.cloneNode(true) as HTMLElement | undefined;
@@ -83,23 +74,22 @@ function report(flight: EarlyFlight): void {
 
 function startStore(): void {
   state.activation = null;
-  const previous = state.flight;
-  // A failure still waiting for the app is shown now: the person has moved on.
-  if (previous) report(previous);
-  const controller = new AbortController();
-  const flight: EarlyFlight = { outcome: PimsaService.openPimsaStore(controller.signal), controller, step: null, reported: false, abandoned: false };
+  const previous = earlyFlight();
+  // A failure still waiting for the app is said now: the person has moved on.
+  if (previous) reportHere(previous);
+  const flight = start(state);
   state.flight = flight;
   showLayer();
+  indicatorShown(flight);
   flight.step = takeStep(() => {
     flight.step = null;
     dismiss(flight);
   });
-  void flight.outcome.then((outcome) => {
-    flight.ended = outcome;
-    // Once the app has taken over, the outcome is the app's to show.
+  void flight.outcome.then(() => {
+    // Once the app has taken over, the outcome is the app's to say.
     if (state.hydrated || flight.abandoned) return;
     closeIndicator(flight);
-    setTimeout(() => report(flight), pageReportMs);
+    setTimeout(() => reportHere(flight), pageReportMs);
   });
 }
 
@@ -123,10 +113,10 @@ function activate(event: Event, target: Element): void {
 
 function onClick(event: MouseEvent): void {
   if (state.hydrated) return document.removeEventListener('click', onClick, true);
-  const flight = state.flight;
+  const flight = earlyFlight();
   if (shown() && flight) {
     stop(event);
-    if (Date.now() - shownAt >= barrierGraceMs) dismiss(flight);
+    if (barrierTapDismisses(shownAt)) dismiss(flight);
     return;
   }
   const target = control(event);
@@ -135,7 +125,7 @@ function onClick(event: MouseEvent): void {
 
 function onKey(event: KeyboardEvent): void {
   if (state.hydrated) return document.removeEventListener('keydown', onKey, true);
-  const flight = state.flight;
+  const flight = earlyFlight();
   if (shown() && flight) {
     if (event.key === 'Escape') dismiss(flight);
     return;

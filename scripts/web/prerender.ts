@@ -5,8 +5,8 @@
 import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
-import { snackLines } from '../../app/overlays/snack_limits';
-import { announcerId, earlyMessageTemplateId, earlyProgressTemplateId } from '../../app/platform/early_names';
+import { snackLines } from '../../app/overlays/shared_with_page';
+import { announcerId, earlyMessageTemplateId, earlyProgressTemplateId } from '../../app/platform/page/dom_ids';
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
 

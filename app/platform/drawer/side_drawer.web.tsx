@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { white } from '../theme';
-import { Barrier } from '../overlays/barrier_view';
-import { motionMs, reducedMotion } from './animation';
-import { useBackEntry } from './back_entry';
-import { useHideBehind } from './modal_scope';
+import { Barrier } from '../overlay/barrier_view';
+import { motionMs, reducedMotion } from '../overlay/animation';
+import { useBackEntry } from '../overlay/back_entry';
+import { useHideBehind } from '../overlay/hide_behind';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
 export { drawerWidth, type SideDrawerProps };
@@ -23,7 +22,7 @@ const touchSlop = 8;
  * in from the right-hand edge draws it out under the finger; let go past
  * half way (or with a flick), it opens, else it slides back.
  */
-export function SideDrawer({ open, onOpen, onClose, label, renderContent, children }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, label, color, renderContent, children }: SideDrawerProps) {
   // Shown from opening (or the first move of a swipe) until the slide out has ended.
   const [shown, setShown] = useState(open);
   const [dragging, setDragging] = useState(false);
@@ -60,13 +59,13 @@ export function SideDrawer({ open, onOpen, onClose, label, renderContent, childr
     <>
       {children}
       {shown && (
-        <DrawerWindow open={open} dragging={dragging} progress={progress} width={width} onClose={onClose} label={label} renderContent={renderContent} onGone={() => setShown(false)} />
+        <DrawerWindow open={open} dragging={dragging} progress={progress} width={width} onClose={onClose} label={label} color={color} renderContent={renderContent} onGone={() => setShown(false)} />
       )}
     </>
   );
 }
 
-interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | 'label' | 'renderContent'> {
+interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | 'label' | 'color' | 'renderContent'> {
   /** A finger is drawing the panel out: it follows the finger, not the open state. */
   dragging: boolean;
   progress: Animated.Value;
@@ -74,7 +73,7 @@ interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | '
   onGone(): void;
 }
 
-function DrawerWindow({ open, dragging, progress, width, onClose, label, renderContent, onGone }: DrawerWindowProps) {
+function DrawerWindow({ open, dragging, progress, width, onClose, label, color, renderContent, onGone }: DrawerWindowProps) {
   const theme = useTheme();
   const onGoneRef = useRef(onGone);
   useEffect(() => {
@@ -96,7 +95,7 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, renderC
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
       <View style={StyleSheet.absoluteFill}>
         {/* The panel first in order, so that the modal's focus lands in it. */}
-        <Animated.View testID="drawer-panel" style={[styles.panel, { width, transform: [{ translateX }] }]}>
+        <Animated.View testID="drawer-panel" style={[styles.panel, { width, backgroundColor: color, transform: [{ translateX }] }]}>
           {renderContent()}
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: progress }]}>
@@ -172,5 +171,5 @@ function watchEdgeSwipe(swipe: EdgeSwipe): () => void {
 
 const styles = StyleSheet.create({
   // Right to left, the drawer's edge is the right-hand one.
-  panel: { zIndex: 1, position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: white },
+  panel: { zIndex: 1, position: 'absolute', top: 0, bottom: 0, right: 0 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { carryOnStep, type HistoryStep, releaseStep } from './history_steps';
+import { carryOnStep, type HistoryStep, releaseStep } from '../page/history_steps';
 
 // The browser's Back (the phone's Back gesture in a browser or an installed
 // web app) closes the top overlay, as it does in the Android app: each open

@@ -1,4 +1,4 @@
-import { type IconName, iconShapes } from '../generated/icon_shapes';
+import { type IconName, iconShapes } from '../../generated/icon_shapes';
 
 export type { IconName };
 export { iconShapes };

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { DrawerLayoutAndroid, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { white } from '../theme';
-import { nameOverlay } from './announce';
-import { useBackEntry } from './back_entry';
+import { nameOverlay } from '../overlay/announce';
+import { useBackEntry } from '../overlay/back_entry';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
 export { drawerWidth, type SideDrawerProps };
@@ -13,7 +12,7 @@ export { drawerWidth, type SideDrawerProps };
  * name goes on the panel, not on the layout that wraps the page, and is
  * spoken as the drawer opens: Android's layout has no title React Native sets.
  */
-export function SideDrawer({ open, onOpen, onClose, label, renderContent, children }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, label, color, renderContent, children }: SideDrawerProps) {
   const drawer = useRef<DrawerLayoutAndroid>(null);
   const { width } = useWindowDimensions();
   useEffect(() => {
@@ -27,7 +26,7 @@ export function SideDrawer({ open, onOpen, onClose, label, renderContent, childr
       // "left" is the layout's start edge, which right to left is the right-hand side.
       drawerPosition="left"
       drawerWidth={drawerWidth(width)}
-      drawerBackgroundColor={white}
+      drawerBackgroundColor={color}
       renderNavigationView={() => (
         // Kept as a view of its own: Fabric flattens a view that only has a label, and the name with it.
         <View style={styles.panel} accessibilityLabel={label} collapsable={false}>

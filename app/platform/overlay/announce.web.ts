@@ -1,4 +1,4 @@
-import { announcerId } from './early_names';
+import { announcerId } from '../page/dom_ids';
 
 /**
  * Says a message through the page's polite live region, which exists from

@@ -1,5 +1,5 @@
-import { yieldOwnSteps } from './history_steps';
-import { leavingPage } from './page_leaving';
+import { yieldOwnSteps } from '../page/history_steps';
+import { leavingPage } from '../page/page_leaving';
 
 // A link that would run script or inline content in a new window of this
 // origin is refused, so a compromised bridge cannot run code beside the app.

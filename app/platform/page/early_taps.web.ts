@@ -1,25 +1,13 @@
 // The prerendered page answers taps before the bundle has run: its early
-// script (scripts/web/early_page.ts) starts the store request with the app's
-// own client, and keeps the last other control activated. The app takes both
-// over from the page's shared state.
-import { earlyProgressShownId, storeTileValue } from './early_names';
-import { type EarlyFlight, pageState } from './page_state';
+// script (scripts/web/early_page.ts) starts the store request and keeps the
+// last other control activated; the app takes both over from the page's
+// shared state. The page's stand-in indicator goes by this one function,
+// whoever removes it.
+import { earlyProgressShownId, storeTileValue } from './dom_ids';
+import { pageState } from './page_state';
 
-export type { EarlyFlight };
-
-export function takeEarlyFlight(): EarlyFlight | null {
-  if (typeof window === 'undefined') return null;
-  const state = pageState();
-  state.hydrated = true;
-  const flight = state.flight;
-  state.flight = null;
-  // Dismissed (and given up), or its failure already shown by the page: nothing to carry on.
-  if (!flight || flight.abandoned || flight.reported) return null;
-  return flight;
-}
-
+/** Carries out, once, the last control the person activated before the app took over. */
 export function replayEarlyActivation(): void {
-  if (typeof window === 'undefined') return;
   const state = pageState();
   const control = state.activation;
   state.activation = null;
@@ -27,11 +15,11 @@ export function replayEarlyActivation(): void {
   if (control instanceof HTMLElement && control.isConnected) control.click();
 }
 
+/** Removes the page's stand-in progress indicator, if it shows one, and gives focus back to where it was. */
 export function dropEarlyProgress(): void {
   const layer = typeof document === 'undefined' ? null : document.getElementById(earlyProgressShownId);
   if (!layer) return;
   layer.remove();
-  // Focus goes back under the app's own indicator, which returns it there when it closes.
   document.getElementById('root')?.removeAttribute('inert');
   const state = pageState();
   const before = state.focusBefore;

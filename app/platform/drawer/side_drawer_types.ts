@@ -8,6 +8,8 @@ export interface SideDrawerProps {
   onClose(): void;
   /** What a screen reader calls the drawer. */
   label: string;
+  /** The panel's colour. */
+  color: string;
   renderContent(): ReactElement;
   /** The page the drawer slides over. */
   children: ReactNode;

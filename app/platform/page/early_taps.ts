@@ -1,12 +1,4 @@
 // On Android the app runs before anything is shown, so no tap comes early.
-import type { EarlyFlight } from './page_state';
-
-export type { EarlyFlight };
-
-/** Marks the app as having taken over the page, and hands over a store request an early tap started. */
-export function takeEarlyFlight(): EarlyFlight | null {
-  return null;
-}
 
 /** Carries out, once, the last control the person activated before the app took over. */
 export function replayEarlyActivation(): void {}

@@ -1,8 +1,9 @@
-import { bridgeEndpoint } from './links';
-import { FetchLike, HttpClientError, HttpTimeoutError, postEmptyForm } from './platform/http';
-import { openExternalLink } from './platform/link_opener';
-import { parseUriLenient, standardHref } from './platform/uri';
-import { decodeUtf8Lenient } from './platform/utf8';
+import { bridgeEndpoint } from '../links';
+import { FetchLike, HttpClientError, HttpTimeoutError, postEmptyForm } from './http';
+import { openExternalLink } from '../platform/links/link_opener';
+import { parseUriLenient, standardHref } from './uri';
+import { decodeUtf8Lenient } from './utf8';
+import { texts } from '../texts';
 
 /** What one store request came to. Keys in this order; absent keys are absent. */
 export type StoreOutcome =
@@ -64,25 +65,25 @@ const webLink = /^https?:\/\/(?:[^/?#@]*@)?[^/?#@:]+/i;
 export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<StoreOutcome> {
   try {
     const reply = await postEmptyForm(deps.endpoint, deps.timeoutMs, deps.fetchImpl, deps.signal);
-    if (reply.status !== 200) return failure('http_error', `خطای سرور با کد ${reply.status}`);
-    if (reply.oversized) return failure('invalid_json', 'پاسخ نامعتبر از سرور واسط');
+    if (reply.status !== 200) return failure('http_error', texts.store.serverStatus(reply.status));
+    if (reply.oversized) return failure('invalid_json', texts.store.invalidReply);
     const text = decodeUtf8Lenient(reply.body);
 
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
-      return failure('invalid_json', 'پاسخ نامعتبر از سرور واسط');
+      return failure('invalid_json', texts.store.invalidReply);
     }
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      return failure('unexpected_response', 'ساختار پاسخ سرور معتبر نیست');
+      return failure('unexpected_response', texts.store.unexpectedReply);
     }
 
     const fields = new Map(Object.entries(parsed));
     const link = linkText(fields.get('url'));
     const ok = fields.get('ok') === true;
 
-    const invalidUrl = () => failure('invalid_url', 'لینک دریافت\u200Cشده نامعتبر است');
+    const invalidUrl = () => failure('invalid_url', texts.store.invalidLink);
     if (ok && link === notALink) return invalidUrl();
     if (ok && typeof link === 'string' && link.trim() !== '') {
       if (link.length > maxLinkLength) return invalidUrl();
@@ -95,18 +96,18 @@ export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<Store
       // Given up while the reply was read: nothing opens behind the person's back.
       if (deps.signal?.aborted) throw new Error('the request was given up');
       const accepted = await deps.openLink(target);
-      if (accepted !== true) return failure('launch_error', 'عدم موفقیت در باز کردن مرورگر گوشی');
-      return { success: true, detail: 'در حال انتقال به فروشگاه...', url: link };
+      if (accepted !== true) return failure('launch_error', texts.store.launchFailed);
+      return { success: true, detail: texts.store.opening, url: link };
     }
 
     const bridgeError = fields.get('error');
-    return failure('api_error', bridgeError ?? 'لینک فروشگاه پیمسا دریافت نشد');
+    return failure('api_error', bridgeError ?? texts.store.noLink);
   } catch (error) {
-    if (error instanceof HttpTimeoutError) return failure('timeout_error', 'مهلت ارتباط با سرور به پایان رسید');
+    if (error instanceof HttpTimeoutError) return failure('timeout_error', texts.store.timeout);
     if (error instanceof HttpClientError) {
-      return failure('network_error', 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)');
+      return failure('network_error', texts.store.network);
     }
-    return failure('unknown_error', `خطا: ${errorText(error)}`);
+    return failure('unknown_error', texts.store.unknown(errorText(error)));
   }
 }
 

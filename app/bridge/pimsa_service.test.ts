@@ -9,18 +9,19 @@ import {
   PimsaService,
   StoreOutcome,
 } from './pimsa_service';
-import { bridgeEndpoint } from './links';
-import { type FetchLike, maxReplyBytes } from './platform/http';
-import { LoopbackServer, nodeFetch, refusedUrl, startHttpServer, startHttpsServer } from './testing/loopback';
+import { bridgeEndpoint } from '../links';
+import { type FetchLike, maxReplyBytes } from './http';
+import { LoopbackServer, nodeFetch, refusedUrl, startHttpServer, startHttpsServer } from '../testing/loopback';
+import { texts } from '../texts';
 
-const SUCCESS = 'در حال انتقال به فروشگاه...';
-const API_FALLBACK = 'لینک فروشگاه پیمسا دریافت نشد';
-const INVALID_JSON = 'پاسخ نامعتبر از سرور واسط';
-const UNEXPECTED = 'ساختار پاسخ سرور معتبر نیست';
-const LAUNCH = 'عدم موفقیت در باز کردن مرورگر گوشی';
-const INVALID_URL = 'لینک دریافت\u200Cشده نامعتبر است';
-const TIMEOUT = 'مهلت ارتباط با سرور به پایان رسید';
-const NETWORK = 'عدم برقراری ارتباط با سرور (اینترنت را چک کنید)';
+const SUCCESS = texts.store.opening;
+const API_FALLBACK = texts.store.noLink;
+const INVALID_JSON = texts.store.invalidReply;
+const UNEXPECTED = texts.store.unexpectedReply;
+const LAUNCH = texts.store.launchFailed;
+const INVALID_URL = texts.store.invalidLink;
+const TIMEOUT = texts.store.timeout;
+const NETWORK = texts.store.network;
 
 type Opener = PimsaDependencies['openLink'];
 

@@ -1,0 +1,28 @@
+// What the overlays share with the page's early script, which carries no
+// React: the indicator's barrier and how a message is shown and said. The app
+// and the page behave as one through these.
+
+/**
+ * For this long after the progress indicator shows, a tap on its barrier is
+ * taken for the second tap of a double tap on the tile, not for a wish to
+ * dismiss it.
+ */
+export const barrierGraceMs = 400;
+
+/** Whether a tap on the barrier of an indicator shown at `shownAt` dismisses it. */
+export function barrierTapDismisses(shownAt: number, now = Date.now()): boolean {
+  return now - shownAt >= barrierGraceMs;
+}
+
+// A bridge's refusal text may be long (up to the reply cap); the snack bar is a few lines.
+/** Lines shown, then an ellipsis. */
+export const snackLines = 3;
+/** Characters said, about what those lines show, then an ellipsis. */
+export const spokenChars = 200;
+/** How long a message stays, as Paper's snack bar keeps it. */
+export const snackShownMs = 7_000;
+
+/** What a screen reader is given of a message. */
+export function spokenText(text: string): string {
+  return text.length > spokenChars ? `${text.slice(0, spokenChars)}…` : text;
+}

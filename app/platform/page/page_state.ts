@@ -1,0 +1,49 @@
+// What the page's early script and the app must agree on. They are two
+// bundles, each with its own copy of every module, so this state lives once,
+// on the page itself, and both read and write that one object.
+//
+// field       | written by                                     | when
+// ------------|------------------------------------------------|------------------------------------------------
+// leaving     | page_leaving (leavingPage)                     | true: this tab is handed a link (the popup was refused)
+//             | history_steps (pageshow), page_leaving (timer) | false: the page shows again, or still shows after the stay grace
+// steps       | history_steps (takeStep, releaseStep, popstate)| an overlay opens; it closes otherwise than by Back; Back
+//             | history_steps (yieldOwnSteps)                  | emptied: the tab leaves over an overlay's step
+//             | page_leaving (timer)                           | that step given back: the link replaced nothing
+// ownPops     | history_steps                                  | +1 as the page steps back itself, -1 by the popstate that follows
+// listening   | history_steps                                  | the first step is taken (the popstate watch is set, once)
+// hydrated    | store_flow (takeEarlyFlight)                   | the app's home screen first mounts
+// flight      | early page (startStore)                        | a tile is tapped before the app took over
+//             | store_flow (takeEarlyFlight)                   | null: the app takes it over, once
+// activation  | early page (activate, startStore)              | another control is tapped before the app took over
+//             | early_taps (replayEarlyActivation)             | null: the app carries it out, once
+// focusBefore | early page (showLayer)                         | the early indicator takes focus
+//             | early_taps (dropEarlyProgress)                 | null: focus goes back as the indicator goes
+
+export interface HistoryStep {
+  onBack(): void;
+}
+
+export interface PageState {
+  /** The tab is going to another page: nothing may step back in its history. */
+  leaving: boolean;
+  /** The steps that open overlays have taken, one each, for Back to close them. */
+  steps: HistoryStep[];
+  /** Pops that the page caused itself, by stepping back. */
+  ownPops: number;
+  listening: boolean;
+  /** The app has taken the page over from the early script. */
+  hydrated: boolean;
+  /** The store request an early tap started, for the app to carry on: its shape is the store flow's (app/store_flow.ts), which alone reads and writes it. */
+  flight: unknown;
+  /** The last control activated before the app took over, for the app to carry out. */
+  activation: Element | null;
+  /** Where focus was before the early indicator took it, to return there. */
+  focusBefore: Element | null;
+}
+
+const key = '__zuparPage';
+
+export function pageState(): PageState {
+  const host = globalThis as unknown as Record<string, PageState | undefined>;
+  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null });
+}

@@ -1,0 +1,125 @@
+// A tap on a store tile, from the request to what the person is told, in four
+// steps: start (ask the bridge), join (a tap while a request is under way asks
+// nothing more), give up (the person dismissed every indicator of it) and
+// report (say a failure once, by whoever is there). The home screen and the
+// page's early script both run it, each with its own indicator. No React:
+// the early page carries this module.
+import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
+import { type HistoryStep, pageState } from './platform/page/page_state';
+import { texts } from './texts';
+
+export interface Flight {
+  outcome: Promise<StoreOutcome>;
+  controller: AbortController;
+  /** What it came to, once it has ended. */
+  ended?: StoreOutcome;
+  /** The tap that last asked for it, which alone reports the outcome. */
+  reporter: object;
+  /** Indicators of it still up. */
+  shown: number;
+  /** The history step of the page's early indicator, while that shows (the web page only). */
+  step: HistoryStep | null;
+  /** Its outcome has been said. */
+  reported: boolean;
+  /** The person dismissed its indicators: it was aborted, and its late outcome opens and says nothing. */
+  abandoned: boolean;
+}
+
+/** How long a failure from before the app ran waits for the app to report it, before the page shows it itself. */
+export const pageReportMs = 3_000;
+
+/** Start: `tap` asks the bridge for the store. */
+export function start(tap: object, ask: (signal: AbortSignal) => Promise<StoreOutcome> = PimsaService.openPimsaStore): Flight {
+  const controller = new AbortController();
+  const flight: Flight = { outcome: ask(controller.signal), controller, reporter: tap, shown: 0, step: null, reported: false, abandoned: false };
+  void flight.outcome.then((outcome) => {
+    flight.ended = outcome;
+  });
+  return flight;
+}
+
+/** Join: `tap` came while `flight` is under way; it waits for that one and reports its outcome in place of the earlier tap. */
+export function join(flight: Flight, tap: object): void {
+  flight.reporter = tap;
+}
+
+/** An indicator of `flight` shows. */
+export function indicatorShown(flight: Flight): void {
+  flight.shown++;
+}
+
+/** Give up: an indicator of `flight` was dismissed; once none is left, the request is aborted. True then. */
+export function giveUp(flight: Flight): boolean {
+  flight.shown = Math.max(0, flight.shown - 1);
+  if (flight.shown > 0) return false;
+  flight.abandoned = true;
+  flight.controller.abort();
+  return true;
+}
+
+/**
+ * Report: the text that `tap` (null: whoever is there) says of the ended
+ * request, once; null when there is nothing to say: it opened the store, was
+ * given up, is another tap's to say, or was said already.
+ */
+export function report(flight: Flight, tap: object | null): string | null {
+  const outcome = flight.ended;
+  if (!outcome || outcome.success || flight.abandoned || flight.reported) return null;
+  if (tap !== null && flight.reporter !== tap) return null;
+  flight.reported = true;
+  return readableDetail(outcome.detail);
+}
+
+/** The outcome's "detail" as text for the snack bar. */
+export function readableDetail(detail: unknown): string {
+  if (typeof detail === 'string') return detail.trim() === '' ? texts.store.connectionFallback : detail;
+  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
+  return texts.store.connectionFallback;
+}
+
+/** The request under way, per app (whose overlays outlive any home screen). */
+const underway = new WeakMap<object, Flight>();
+
+/** The request `owner` (an app's overlays) has under way, which `tap` joins; else one that `tap` starts. */
+export function startOrJoin(owner: object, tap: object, ask?: (signal: AbortSignal) => Promise<StoreOutcome>): Flight {
+  const current = underway.get(owner);
+  if (current && !current.abandoned) {
+    join(current, tap);
+    return current;
+  }
+  return hold(owner, start(tap, ask));
+}
+
+/** Hands `owner` the request an early tap started, as it stands: its page indicator is replaced by the app's. */
+export function carryOn(owner: object, flight: Flight, tap: object): Flight {
+  join(flight, tap);
+  flight.shown = 0;
+  return hold(owner, flight);
+}
+
+function hold(owner: object, flight: Flight): Flight {
+  underway.set(owner, flight);
+  void flight.outcome.then(() => {
+    if (underway.get(owner) === flight) underway.delete(owner);
+  });
+  return flight;
+}
+
+/** The page's early request: the page writes it; the app takes it over once, as it starts (the web page only). */
+export function earlyFlight(): Flight | null {
+  return pageState().flight as Flight | null;
+}
+
+/**
+ * Marks the app as having taken over the page and hands over the request an
+ * early tap started, unless there is nothing left to carry on: dismissed (and
+ * given up), or its failure already said by the page.
+ */
+export function takeEarlyFlight(): Flight | null {
+  const state = pageState();
+  state.hydrated = true;
+  const flight = earlyFlight();
+  state.flight = null;
+  if (!flight || flight.abandoned || flight.reported) return null;
+  return flight;
+}
