@@ -6,7 +6,7 @@
 // the early page carries this module.
 import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
 import { type HistoryStep, pageState } from './platform/page/page_state';
-import { texts } from './texts';
+import { storeTexts } from './texts';
 
 export interface Flight {
   outcome: Promise<StoreOutcome>;
@@ -24,9 +24,6 @@ export interface Flight {
   /** The person dismissed its indicators: it was aborted, and its late outcome opens and says nothing. */
   abandoned: boolean;
 }
-
-/** How long a failure from before the app ran waits for the app to report it, before the page shows it itself. */
-export const pageReportMs = 3_000;
 
 /** Start: `tap` asks the bridge for the store. */
 export function start(tap: object, ask: (signal: AbortSignal) => Promise<StoreOutcome> = PimsaService.openPimsaStore): Flight {
@@ -72,9 +69,9 @@ export function report(flight: Flight, tap: object | null): string | null {
 
 /** The outcome's "detail" as text for the snack bar. */
 export function readableDetail(detail: unknown): string {
-  if (typeof detail === 'string') return detail.trim() === '' ? texts.store.connectionFallback : detail;
+  if (typeof detail === 'string') return detail.trim() === '' ? storeTexts.connectionFallback : detail;
   if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
-  return texts.store.connectionFallback;
+  return storeTexts.connectionFallback;
 }
 
 /** The request under way, per app (whose overlays outlive any home screen). */

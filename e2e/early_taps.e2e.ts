@@ -10,11 +10,10 @@
 // what happens in it through its console, written by a watch script.
 import type { BrowserContext, Page } from 'playwright-core';
 import { announcerId, earlyMessageId, earlyProgressShownId } from '../app/platform/page/dom_ids';
-import { pageReportMs } from '../app/store_flow';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { cspViolations, drawn, phoneContext, settled, sharedWorld } from './harness';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
-import { barrierGraceMs } from '../app/overlays/shared_with_page';
+import { barrierGraceMs, pageReportMs } from '../app/overlays/shared_with_page';
 import { texts } from '../app/texts';
 
 const world = sharedWorld();

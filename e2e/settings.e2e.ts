@@ -166,15 +166,16 @@ describe('the Bale handle on a zoomed phone', () => {
     await open({ width: 180, height: 390 });
     await openDrawer();
     const lines = await page.evaluate(`(() => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const panel = document.querySelector('[data-testid="drawer-panel"]');
+      const walker = document.createTreeWalker(panel, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const at = n.textContent.indexOf('voridozeviz_iru@');
+        const at = n.textContent.indexOf('${texts.drawer.baleId}');
         if (at < 0) continue;
         const range = document.createRange();
         range.setStart(n, at);
-        range.setEnd(n, at + 'voridozeviz_iru@'.length);
+        range.setEnd(n, at + ${texts.drawer.baleId.length});
         const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-        const box = n.parentElement.closest('[data-testid="drawer-panel"]').getBoundingClientRect();
+        const box = panel.getBoundingClientRect();
         return { tops: new Set(rects.map((r) => Math.round(r.top))).size, inside: rects.every((r) => r.left >= box.left && r.right <= box.right) };
       }
       return null;
@@ -278,7 +279,7 @@ describe('what every control owes a finger and an eye', () => {
     await openSheet();
     const label = (await page.evaluate(`(() => {
       const button = document.querySelector('[data-testid="service-sheet"] [role="button"]');
-      const text = Array.from(button.querySelectorAll('*')).find((el) => el.textContent.trim() === texts.category.whatsApp && !el.children.length);
+      const text = Array.from(button.querySelectorAll('*')).find((el) => el.textContent.trim() === '${texts.category.whatsApp}' && !el.children.length);
       const rgb = (c) => c.match(/[\\d.]+/g).map(Number);
       let bg = text;
       while (bg && rgb(getComputedStyle(bg).backgroundColor)[3] === 0) bg = bg.parentElement;

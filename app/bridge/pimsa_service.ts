@@ -3,7 +3,7 @@ import { FetchLike, HttpClientError, HttpTimeoutError, postEmptyForm } from './h
 import { openExternalLink } from '../platform/links/link_opener';
 import { parseUriLenient, standardHref } from './uri';
 import { decodeUtf8Lenient } from './utf8';
-import { texts } from '../texts';
+import { storeTexts } from '../texts';
 
 /** What one store request came to. Keys in this order; absent keys are absent. */
 export type StoreOutcome =
@@ -65,25 +65,25 @@ const webLink = /^https?:\/\/(?:[^/?#@]*@)?[^/?#@:]+/i;
 export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<StoreOutcome> {
   try {
     const reply = await postEmptyForm(deps.endpoint, deps.timeoutMs, deps.fetchImpl, deps.signal);
-    if (reply.status !== 200) return failure('http_error', texts.store.serverStatus(reply.status));
-    if (reply.oversized) return failure('invalid_json', texts.store.invalidReply);
+    if (reply.status !== 200) return failure('http_error', storeTexts.serverStatus(reply.status));
+    if (reply.oversized) return failure('invalid_json', storeTexts.invalidReply);
     const text = decodeUtf8Lenient(reply.body);
 
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
-      return failure('invalid_json', texts.store.invalidReply);
+      return failure('invalid_json', storeTexts.invalidReply);
     }
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      return failure('unexpected_response', texts.store.unexpectedReply);
+      return failure('unexpected_response', storeTexts.unexpectedReply);
     }
 
     const fields = new Map(Object.entries(parsed));
     const link = linkText(fields.get('url'));
     const ok = fields.get('ok') === true;
 
-    const invalidUrl = () => failure('invalid_url', texts.store.invalidLink);
+    const invalidUrl = () => failure('invalid_url', storeTexts.invalidLink);
     if (ok && link === notALink) return invalidUrl();
     if (ok && typeof link === 'string' && link.trim() !== '') {
       if (link.length > maxLinkLength) return invalidUrl();
@@ -96,18 +96,18 @@ export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<Store
       // Given up while the reply was read: nothing opens behind the person's back.
       if (deps.signal?.aborted) throw new Error('the request was given up');
       const accepted = await deps.openLink(target);
-      if (accepted !== true) return failure('launch_error', texts.store.launchFailed);
-      return { success: true, detail: texts.store.opening, url: link };
+      if (accepted !== true) return failure('launch_error', storeTexts.launchFailed);
+      return { success: true, detail: storeTexts.opening, url: link };
     }
 
     const bridgeError = fields.get('error');
-    return failure('api_error', bridgeError ?? texts.store.noLink);
+    return failure('api_error', bridgeError ?? storeTexts.noLink);
   } catch (error) {
-    if (error instanceof HttpTimeoutError) return failure('timeout_error', texts.store.timeout);
+    if (error instanceof HttpTimeoutError) return failure('timeout_error', storeTexts.timeout);
     if (error instanceof HttpClientError) {
-      return failure('network_error', texts.store.network);
+      return failure('network_error', storeTexts.network);
     }
-    return failure('unknown_error', texts.store.unknown(errorText(error)));
+    return failure('unknown_error', storeTexts.unknown(errorText(error)));
   }
 }
 

@@ -22,6 +22,9 @@ export const spokenChars = 200;
 /** How long a message stays, as Paper's snack bar keeps it. */
 export const snackShownMs = 7_000;
 
+/** How long a failure from before the app ran waits for the app to say it, before the page says it itself. */
+export const pageReportMs = 3_000;
+
 /** What a screen reader is given of a message. */
 export function spokenText(text: string): string {
   return text.length > spokenChars ? `${text.slice(0, spokenChars)}…` : text;

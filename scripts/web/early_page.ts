@@ -7,14 +7,14 @@
 // only, for the app to carry out when it takes over. What the app takes over
 // lives in the page's shared state (app/platform/page/page_state.ts); the
 // request itself runs the app's store flow (app/store_flow.ts).
-import { barrierTapDismisses, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
+import { barrierTapDismisses, pageReportMs, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
 import { announce } from '../../app/platform/overlay/announce';
 import { earlyMessageId, earlyMessageTemplateId, earlyProgressShownId, earlyProgressTemplateId, storeTileSelector } from '../../app/platform/page/dom_ids';
 import { dropEarlyProgress } from '../../app/platform/page/early_taps';
 import { releaseStep, takeStep } from '../../app/platform/page/history_steps';
 import { pageState } from '../../app/platform/page/page_state';
-import { earlyFlight, type Flight, giveUp, indicatorShown, pageReportMs, report, start } from '../../app/store_flow';
-import { texts } from '../../app/texts';
+import { earlyFlight, type Flight, giveUp, indicatorShown, report, start } from '../../app/store_flow';
+import { progressTexts } from '../../app/texts';
 
 const state = pageState();
 const controlSelector = '[role="button"],[role="tab"]';
@@ -30,7 +30,7 @@ function showLayer(): void {
   layer.id = earlyProgressShownId;
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-label', texts.progress.dialog);
+  layer.setAttribute('aria-label', progressTexts.dialog);
   layer.tabIndex = -1;
   layer.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647;outline:none');
   layer.appendChild(template.content.cloneNode(true));
