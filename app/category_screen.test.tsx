@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { priceGroupInviteLink } from './links';
+import { slideMs } from './overlays/bottom_sheet';
 import { openModals, pressBack, renderApp, tab, tapBarrier, spyOnPlatform } from './testing/render_app';
 import { texts } from './texts';
 
@@ -8,6 +9,12 @@ const { openURL, exitApp } = spyOnPlatform();
 
 const services = [texts.category.services[0], texts.category.services[1]];
 const notice = texts.category.notice;
+
+/** The sheet's slide out, on the faked clock, to its end. */
+function slidOut() {
+  act(() => jest.advanceTimersByTime(slideMs + 50));
+}
+afterEach(() => jest.useRealTimers());
 
 function openCategory() {
   renderApp();
@@ -46,9 +53,9 @@ describe('the category tab', () => {
   it("closes the sheet on Android's back button", async () => {
     openCategory();
     fireEvent.press(screen.getByRole('button', { name: services[1] }));
+    jest.useFakeTimers();
     pressBack();
-    // The slide-out does not run under the mocks; the sheet goes when it would have ended.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    slidOut();
     expect(screen.queryByTestId('service-sheet')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByTestId('category-screen')).toBeOnTheScreen();
@@ -60,8 +67,9 @@ describe('the category tab', () => {
     const [modal] = openModals();
     expect(modal!.props['aria-label']).toBe(services[0]);
     expect(screen.getByRole('heading', { name: services[0] })).toBeOnTheScreen();
+    jest.useFakeTimers();
     tapBarrier('sheet-backdrop');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    slidOut();
     expect(screen.queryByTestId('service-sheet')).toBeNull();
   });
 

@@ -23,11 +23,19 @@ describe('the first frame', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('is laid out right to left', () => {
+  it('is laid out right to left: the view around the whole app says rtl, and nothing in it says otherwise', () => {
     renderApp();
-    const directions = screen.UNSAFE_root.findAll((node: { props: { style?: unknown } }) =>
-      [node.props.style].flat(Infinity).some((s) => (s as { direction?: string } | null)?.direction === "rtl"),
-    );
-    expect(directions.length).toBeGreaterThan(0);
+    type Node = { type: unknown; props: { style?: unknown; testID?: string }; parent: Node | null; findAll(p: (n: Node) => boolean): Node[] };
+    const direction = (node: Node) => [node.props.style].flat(Infinity).reduce<string | undefined>((d, s) => (s as { direction?: string } | null)?.direction ?? d, undefined);
+    const root = screen.UNSAFE_root as unknown as Node;
+    const [outermost] = root.findAll((n) => typeof n.type === 'string' && direction(n) !== undefined);
+    expect(outermost && direction(outermost)).toBe('rtl');
+    // It holds the app bar, the home screen and the tab bar.
+    for (const part of [screen.getByTestId('menu-button'), screen.getByTestId('home-screen'), screen.getByTestId('bottom-navigation-bar')]) {
+      let at = part as unknown as Node | null;
+      while (at && at !== outermost) at = at.parent;
+      expect(at).toBe(outermost);
+    }
+    expect(outermost!.findAll((n) => direction(n) === 'ltr')).toEqual([]);
   });
 });

@@ -10,8 +10,9 @@ import { texts } from './texts';
 jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const { openURL, exitApp } = spyOnPlatform();
 
+/** Lets the committed renders' effects and the promises they start run out. */
 async function nextFrames() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => {});
 }
 const supportRow = () => screen.getByText(texts.drawer.support);
 

@@ -23,9 +23,17 @@ describe('the theme', () => {
     }
   });
 
-  it('tints raised surfaces more with each level', () => {
-    const { level1, level3, level5 } = zuparTheme.colors.elevation;
-    expect(new Set([zuparTheme.colors.surface, level1, level3, level5]).size).toBe(4);
+  it('tints raised surfaces more with each level: each lies nearer the primary and further from the surface', () => {
+    const { surface, primary, elevation } = zuparTheme.colors;
+    const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    const distance = (a: string, b: string) => Math.hypot(...rgb(a).map((c, i) => c - rgb(b)[i]!));
+    const levels = [elevation.level1, elevation.level2, elevation.level3, elevation.level4, elevation.level5];
+    const fromSurface = levels.map((level) => distance(level, surface));
+    const toPrimary = levels.map((level) => distance(level, primary));
+    expect(fromSurface).toEqual([...fromSurface].sort((a, b) => a - b));
+    expect(new Set(fromSurface).size).toBe(levels.length);
+    expect(toPrimary).toEqual([...toPrimary].sort((a, b) => b - a));
+    expect(fromSurface[0]).toBeGreaterThan(0);
   });
 });
 

@@ -25,8 +25,11 @@ describe('the Content-Security-Policy', () => {
   });
 
   it('runs only the page’s own scripts: the bundle from its origin and the inline ones by hash', () => {
-    expect(inlineScriptHashes(page)).toHaveLength(2);
-    expect(policy['script-src']).toEqual(["'self'", ...inlineScriptHashes(page)]);
+    // SHA-256 of each inline script's text exactly as it stands between its tags
+    // (computed once with `printf 'one()' | openssl dgst -sha256 -binary | base64`).
+    const hashes = ["'sha256-HR7iaask9daLMRRskMI++QeJtjWDOjyPA6lGzYGzKW4='", "'sha256-iMrPAWirDC2X0OhZzLsM2MRIWSmepJGI4r7D8ZlwBOw='"];
+    expect(inlineScriptHashes(page)).toEqual(hashes);
+    expect(policy['script-src']).toEqual(["'self'", ...hashes]);
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['script-src']).not.toContain("'unsafe-eval'");
   });

@@ -106,6 +106,35 @@ describe.each([
   });
   afterEach(() => close(context));
 
+  async function openEach(kind: string) {
+    if (kind === 'drawer') {
+      await page.getByRole('button', { name: MENU }).click();
+      return dialog(page, DRAWER);
+    }
+    if (kind === 'sheet') {
+      await page.getByRole('tab', { name: CATEGORY }).click();
+      await page.getByRole('button', { name: SERVICE }).click();
+      return dialog(page, SERVICE);
+    }
+    world.bridge.mode = 'hang';
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+    return dialog(page, PROGRESS);
+  }
+
+  describe('behind an overlay', () => {
+    it.each(['drawer', 'sheet', 'progress indicator'])("behind the %s, the page is out of reach: the browser's find in page finds none of it", async (kind) => {
+      const overlay = await openEach(kind);
+      await overlay.waitFor();
+      await settled(overlay);
+      // The home tile's subtitle, or the other service row: text of the page behind, none of it in the overlay.
+      const behind = kind === 'sheet' ? texts.category.services[1] : texts.tiles.topUp.subtitle;
+      // window.find is the engine's own find in page (Chromium and Firefox), which skips inert content.
+      // (From wherever the search starts, round the whole page.)
+      const find = (text: string) => (window as unknown as { find(...args: unknown[]): boolean }).find(text, false, false, true);
+      expect(await page.evaluate(find, behind)).toBe(false);
+    });
+  });
+
   describe('by keyboard alone', () => {
     it('a tile starts one store request; the indicator takes focus and keeps it; Escape gives it back', async () => {
       world.bridge.mode = 'hang';
@@ -229,21 +258,6 @@ describe.each([
   });
 
   describe("the browser's Back", () => {
-    async function openEach(kind: string) {
-      if (kind === 'drawer') {
-        await page.getByRole('button', { name: MENU }).click();
-        return dialog(page, DRAWER);
-      }
-      if (kind === 'sheet') {
-        await page.getByRole('tab', { name: CATEGORY }).click();
-        await page.getByRole('button', { name: SERVICE }).click();
-        return dialog(page, SERVICE);
-      }
-      world.bridge.mode = 'hang';
-      await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-      return dialog(page, PROGRESS);
-    }
-
     it.each(['drawer', 'sheet', 'progress indicator'])('closes the %s, and the next Back leaves the app', async (kind) => {
       const overlay = await openEach(kind);
       await overlay.waitFor();

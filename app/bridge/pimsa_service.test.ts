@@ -10,7 +10,7 @@ import {
   StoreOutcome,
 } from './pimsa_service';
 import { bridgeEndpoint } from '../links';
-import { type FetchLike, maxReplyBytes } from './http';
+import { type FetchLike, maxReplyBytes } from './capped_post';
 import { LoopbackServer, nodeFetch, refusedUrl, startHttpServer, startHttpsServer } from '../testing/loopback';
 import { texts } from '../texts';
 
@@ -124,21 +124,42 @@ describe('openPimsaStore against a real bridge on loopback', () => {
 });
 
 describe('a hostile bridge', () => {
-  // Generous bounds: the unbounded client spent seconds and hundreds of MiB here.
-  const timeBoundMs = 3_000;
-  const heapBoundBytes = 48 * 1024 * 1024;
-
+  /**
+   * The outcome, and that the client took no more of the (decoded) body than
+   * the cap and the one chunk that crossed it: an unbounded client reads on
+   * until the timer, and answers a timeout.
+   */
   async function bounded(handler: Parameters<typeof startHttpServer>[0], opener = recordingOpener()) {
     const server = await startHttpServer(handler);
+    let taken = 0;
+    let largestChunk = 0;
+    const counting: FetchLike = async (url, init) => {
+      const response = await nodeFetch()(url, init);
+      const stream = response.body;
+      if (!stream) return response;
+      return {
+        status: response.status,
+        headers: response.headers,
+        arrayBuffer: () => response.arrayBuffer(),
+        body: {
+          getReader() {
+            const reader = stream.getReader();
+            return {
+              async read() {
+                const next = await reader.read();
+                taken += next.value?.byteLength ?? 0;
+                largestChunk = Math.max(largestChunk, next.value?.byteLength ?? 0);
+                return next;
+              },
+              cancel: (reason?: unknown) => reader.cancel(reason),
+            };
+          },
+        },
+      };
+    };
     try {
-      global.gc?.();
-      const heapBefore = process.memoryUsage().heapUsed;
-      const started = Date.now();
-      const outcome = await run(server.url, opener, 20_000);
-      const elapsed = Date.now() - started;
-      const grown = process.memoryUsage().heapUsed - heapBefore;
-      expect(elapsed).toBeLessThan(timeBoundMs);
-      expect(grown).toBeLessThan(heapBoundBytes);
+      const outcome = await openPimsaStoreWith({ endpoint: server.url, timeoutMs: 20_000, openLink: opener, fetchImpl: counting });
+      expect(taken).toBeLessThanOrEqual(maxReplyBytes + largestChunk);
       return outcome;
     } finally {
       await server.close();
@@ -324,11 +345,10 @@ describe('transport faults on real sockets', () => {
   });
 
   it('a server that never answers times out', async () => {
+    // (When it expires, on the clock, is the 25-second bound's to check.)
     server = await startHttpServer(() => {});
-    const started = Date.now();
     const outcome = await run(server.url, recordingOpener(), 400);
     expect(outcome).toStrictEqual({ success: false, error: 'timeout_error', detail: TIMEOUT });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
   });
 
   it('headers followed by a stalled body count against the same timer', async () => {
@@ -367,6 +387,8 @@ describe('transport faults on real sockets', () => {
     const controller = new AbortController();
     server = await startHttpServer((req, res) => {
       req.socket.on('close', () => (closed = true));
+      // Given up once the bridge has the request, before it answers.
+      if (when === 0) controller.abort();
       if (when === 1) {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.end('{"ok":true,"url":"https://a.b/"}');
@@ -384,10 +406,13 @@ describe('transport faults on real sockets', () => {
       openLink: opener,
       signal: controller.signal,
     });
-    if (when === 0) setTimeout(() => controller.abort(), 100);
-    expect(await outcome).toMatchObject({ success: false });
+    expect(await outcome).toEqual({ success: false, error: 'abandoned', detail: null });
     expect(opener.calls).toEqual([]);
-    if (when === 0) await new Promise((resolve) => setTimeout(resolve, 100)).then(() => expect(closed).toBe(true));
+    if (when === 0) {
+      // The socket closes as the abort reaches it: a few ticks on a real socket.
+      for (let i = 0; i < 100 && !closed; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(closed).toBe(true);
+    }
   });
 
   it('a bridge endpoint that is not a URL is an unknown error', async () => {

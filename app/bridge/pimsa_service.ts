@@ -1,5 +1,6 @@
 import { bridgeEndpoint } from '../links';
-import { FetchLike, HttpClientError, HttpTimeoutError, postEmptyForm } from './http';
+import { type FetchLike, postEmptyForm } from './capped_post';
+import { HttpAbandonedError, HttpClientError, HttpTimeoutError } from './http_errors';
 import { openExternalLink } from '../platform/links/link_opener';
 import { parseUriLenient, standardHref } from './uri';
 import { decodeUtf8Lenient } from './utf8';
@@ -19,7 +20,9 @@ export type StoreFailureCode =
   | 'http_error'
   | 'timeout_error'
   | 'network_error'
-  | 'unknown_error';
+  | 'unknown_error'
+  /** The caller gave the request up: nothing opened, and nothing is to be said. */
+  | 'abandoned';
 
 export const bridgeTimeoutMs = 25_000;
 
@@ -94,7 +97,7 @@ export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<Store
       const target = standardHref(trimmed);
       if (target === null || !webLink.test(lenient) || !webLink.test(target)) return invalidUrl();
       // Given up while the reply was read: nothing opens behind the person's back.
-      if (deps.signal?.aborted) throw new Error('the request was given up');
+      if (deps.signal?.aborted) return failure('abandoned', null);
       const accepted = await deps.openLink(target);
       if (accepted !== true) return failure('launch_error', storeTexts.launchFailed);
       return { success: true, detail: storeTexts.opening, url: link };
@@ -103,6 +106,7 @@ export async function openPimsaStoreWith(deps: PimsaDependencies): Promise<Store
     const bridgeError = fields.get('error');
     return failure('api_error', bridgeError ?? storeTexts.noLink);
   } catch (error) {
+    if (error instanceof HttpAbandonedError) return failure('abandoned', null);
     if (error instanceof HttpTimeoutError) return failure('timeout_error', storeTexts.timeout);
     if (error instanceof HttpClientError) {
       return failure('network_error', storeTexts.network);

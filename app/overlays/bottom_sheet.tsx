@@ -20,7 +20,7 @@ export interface BottomSheetProps {
   onDismiss(): void;
 }
 
-const slideMs = 250;
+export const slideMs = 250;
 
 /**
  * A modal bottom sheet, sized to its content, on the platform's own modal

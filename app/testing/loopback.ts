@@ -4,7 +4,8 @@ import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
-import { type FetchLike, HttpClientError } from '../bridge/http';
+import type { FetchLike } from '../bridge/capped_post';
+import { HttpClientError } from '../bridge/http_errors';
 
 export interface Received {
   method: string;

@@ -85,6 +85,17 @@ describe('history steps', () => {
     back.mockRestore();
   });
 
+  it('while the tab is leaving, an overlay closing takes its step back without stepping back: that would cancel the navigation', () => {
+    const { takeStep, releaseStep, leavingPage } = bundle();
+    // The link opened over no step of an overlay: this one is still listed when it closes.
+    const step = takeStep(() => {});
+    leavingPage(false);
+    const back = jest.spyOn(window.history, 'back');
+    releaseStep(step);
+    expect(back).not.toHaveBeenCalled();
+    back.mockRestore();
+  });
+
   it('a page shown again (back from the store) is no longer leaving', () => {
     const { takeStep, leavingPage, isLeavingPage } = bundle();
     takeStep(() => {});

@@ -4,7 +4,8 @@ import { isNodeClientError } from '../testing/loopback';
 import { isClientError } from './client_errors';
 // eslint-disable-next-line import/no-duplicates
 import { isClientError as isBrowserClientError } from './client_errors.web';
-import { type FetchLike, HttpClientError, postEmptyForm } from './http';
+import { type FetchLike, postEmptyForm } from './capped_post';
+import { HttpClientError } from './http_errors';
 import { bodyAfterEndMs } from './native_body';
 
 const nodeFetchFailure = (code: string) => Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(code), { code }) });
@@ -125,5 +126,19 @@ describe('a reply that breaks off in its body', () => {
     const outcome = postEmptyForm('https://a.b/', 5_000, replyWith(read, { headers: { 'content-length': length }, events: {} }));
     if (cut) await expect(outcome).rejects.toBeInstanceOf(HttpClientError);
     else await expect(outcome).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('the request itself', () => {
+  it("is a POST of an empty form with no credentials: expo/fetch sends the phone's cookies unless told 'omit' (its fetch.ts defaults to 'include')", async () => {
+    const inits: Parameters<FetchLike>[1][] = [];
+    const recording: FetchLike = async (_url, init) => {
+      inits.push(init);
+      return { status: 200, arrayBuffer: async () => new ArrayBuffer(0) };
+    };
+    await postEmptyForm('https://bridge.example/pimsa_bridge.php', 1_000, recording);
+    expect(inits).toEqual([
+      expect.objectContaining({ method: 'POST', body: '', credentials: 'omit', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } }),
+    ]);
   });
 });
