@@ -9,7 +9,7 @@ import { texts } from './texts';
 import { brandColor, contentMaxWidth, white } from './theme';
 
 /** What the category screen needs of its place in the tree. */
-export interface CategoryScreenContext {
+interface CategoryScreenContext {
   overlays: Overlays;
 }
 
@@ -43,7 +43,7 @@ function ServiceSheet({ title }: { title: string }) {
 }
 
 /** Opens the price sheet for one service and returns without waiting for it to close. */
-export function _showAfghanistanServiceModal(context: CategoryScreenContext, title: string): void {
+function _showAfghanistanServiceModal(context: CategoryScreenContext, title: string): void {
   context.overlays.showSheet(<ServiceSheet title={title} />, title);
 }
 

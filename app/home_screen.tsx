@@ -11,7 +11,7 @@ import { texts } from './texts';
 import { brandColor, contentMaxWidth, subtitleGrey, topUpOrange, white } from './theme';
 
 /** What the store flow needs of the home screen's place in the tree. */
-export interface HomeScreenContext {
+interface HomeScreenContext {
   overlays: Overlays;
   mounted: { readonly current: boolean };
 }
@@ -25,7 +25,7 @@ export interface HomeScreenContext {
  * and the next tap starts afresh with its full time. A request that a tap on
  * the page started before the app ran is carried on as it stands.
  */
-export async function _goToPimsa(context: HomeScreenContext, early?: Flight): Promise<void> {
+async function _goToPimsa(context: HomeScreenContext, early?: Flight): Promise<void> {
   const { overlays } = context;
   const tap = {};
   const flight = early ? carryOn(overlays, early, tap) : startOrJoin(overlays, tap);

@@ -15,7 +15,7 @@ import { textSize } from './platform/layout/type_size';
 import { texts } from './texts';
 import { brandColor, pageBackground, selectedLabel, white } from './theme';
 
-export interface _MainNavigationShellState {
+interface _MainNavigationShellState {
   _selectedIndex: number;
   _pages: readonly [ReactElement, ReactElement];
 }

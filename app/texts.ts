@@ -7,17 +7,17 @@ import { appShortTitle, appTitle } from './config/brand';
 // In sections, so that a bundle carries only the ones it reads (the early
 // page: the indicator's name and the store's outcomes).
 
-export const appBarTexts = {
+const appBarTexts = {
   title: appShortTitle,
   menu: 'باز کردن منو',
 } as const;
 
-export const tabTexts = {
+const tabTexts = {
   home: 'خانه',
   category: 'دسته\u200Cبندی',
 } as const;
 
-export const drawerTexts = {
+const drawerTexts = {
   /** The drawer's name for a screen reader. */
   name: 'منو',
   support: 'پشتیبانی ولنور',
@@ -25,12 +25,12 @@ export const drawerTexts = {
   baleId: 'voridozeviz_iru@',
 } as const;
 
-export const tileTexts = {
+const tileTexts = {
   topUp: { title: 'خرید شارژ', subtitle: 'همراه اول، ایرانسل، رایتل...' },
   internet: { title: 'اینترنت', subtitle: 'بسته\u200Cهای فعال' },
 } as const;
 
-export const categoryTexts = {
+const categoryTexts = {
   heading: '🇦🇫 شبکه\u200Cهای افغانستان',
   services: ['کردیت افغانستان', 'اینترنت افغانستان'],
   notice: 'به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.',

@@ -4,7 +4,7 @@
 import { beforeReply, HttpAbandonedError, HttpTimeoutError, inBody } from './http_errors';
 import { watchedBody } from './native_body';
 
-export interface HttpReply {
+interface HttpReply {
   status: number;
   /** Empty when the reply was over the cap. */
   body: Uint8Array;
@@ -15,7 +15,7 @@ export interface HttpReply {
 /** A bridge reply is a few hundred bytes; anything past this is not one. */
 export const maxReplyBytes = 64 * 1024;
 
-export interface ByteReader {
+interface ByteReader {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;
   cancel(reason?: unknown): Promise<void>;
 }

@@ -11,7 +11,7 @@ export type StoreOutcome =
   | { success: true; detail: string; url: string }
   | { success: false; error: StoreFailureCode; detail: unknown };
 
-export type StoreFailureCode =
+type StoreFailureCode =
   | 'launch_error'
   | 'invalid_url'
   | 'api_error'

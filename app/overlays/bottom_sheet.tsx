@@ -13,7 +13,7 @@ export interface BottomSheetHandle {
   dismiss(): void;
 }
 
-export interface BottomSheetProps {
+interface BottomSheetProps {
   /** What a screen reader calls the sheet: its title. */
   label: string;
   children: ReactNode;

@@ -7,7 +7,7 @@ import { generate } from 'selfsigned';
 import type { FetchLike } from '../bridge/capped_post';
 import { HttpClientError } from '../bridge/http_errors';
 
-export interface Received {
+interface Received {
   method: string;
   url: string;
   headers: http.IncomingHttpHeaders;

@@ -1,7 +1,11 @@
 // Renders the app's first frame into the exported index.html, so that the
 // home screen shows as soon as the HTML arrives; the bundle then hydrates it.
-// Node resolves modules as the web bundler does: react-native is
-// react-native-web, and a file's .web variant wins over the native one.
+// While it renders, Node resolves modules as the web bundler does:
+// react-native is react-native-web, and a file's .web variant wins over the
+// native one. The markup comes from React's server renderer, and on the page
+// Preact (metro.config.js) hydrates it: both write the same plain DOM for
+// these components, and Preact's hydration adopts the nodes it finds; the
+// browser test "is exactly what the app then shows" holds them together.
 import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
@@ -10,26 +14,34 @@ import { announcerId, earlyMessageTemplateId, earlyProgressTemplateId } from '..
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
 
-const resolver = Module as unknown as {
-  _resolveFilename(request: string, parent: { filename?: string } | undefined, ...rest: unknown[]): string;
-};
-const resolve = resolver._resolveFilename;
+type Resolve = (request: string, parent: { filename?: string } | undefined, ...rest: unknown[]) => string;
+const resolver = Module as unknown as { _resolveFilename: Resolve };
 const aliases: Record<string, string> = {
   'react-native': 'react-native-web',
   // The entry point's registration is the bundle's business, not the page's.
   expo: path.join(__dirname, 'expo_stub.js'),
 };
-resolver._resolveFilename = function (request, parent, ...rest) {
-  const alias = aliases[request];
-  if (alias) return resolve.call(this, alias, parent, ...rest);
-  if (request.startsWith('.') && parent?.filename) {
-    for (const ext of ['.web.tsx', '.web.ts', '.web.js']) {
-      const candidate = path.resolve(path.dirname(parent.filename), request + ext);
-      if (existsSync(candidate)) return candidate;
+
+/** Runs `render` with Node resolving as the web bundler does, and puts Node's own resolution back after. */
+function asTheWebBundlerResolves<T>(render: () => T): T {
+  const resolve = resolver._resolveFilename;
+  resolver._resolveFilename = function (request, parent, ...rest) {
+    const alias = aliases[request];
+    if (alias) return resolve.call(this, alias, parent, ...rest);
+    if (request.startsWith('.') && parent?.filename) {
+      for (const ext of ['.web.tsx', '.web.ts', '.web.js']) {
+        const candidate = path.resolve(path.dirname(parent.filename), request + ext);
+        if (existsSync(candidate)) return candidate;
+      }
     }
+    return resolve.call(this, request, parent, ...rest);
+  };
+  try {
+    return render();
+  } finally {
+    resolver._resolveFilename = resolve;
   }
-  return resolve.call(this, request, parent, ...rest);
-};
+}
 
 // Out of sight, but in the accessibility tree.
 const visuallyHidden = 'position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
@@ -50,21 +62,27 @@ function earlyMessage(background: string, text: string): string {
 }
 
 export function prerender(indexHtml: string): string {
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the resolver above is in place */
-  const { createElement } = require('react') as typeof import('react');
-  const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
-  const { getSheet } = require('react-native-web/dist/cjs/exports/StyleSheet') as { getSheet(): { id: string; textContent: string } };
-  const { ZuparApp, ZuparProviders } = require('../../app/main') as typeof import('../../app/main');
-  const { ProgressModal } = require('../../app/overlays/progress_dialog') as typeof import('../../app/overlays/progress_dialog');
-  const { zuparTheme } = require('../../app/theme') as typeof import('../../app/theme');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
-  const body = renderToString(createElement(ZuparApp));
-  // The progress indicator as the app draws it, for a tap that comes before the app runs.
-  const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onBarrierPress() {} })));
-  const message = earlyMessage(zuparTheme.colors.inverseSurface, zuparTheme.colors.inverseOnSurface);
-  const sheet = getSheet();
-  const styles = `<style id="${sheet.id}">${usedRules(sheet.textContent, body + progress)}</style>`;
+  const { body, progress, message, styles } = asTheWebBundlerResolves(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- loaded only while the web resolution is in place */
+    const { createElement } = require('react') as typeof import('react');
+    const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
+    const { getSheet } = require('react-native-web/dist/cjs/exports/StyleSheet') as { getSheet(): { id: string; textContent: string } };
+    const { ZuparApp, ZuparProviders } = require('../../app/main') as typeof import('../../app/main');
+    const { ProgressModal } = require('../../app/overlays/progress_dialog') as typeof import('../../app/overlays/progress_dialog');
+    const { zuparTheme } = require('../../app/theme') as typeof import('../../app/theme');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
+    const body = renderToString(createElement(ZuparApp));
+    // The progress indicator as the app draws it, for a tap that comes before the app runs.
+    const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onBarrierPress() {} })));
+    const sheet = getSheet();
+    return {
+      body,
+      progress,
+      message: earlyMessage(zuparTheme.colors.inverseSurface, zuparTheme.colors.inverseOnSurface),
+      styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + progress)}</style>`,
+    };
+  });
   const earlyTaps = earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
   if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to fill');
   return indexHtml

@@ -11,7 +11,7 @@ export { drawerWidth, type SideDrawerProps };
 
 const slideMs = 250;
 /** Where a swipe may begin, from the right-hand edge (Android's DrawerLayout: 20 dp). */
-export const edgeWidth = 20;
+const edgeWidth = 20;
 /** How far a finger moves before a touch at the edge is a swipe and not a tap. */
 const touchSlop = 8;
 

@@ -23,7 +23,7 @@ export interface HistoryStep {
   onBack(): void;
 }
 
-export interface PageState {
+interface PageState {
   /** The tab is going to another page: nothing may step back in its history. */
   leaving: boolean;
   /** The steps that open overlays have taken, one each, for Back to close them. */
