@@ -2,7 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Platform differences live in app/platform/ and nowhere else in app/.
+// Platform differences live in app/platform/ (and the bridge client's
+// transport in app/bridge/) and nowhere else in app/.
 const platformOnly = 'Platform code lives in app/platform/; use or add a module there.';
 
 module.exports = defineConfig([
@@ -12,7 +13,7 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx,js}'],
-    ignores: ['app/platform/**', 'app/testing/**', 'app/config/**'],
+    ignores: ['app/platform/**', 'app/bridge/**', 'app/testing/**', 'app/config/**'],
     rules: {
       'no-restricted-imports': [
         'error',
