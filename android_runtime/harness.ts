@@ -7,9 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { exportAndroidTo } from '../scripts/android_bundle';
 import { texts } from '../app/texts';
+import { nativeLayerFile } from './native_layer';
 
 const root = path.resolve(__dirname, '..');
-export const nativeLayer = path.join(__dirname, 'native_layer.js');
 const journeysFile = path.join(__dirname, 'journeys.js');
 
 /** Why the Android runtime tests cannot run here, or null when they can. */
@@ -75,7 +75,7 @@ export function runJourney<T>(setup: Setup, name: string, params: unknown = {}, 
     callFile,
     `__zupar.run('main', async function (t) { await t.advance(100); return __journeys[${JSON.stringify(name)}](t, ${JSON.stringify(params)}); });`,
   );
-  const run = spawnSync(setup.host, [deviceFile, nativeLayer, setup.hbc, journeysFile, callFile], { encoding: 'utf8', timeout: 60_000 });
+  const run = spawnSync(setup.host, [deviceFile, nativeLayerFile(), setup.hbc, journeysFile, callFile], { encoding: 'utf8', timeout: 60_000 });
   const line = run.stdout.split('\n').find((l) => l.startsWith('@@zupar '));
   if (!line) throw new Error(`the run ended without a report (status ${run.status}):\n${run.stderr}\n${run.stdout.slice(-2000)}`);
   const report = JSON.parse(line.slice('@@zupar '.length)) as Run<T>;

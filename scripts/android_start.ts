@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { nativeLayer } from '../android_runtime/harness';
+import { nativeLayerFile } from '../android_runtime/native_layer';
 import { exportAndroidTo } from './android_bundle';
 import type { AndroidRtlResources } from './android_prebuild';
 
@@ -37,7 +37,7 @@ export function startOnce(host: string, hbc: string, resources: AndroidRtlResour
   const call = path.join(dir, 'call.js');
   writeFileSync(mark, `globalThis.__zuparAndroidResources = ${JSON.stringify(resources)};\nglobalThis.__zuparStartWallMs = __hostNow();`);
   writeFileSync(call, "__zupar.run('main', async function (t) { await t.settle(); return { ms: t.firstCommitWallMs - globalThis.__zuparStartWallMs }; });");
-  const run = spawnSync(host, [mark, nativeLayer, hbc, call], { encoding: 'utf8', timeout: 60_000 });
+  const run = spawnSync(host, [mark, nativeLayerFile(), hbc, call], { encoding: 'utf8', timeout: 60_000 });
   const line = run.stdout.split('\n').find((l) => l.startsWith('@@zupar '));
   if (!line) throw new Error(`the start run ended without a report:\n${run.stderr}`);
   const report = JSON.parse(line.slice(8)) as { result?: { ms: number }; failure?: string };

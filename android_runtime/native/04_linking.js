@@ -1,0 +1,22 @@
+// The fake native layer: Linking. One of the files of android_runtime/native/,
+// which android_runtime/native_layer.ts joins, in the order of their names, into
+// one script with one scope: names not declared here are another file's.
+// From the other files: now, post (01_clock.js); timeline (02_records.js).
+
+var linking = { opened: [], answer: 'accept' }; // 'accept' | 'no_activity' | 'throw'
+// react-native/ReactAndroid/.../modules/intent/IntentModule.kt, openURL: the
+// intent is sent on the native modules thread, and any exception is
+// rejected as "Could not open URL '<url>': <message>".
+function openURL(url) {
+  linking.opened.push(url);
+  timeline.push(['openURL', url, now]);
+  return new Promise(function (ok, fail) {
+    post(function () {
+      if (linking.answer === 'no_activity') {
+        fail(new Error("Could not open URL '" + url + "': No Activity found to handle Intent { act=android.intent.action.VIEW dat=" + url + ' flg=0x10000000 }'));
+      } else if (linking.answer === 'throw') {
+        fail(new Error("Could not open URL '" + url + "': Permission Denial: starting Intent { act=android.intent.action.VIEW dat=" + url + ' }'));
+      } else ok(true);
+    });
+  });
+}

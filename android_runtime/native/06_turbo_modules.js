@@ -1,0 +1,453 @@
+// The fake native layer: TurboModules. One of the files of android_runtime/native/,
+// which android_runtime/native_layer.ts joins, in the order of their names, into
+// one script with one scope: names not declared here are another file's.
+// From the other files: addTimer, clearTimer, now (01_clock.js); errors, honest, log, noop,
+// noteMissing, resolved, timeline (02_records.js); device, dimensions, insets, isRTL, measurement,
+// window (03_device.js); openURL (04_linking.js); back (05_back.js); mergeProps (07_fabric.js);
+// fetch (09_fetch.js).
+
+var feature = function (value) {
+  return function () {
+    return value;
+  };
+};
+var featureFlags = new Proxy(
+  {},
+  {
+    get: function (target, key) {
+      if (typeof key === 'symbol') return undefined;
+      if (key === 'commonTestFlag' || key === 'commonTestFlagWithoutNativeImplementation') return feature(false);
+      // The defaults that React Native's native side reports for this version.
+      return feature(undefined);
+    },
+  },
+);
+
+var accessibilityAnnouncements = [];
+var modules = {
+  NativeReactNativeFeatureFlagsCxx: null, // read through its own proxy below
+  PlatformConstants: {
+    getConstants: function () {
+      return {
+        isTesting: false,
+        isDisableAnimations: device.reduceMotion,
+        reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+        Version: 35,
+        Release: '15',
+        Serial: 'unknown',
+        Fingerprint: 'fake',
+        Model: 'Fake',
+        ServerHost: undefined,
+        uiMode: 'normal',
+        Brand: 'fake',
+        Manufacturer: 'fake',
+      };
+    },
+    getAndroidID: function () {
+      return 'fake';
+    },
+  },
+  DeviceInfo: {
+    getConstants: function () {
+      return {
+        Dimensions: {
+          windowPhysicalPixels: dimensions.windowPhysicalPixels,
+          screenPhysicalPixels: dimensions.screenPhysicalPixels,
+        },
+        isIPhoneX_deprecated: false,
+      };
+    },
+  },
+  I18nManager: {
+    getConstants: function () {
+      return { isRTL: isRTL, doLeftAndRightSwapInRTL: true, localeIdentifier: device.locale };
+    },
+    allowRTL: noop,
+    forceRTL: noop,
+    swapLeftAndRightInRTL: noop,
+  },
+  StatusBarManager: {
+    getConstants: function () {
+      return { HEIGHT: insets.statusBar, DEFAULT_BACKGROUND_COLOR: 0 };
+    },
+    setColor: function (color, animated) {
+      log.push(['StatusBar.setColor', color]);
+    },
+    setTranslucent: function (t) {
+      log.push(['StatusBar.setTranslucent', t]);
+    },
+    setStyle: function (style) {
+      log.push(['StatusBar.setStyle', style]);
+    },
+    setHidden: function (hidden) {
+      log.push(['StatusBar.setHidden', hidden]);
+    },
+  },
+  AppState: {
+    getConstants: function () {
+      return { initialAppState: 'active' };
+    },
+    getCurrentAppState: function (ok) {
+      ok({ app_state: 'active' });
+    },
+    addListener: noop,
+    removeListeners: noop,
+  },
+  Appearance: {
+    getColorScheme: function () {
+      return 'light';
+    },
+    setColorScheme: noop,
+    addListener: noop,
+    removeListeners: noop,
+  },
+  AccessibilityInfo: {
+    isReduceMotionEnabled: function (ok) {
+      ok(device.reduceMotion);
+    },
+    isTouchExplorationEnabled: function (ok) {
+      ok(device.screenReader);
+    },
+    isAccessibilityServiceEnabled: function (ok) {
+      ok(device.screenReader);
+    },
+    isHighTextContrastEnabled: function (ok) {
+      ok(false);
+    },
+    isGrayscaleEnabled: function (ok) {
+      ok(false);
+    },
+    isInvertColorsEnabled: function (ok) {
+      ok(false);
+    },
+    announceForAccessibility: function (text) {
+      accessibilityAnnouncements.push(text);
+      timeline.push(['announce', text]);
+    },
+    setAccessibilityFocus: noop,
+    getRecommendedTimeoutMillis: function (ms, ok) {
+      ok(ms);
+    },
+  },
+  DeviceEventManager: {
+    invokeDefaultBackPressHandler: function () {
+      back.exits++;
+    },
+  },
+  IntentAndroid: {
+    openURL: openURL,
+    canOpenURL: function () {
+      return resolved(true);
+    },
+    getInitialURL: function () {
+      return resolved(null);
+    },
+    openSettings: function () {
+      return resolved();
+    },
+    sendIntent: function () {
+      return resolved();
+    },
+  },
+  ExceptionsManager: {
+    reportException: function (data) {
+      errors.push({ message: data.message, stack: String(data.stack && data.stack.map ? data.stack.map(function (f) { return f.methodName; }).join(' < ') : '') });
+    },
+    reportFatalException: function (message) {
+      errors.push({ message: message, fatal: true });
+    },
+    reportSoftException: function (message) {
+      errors.push({ message: message, soft: true });
+    },
+    updateExceptionMessage: noop,
+    dismissRedbox: noop,
+  },
+  SourceCode: {
+    getConstants: function () {
+      return { scriptURL: 'assets://index.android.bundle' };
+    },
+  },
+  ImageLoader: {
+    getSize: function () {
+      return resolved([0, 0]);
+    },
+    getSizeWithHeaders: function () {
+      return resolved({ width: 0, height: 0 });
+    },
+    prefetchImage: function () {
+      return resolved(true);
+    },
+    queryCache: function () {
+      return resolved({});
+    },
+    abortRequest: noop,
+  },
+  NativeAnimatedModule: null, // filled below
+  NativeAnimatedTurboModule: null,
+  NativeMicrotasksCxx: {
+    queueMicrotask: function (fn) {
+      Promise.resolve().then(fn);
+    },
+  },
+  NativeIdleCallbacksCxx: {
+    requestIdleCallback: function (fn, options) {
+      return addTimer(function () {
+        fn({ didTimeout: false, timeRemaining: function () { return 50; } });
+      }, 1, [], false);
+    },
+    cancelIdleCallback: clearTimer,
+  },
+  NativeDOMCxx: {
+    linkRootNode: function (rootTag, instanceHandle) {
+      return { tag: rootTag, viewName: 'RootView', props: {}, children: [], instanceHandle: instanceHandle };
+    },
+    measure: measurement.measure,
+    measureInWindow: measurement.measureInWindow,
+    measureLayout: measurement.measureLayout,
+    getBoundingClientRect: measurement.getBoundingClientRect,
+    isConnected: function () {
+      return true;
+    },
+    setNativeProps: function (node, props) {
+      node.props = mergeProps(node.props, props);
+    },
+    getTagName: function (node) {
+      return node.viewName;
+    },
+  },
+  NativePerformanceCxx: {
+    now: function () {
+      return now;
+    },
+    markWithResult: function () {
+      return now;
+    },
+    measure: function () {
+      return [now, 0];
+    },
+    clearMarks: noop,
+    clearMeasures: noop,
+    getEntries: function () {
+      return [];
+    },
+    getEntriesByName: function () {
+      return [];
+    },
+    getEntriesByType: function () {
+      return [];
+    },
+    getSupportedPerformanceEntryTypes: function () {
+      return ['mark', 'measure'];
+    },
+    getSimpleMemoryInfo: function () {
+      return {};
+    },
+    getReactNativeStartupTiming: function () {
+      return {};
+    },
+    getEventCounts: function () {
+      return [];
+    },
+    reportMark: noop,
+    reportMeasure: noop,
+    getMarkTime: function () {
+      return now;
+    },
+    setCurrentTimeStampForTesting: noop,
+    clearEventCountsForTesting: noop,
+  },
+  Timing: null,
+  RNCSafeAreaContext: {
+    getConstants: function () {
+      return {
+        initialWindowMetrics: {
+          insets: { top: insets.statusBar, right: 0, bottom: insets.navigationBar, left: 0 },
+          frame: { x: 0, y: 0, width: window.width, height: window.height },
+        },
+      };
+    },
+  },
+  RNSVGSvgViewModule: {
+    toDataURL: noop,
+  },
+  RNSVGRenderableModule: {
+    isPointInFill: function () {
+      return false;
+    },
+    isPointInStroke: function () {
+      return false;
+    },
+    getTotalLength: function () {
+      return 0;
+    },
+    getPointAtLength: function () {
+      return {};
+    },
+    getBBox: function () {
+      return {};
+    },
+    getCTM: function () {
+      return {};
+    },
+    getScreenCTM: function () {
+      return {};
+    },
+  },
+  BlobModule: {
+    getConstants: function () {
+      return { BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null };
+    },
+    addNetworkingHandler: noop,
+    addWebSocketHandler: noop,
+    removeWebSocketHandler: noop,
+    sendOverSocket: noop,
+    createFromParts: noop,
+    release: noop,
+  },
+  Networking: {
+    sendRequest: function () {
+      noteMissing('Networking.sendRequest (the app should use expo/fetch)');
+    },
+    abortRequest: noop,
+    clearCookies: noop,
+    addListener: noop,
+    removeListeners: noop,
+  },
+  FileReaderModule: {
+    readAsDataURL: function () {
+      return resolved('');
+    },
+    readAsText: function () {
+      return resolved('');
+    },
+  },
+  WebSocketModule: {
+    connect: noop,
+    send: noop,
+    sendBinary: noop,
+    ping: noop,
+    close: noop,
+    addListener: noop,
+    removeListeners: noop,
+  },
+  Clipboard: {
+    getString: function () {
+      return resolved('');
+    },
+    setString: noop,
+  },
+  Vibration: { vibrate: noop, vibrateByPattern: noop, cancel: noop },
+  ToastAndroid: {
+    getConstants: function () {
+      return { SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 };
+    },
+    show: noop,
+    showWithGravity: noop,
+    showWithGravityAndOffset: noop,
+  },
+  SegmentFetcher: { fetchSegment: noop, getSegment: noop },
+  UIManager: null, // bridgeless: the legacy UI manager is not there
+  SoundManager: { playTouchSound: noop },
+  DialogManagerAndroid: null,
+  FrameRateLogger: null,
+  HeadlessJsTaskSupport: null,
+  PermissionsAndroid: null,
+  ShareModule: null,
+  ActionSheetManager: null,
+  PushNotificationManager: null,
+  NativeIntersectionObserverCxx: null,
+  NativeMutationObserverCxx: null,
+  ExpoModulesCore: null, // the expo object is installed ahead, as on a phone
+};
+
+// Paper's animations ask for the native driver; the phone's module accepts
+// and runs them natively, so JS sees nothing but the end callbacks.
+var animated = { started: 0, frames: [] };
+var animatedModule = {
+  startOperationBatch: noop,
+  finishOperationBatch: noop,
+  createAnimatedNode: noop,
+  updateAnimatedNodeConfig: noop,
+  getValue: function (tag, cb) {
+    cb(0);
+  },
+  startListeningToAnimatedNodeValue: noop,
+  stopListeningToAnimatedNodeValue: noop,
+  connectAnimatedNodes: noop,
+  disconnectAnimatedNodes: noop,
+  startAnimatingNode: function (animationId, nodeTag, config, endCallback) {
+    animated.started++;
+    animated.frames.push(config && config.type === 'frames' ? config.frames.length : -1);
+    var duration = config && config.type === 'frames' ? (config.frames.length * 1000) / 60 : 0;
+    // A loop (iterations -1) never ends; its callback never comes.
+    if (config && config.iterations === -1) return;
+    addTimer(function () {
+      endCallback && endCallback({ finished: true, value: config && config.toValue });
+    }, duration, [], false);
+  },
+  stopAnimation: noop,
+  setAnimatedNodeValue: noop,
+  setAnimatedNodeOffset: noop,
+  flattenAnimatedNodeOffset: noop,
+  extractAnimatedNodeOffset: noop,
+  connectAnimatedNodeToView: noop,
+  disconnectAnimatedNodeFromView: noop,
+  restoreDefaultValues: noop,
+  dropAnimatedNode: noop,
+  addAnimatedEventToView: noop,
+  removeAnimatedEventFromView: noop,
+  queueAndExecuteBatchedOperations: noop,
+  addListener: noop,
+  removeListeners: noop,
+};
+modules.NativeAnimatedModule = animatedModule;
+modules.NativeAnimatedTurboModule = null;
+
+// Modules a release build on a phone does not have either (dev tools, Expo Go,
+// updates): asked for, and absent, as there.
+var absentOnPhone = ['NativeUnimoduleProxy', 'ExpoUpdates', 'EXDevLauncher', 'ExpoGo'];
+var askedFor = [];
+g.__turboModuleProxy = function (name) {
+  if (askedFor.indexOf(name) < 0) askedFor.push(name);
+  if (name === 'NativeReactNativeFeatureFlagsCxx') return featureFlags;
+  if (absentOnPhone.indexOf(name) >= 0) return null;
+  if (!(name in modules)) {
+    noteMissing(name);
+    return null;
+  }
+  var impl = modules[name];
+  return impl === null ? null : honest(name, impl);
+};
+g.RN$Bridgeless = true;
+g.nativeModuleProxy = new Proxy(
+  {},
+  {
+    get: function (target, key) {
+      if (typeof key === 'symbol') return undefined;
+      return g.__turboModuleProxy(String(key));
+    },
+  },
+);
+var callable = {};
+g.RN$registerCallableModule = function (name, factory) {
+  callable[name] = factory;
+};
+function callableModule(name) {
+  var m = callable[name];
+  if (typeof m === 'function') m = callable[name] = m();
+  return m;
+}
+g.RN$handleException = function (error, isFatal) {
+  errors.push({ message: String(error && error.message), stack: String(error && error.stack), fatal: !!isFatal });
+  return true;
+};
+// Where React Native's console writes on a phone (logcat).
+var consoleLines = [];
+g.nativeLoggingHook = function (message, level) {
+  consoleLines.push({ level: level, message: String(message) });
+};
+g.RN$isRuntimeReady = function () {
+  return true;
+};
+g.RN$stopSurface = noop;
+g.__fbDisableExceptionsManager = false;

@@ -1,0 +1,52 @@
+// The fake native layer: expo. One of the files of android_runtime/native/,
+// which android_runtime/native_layer.ts joins, in the order of their names, into
+// one script with one scope: names not declared here are another file's.
+// From the other files: noop (02_records.js).
+
+function EventEmitter() {
+  this.__listeners = {};
+}
+EventEmitter.prototype.addListener = function (name, fn) {
+  var map = this.__listeners || (this.__listeners = {});
+  (map[name] = map[name] || []).push(fn);
+  var self = this;
+  return {
+    remove: function () {
+      self.removeListener(name, fn);
+    },
+  };
+};
+EventEmitter.prototype.removeListener = function (name, fn) {
+  var list = (this.__listeners || {})[name] || [];
+  var i = list.indexOf(fn);
+  if (i >= 0) list.splice(i, 1);
+};
+EventEmitter.prototype.removeAllListeners = function (name) {
+  if (this.__listeners) delete this.__listeners[name];
+};
+EventEmitter.prototype.emit = function (name) {
+  var args = Array.prototype.slice.call(arguments, 1);
+  var list = ((this.__listeners || {})[name] || []).slice();
+  for (var i = 0; i < list.length; i++) list[i].apply(this, args);
+};
+EventEmitter.prototype.listenerCount = function (name) {
+  return ((this.__listeners || {})[name] || []).length;
+};
+EventEmitter.prototype.startObserving = noop;
+EventEmitter.prototype.stopObserving = noop;
+function SharedObject() {
+  EventEmitter.call(this);
+}
+SharedObject.prototype = Object.create(EventEmitter.prototype);
+SharedObject.prototype.constructor = SharedObject;
+SharedObject.prototype.release = noop;
+function SharedRef() {
+  SharedObject.call(this);
+}
+SharedRef.prototype = Object.create(SharedObject.prototype);
+SharedRef.prototype.constructor = SharedRef;
+function NativeModule() {
+  EventEmitter.call(this);
+}
+NativeModule.prototype = Object.create(EventEmitter.prototype);
+NativeModule.prototype.constructor = NativeModule;

@@ -1,0 +1,338 @@
+// The fake native layer: fetch. One of the files of android_runtime/native/,
+// which android_runtime/native_layer.ts joins, in the order of their names, into
+// one script with one scope: names not declared here are another file's.
+// From the other files: addTimer, now, post, seq (01_clock.js); honest, noteMissing, resolved,
+// timeline (02_records.js); insets (03_device.js); absentOnPhone, modules (06_turbo_modules.js);
+// EventEmitter, NativeModule, SharedObject, SharedRef (08_expo_modules.js); all (10_tree.js).
+
+// Follows Expo's Kotlin module (expo/android/src/main/java/expo/modules/fetch/
+// NativeResponse.kt, ExpoFetchModule.kt, NativeRequest.kt): a response is
+// INITIALIZED, STARTED, RESPONSE_RECEIVED, then BODY_STREAMING_STARTED once
+// JS's startStreaming reaches the modules queue. OkHttp pumps the body on
+// its own threads meanwhile: bytes that come before streaming starts are
+// queued in the sink (without a cap, as on the phone) and handed over in one
+// piece when it starts. A body that fails sets ERROR_RECEIVED (telling JS
+// only while it streams); either way the response is then closed on the IO
+// dispatcher and the state becomes BODY_COMPLETED, followed by
+// readyForJSFinalization, after which JS's FetchResponse drops its listeners.
+var fetch = { requests: [], script: [] };
+// A reply: { status, headers: [[k, v]], chunks: [string | bytes], chunkDelayMs,
+// headerDelayMs, error (a Java exception's toString, before the headers),
+// bodyError: { exception, message } (after the chunks), hang,
+// streamLagMs (how long JS's startStreaming waits for the modules queue),
+// closeMs (response.close() on the IO dispatcher) }
+function nextReply() {
+  return fetch.script.length ? fetch.script.shift() : { hang: true };
+}
+function utf8Bytes(text) {
+  var out = [];
+  for (var i = 0; i < text.length; i++) {
+    var c = text.codePointAt(i);
+    if (c > 0xffff) i++;
+    if (c < 0x80) out.push(c);
+    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+    else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+  }
+  return new Uint8Array(out);
+}
+function asBytes(chunk) {
+  if (typeof chunk === 'string') return utf8Bytes(chunk);
+  if (chunk && typeof chunk.repeat === 'number') {
+    var bytes = new Uint8Array(chunk.repeat);
+    bytes.fill(chunk.byte || 0x20);
+    return bytes;
+  }
+  return new Uint8Array(chunk);
+}
+function concat(list) {
+  var size = 0;
+  var i;
+  for (i = 0; i < list.length; i++) size += list[i].byteLength;
+  var out = new Uint8Array(size);
+  var at = 0;
+  for (i = 0; i < list.length; i++) {
+    out.set(list[i], at);
+    at += list[i].byteLength;
+  }
+  return out;
+}
+
+function NativeResponse() {
+  SharedObject.call(this);
+  this.__state = 'INITIALIZED';
+  this.__sink = [];
+  this.__init = null;
+  this.__error = null;
+  this.__waiters = [];
+}
+NativeResponse.prototype = Object.create(SharedObject.prototype);
+NativeResponse.prototype.constructor = NativeResponse;
+NativeResponse.prototype.__setState = function (state) {
+  this.__state = state;
+  var self = this;
+  // Listeners run on the module's queue, after the change.
+  post(function () {
+    self.__waiters = self.__waiters.filter(function (w) {
+      return !w(state);
+    });
+  });
+};
+NativeResponse.prototype.__waitFor = function (states, cb) {
+  if (states.indexOf(this.__state) >= 0) return cb(this.__state);
+  this.__waiters.push(function (s) {
+    if (states.indexOf(s) < 0) return false;
+    cb(s);
+    return true;
+  });
+};
+NativeResponse.prototype.__emit = function () {
+  var self = this;
+  var args = arguments;
+  post(function () {
+    EventEmitter.prototype.emit.apply(self, args);
+  });
+};
+Object.defineProperty(NativeResponse.prototype, 'status', {
+  get: function () {
+    return this.__init ? this.__init.status : -1;
+  },
+});
+Object.defineProperty(NativeResponse.prototype, 'statusText', {
+  get: function () {
+    return this.__init ? this.__init.statusText : '';
+  },
+});
+Object.defineProperty(NativeResponse.prototype, 'url', {
+  get: function () {
+    return this.__init ? this.__init.url : '';
+  },
+});
+Object.defineProperty(NativeResponse.prototype, 'redirected', {
+  get: function () {
+    return false;
+  },
+});
+Object.defineProperty(NativeResponse.prototype, '_rawHeaders', {
+  get: function () {
+    return this.__init ? this.__init.headers : [];
+  },
+});
+Object.defineProperty(NativeResponse.prototype, 'bodyUsed', {
+  get: function () {
+    return this.__bodyUsed === true;
+  },
+});
+NativeResponse.prototype.startStreaming = function () {
+  var self = this;
+  var lag = (self.__reply && self.__reply.streamLagMs) || 0;
+  return new Promise(function (ok) {
+    (lag ? function (fn) { addTimer(fn, lag, [], false); } : post)(function () {
+      if (self.__record) self.__record.streamingAsked = self.__state;
+      if (self.__state === 'RESPONSE_RECEIVED') {
+        self.__setState('BODY_STREAMING_STARTED');
+        var queued = concat(self.__sink);
+        self.__sink = [];
+        fetch.current && (fetch.current.streamedAtQueued = queued.byteLength);
+        self.__emit('didReceiveResponseData', queued);
+        ok(null);
+      } else if (self.__state === 'BODY_COMPLETED') {
+        var all = concat(self.__sink);
+        self.__sink = [];
+        ok(all);
+      } else ok(null);
+    });
+  });
+};
+NativeResponse.prototype.cancelStreaming = function () {
+  var self = this;
+  return new Promise(function (ok) {
+    post(function () {
+      if (self.__state === 'BODY_STREAMING_STARTED') {
+        self.__setState('BODY_STREAMING_CANCELED');
+        if (self.__record) self.__record.cancelled = 'stream';
+      }
+      ok();
+    });
+  });
+};
+NativeResponse.prototype.arrayBuffer = function () {
+  var self = this;
+  return new Promise(function (ok) {
+    self.__waitFor(['BODY_COMPLETED'], function () {
+      ok(concat(self.__sink).buffer);
+    });
+  });
+};
+NativeResponse.prototype.text = function () {
+  noteMissing('NativeResponse.text');
+  return Promise.resolve('');
+};
+
+function NativeRequest(response) {
+  SharedObject.call(this);
+  this.__response = response;
+  this.__cancelled = false;
+}
+NativeRequest.prototype = Object.create(SharedObject.prototype);
+NativeRequest.prototype.constructor = NativeRequest;
+NativeRequest.prototype.start = function (url, init, body) {
+  var response = this.__response;
+  var request = this;
+  var record = {
+    url: String(url),
+    method: init.method,
+    headers: init.headers,
+    credentials: init.credentials,
+    redirect: init.redirect,
+    bodyBytes: body == null ? null : body.byteLength,
+    at: now,
+    received: 0,
+    cancelled: false,
+  };
+  fetch.requests.push(record);
+  timeline.push(['request', record.url]);
+  response.__record = record;
+  var reply = nextReply();
+  record.reply = reply.name || null;
+  response.__setState('STARTED');
+  var started = new Promise(function (ok, fail) {
+    response.__waitFor(['RESPONSE_RECEIVED', 'ERROR_RECEIVED'], function (state) {
+      if (state === 'RESPONSE_RECEIVED') ok();
+      else fail(response.__error);
+    });
+  });
+  response.__reply = reply;
+  // onFailure, before the headers: the start promise is rejected with
+  // toCodedException(), an UnexpectedException whose message is the Java
+  // exception's toString() (expo-modules-core .../exception/CodedException.kt).
+  function failBeforeHeaders(exception) {
+    var error = new Error(exception);
+    error.code = 'ERR_UNEXPECTED';
+    response.__error = error;
+    response.__setState('ERROR_RECEIVED');
+    response.__emit('readyForJSFinalization');
+  }
+  // The end of the body: pumpResponseBodyStream's catch, then onResponse's
+  // finally (response.close()) and the BODY_COMPLETED that follows it.
+  function endBody(bodyError) {
+    if (bodyError) {
+      response.__error = new Error(bodyError.exception + ': ' + bodyError.message);
+      // localizedMessageWithCauseLocalizedMessage(): the messages alone, no class name.
+      if (response.__state === 'BODY_STREAMING_STARTED') response.__emit('didFailWithError', bodyError.message);
+      response.__setState('ERROR_RECEIVED');
+    }
+    addTimer(function () {
+      if (request.__cancelled) return;
+      if (response.__state === 'BODY_STREAMING_STARTED') response.__emit('didComplete');
+      response.__setState('BODY_COMPLETED');
+      response.__emit('readyForJSFinalization');
+      record.completed = !bodyError;
+    }, reply.closeMs === undefined ? 1 : reply.closeMs, [], false);
+  }
+  if (!reply.hang || reply.headers || reply.status) {
+    addTimer(function () {
+      if (request.__cancelled) return;
+      if (reply.error) return failBeforeHeaders(reply.error);
+      response.__init = {
+        status: reply.status || 200,
+        statusText: '',
+        headers: reply.headers || [['content-type', 'application/json']],
+        url: record.url,
+      };
+      response.__setState('RESPONSE_RECEIVED');
+      var chunks = (reply.chunks || []).map(asBytes);
+      var i = 0;
+      function pump() {
+        if (request.__cancelled) return;
+        var s = response.__state;
+        if (s !== 'RESPONSE_RECEIVED' && s !== 'BODY_STREAMING_STARTED') return;
+        if (i < chunks.length) {
+          var chunk = chunks[i++];
+          record.received += chunk.byteLength;
+          if (s === 'RESPONSE_RECEIVED') {
+            response.__sink.push(chunk);
+            response.__bodyUsed = true;
+          } else response.__emit('didReceiveResponseData', chunk);
+          addTimer(pump, reply.chunkDelayMs || 0, [], false);
+          return;
+        }
+        if (reply.hang) return; // the body never ends
+        endBody(reply.bodyError);
+      }
+      addTimer(pump, reply.chunkDelayMs || 0, [], false);
+    }, reply.headerDelayMs || 0, [], false);
+  }
+  return started;
+};
+NativeRequest.prototype.cancel = function () {
+  var self = this;
+  return new Promise(function (ok) {
+    post(function () {
+      if (!self.__cancelled) {
+        self.__cancelled = true;
+        var r = self.__response;
+        if (r.__record && !r.__record.cancelled) r.__record.cancelled = 'request';
+        var error = new Error('Fetch request has been canceled');
+        error.code = 'ERR_FETCH_REQUEST_CANCELED';
+        r.__error = error;
+        if (r.__state === 'BODY_STREAMING_STARTED') r.__emit('didFailWithError', 'Fetch request has been canceled');
+        r.__setState('ERROR_RECEIVED');
+      }
+      ok();
+    });
+  });
+};
+
+var expoModules = {
+  ExpoFetchModule: honest('ExpoFetchModule', {
+    NativeRequest: NativeRequest,
+    NativeResponse: NativeResponse,
+    unstable_createBlobData: function () {
+      return resolved(null);
+    },
+  }),
+  ExponentConstants: honest('ExponentConstants', {
+    name: 'ExponentConstants',
+    manifest: null,
+    executionEnvironment: 'standalone',
+    appOwnership: null,
+    statusBarHeight: insets.statusBar,
+    platform: { android: {} },
+    getWebViewUserAgentAsync: function () {
+      return resolved(null);
+    },
+  }),
+  ExpoAsset: honest('ExpoAsset', {
+    downloadAsync: function (url) {
+      return resolved(url);
+    },
+  }),
+};
+g.expo = {
+  EventEmitter: EventEmitter,
+  SharedObject: SharedObject,
+  SharedRef: SharedRef,
+  NativeModule: NativeModule,
+  modules: new Proxy(expoModules, {
+    get: function (target, key) {
+      if (typeof key === 'symbol') return undefined;
+      if (key in target) return target[key];
+      if (key === 'NativeModulesProxy' || absentOnPhone.indexOf(key) >= 0) return undefined;
+      noteMissing('expo.modules.' + String(key));
+      return undefined;
+    },
+  }),
+  uuidv4: function () {
+    return '00000000-0000-4000-8000-' + String(1e11 + seq++).slice(-12);
+  },
+  uuidv5: function () {
+    return '00000000-0000-5000-8000-000000000000';
+  },
+  getViewConfig: function () {
+    return null;
+  },
+  reloadAppAsync: function () {
+    return resolved();
+  },
+};

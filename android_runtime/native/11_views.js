@@ -1,0 +1,113 @@
+// The fake native layer: views. One of the files of android_runtime/native/,
+// which android_runtime/native_layer.ts joins, in the order of their names, into
+// one script with one scope: names not declared here are another file's.
+// From the other files: all, walk (10_tree.js).
+
+// Which shadow nodes become native views. Only <View> (RCTView, a
+// ViewShadowNode) can be flattened away; every other component forms a view.
+// The rule is ViewShadowNode::initialize in
+// react-native/ReactCommon/react/renderer/components/view/ViewShadowNode.cpp,
+// with Android's extras from .../view/platform/android/.../HostPlatformViewTraitsInitializer.h;
+// event bits are the view events of .../view/propsConversions.h. A label on
+// a flattened view reaches no native view, so TalkBack never hears it.
+var viewEvents = /^on(Click|Pointer|Touch|Responder|StartShouldSetResponder|MoveShouldSetResponder|ShouldBlockNativeResponder)/;
+function meaningfulColor(c) {
+  return c !== undefined && c !== null && c !== 0 && c !== 'transparent';
+}
+function formsView(n) {
+  if (n.viewName !== 'RCTView') return true;
+  var p = n.props;
+  for (var k in p) if (viewEvents.test(k) && p[k]) return true;
+  var position = p.position || 'relative';
+  var transform = p.transform && p.transform.length > 0;
+  var border = ['borderWidth', 'borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth', 'borderStartWidth', 'borderEndWidth'].some(function (b) {
+    return p[b] !== undefined && p[b] !== null;
+  });
+  return (
+    p.collapsable === false ||
+    p.pointerEvents === 'box-only' ||
+    p.pointerEvents === 'none' ||
+    !!p.nativeID ||
+    p.accessible === true ||
+    (p.opacity !== undefined && p.opacity !== 1) ||
+    transform ||
+    (p.zIndex !== undefined && position !== 'static') ||
+    p.display === 'none' ||
+    p.overflow === 'hidden' ||
+    p.overflow === 'scroll' ||
+    meaningfulColor(p.shadowColor) ||
+    p.accessibilityElementsHidden === true ||
+    p.accessibilityViewIsModal === true ||
+    (p.importantForAccessibility !== undefined && p.importantForAccessibility !== 'auto') ||
+    p.removeClippedSubviews === true ||
+    (p.cursor !== undefined && p.cursor !== 'auto') ||
+    (p.filter && p.filter.length > 0) ||
+    (p.mixBlendMode !== undefined && p.mixBlendMode !== 'normal') ||
+    p.isolation === 'isolate' ||
+    (p.elevation !== undefined && p.elevation !== 0) ||
+    (p.experimental_accessibilityOrder && p.experimental_accessibilityOrder.length > 0) ||
+    meaningfulColor(p.backgroundColor) ||
+    border ||
+    !!p.testID ||
+    (p.boxShadow && p.boxShadow.length > 0) ||
+    (p.experimental_backgroundImage && p.experimental_backgroundImage.length > 0) ||
+    !!p.nativeBackgroundAndroid ||
+    !!p.nativeForegroundAndroid ||
+    p.focusable === true ||
+    p.hasTVPreferredFocus === true ||
+    p.needsOffscreenAlphaCompositing === true ||
+    p.renderToHardwareTextureAndroid === true ||
+    p.screenReaderFocusable === true ||
+    (p.outlineWidth !== undefined && p.outlineWidth > 0)
+  );
+}
+
+// The dialog windows on screen, bottom to top (each Modal is a window of its own).
+function shownWindows() {
+  return all(function (n) {
+    return n.viewName === 'RCTModalHostView' && n.props.visible !== false;
+  });
+}
+function contains(ancestor, node) {
+  var found = false;
+  walk([ancestor], function (n) {
+    if (n === node) {
+      found = true;
+      return false;
+    }
+  });
+  return found;
+}
+// Whether a view fills its parent: absolutely placed at all four edges, or
+// a flex child of a view that fills the window. Layout is not faked, so
+// only such views are known to lie under any point.
+function fills(n, parentFills) {
+  var p = n.props;
+  if (p.position === 'absolute') return p.left === 0 && p.right === 0 && p.top === 0 && p.bottom === 0;
+  return parentFills && p.flex === 1 && p.width === undefined && p.height === undefined;
+}
+// The topmost view of a window under a point that it does not know to hold
+// anything else. A shown Modal is a dialog window of its own over the
+// activity (react-native/ReactAndroid/.../views/modal/ReactModalHostView.kt),
+// so a touch inside it never reaches the page. Within the window, React
+// Native's hit test (.../uimanager/TouchTargetHelper.kt) goes through
+// children from the top of the drawing order (zIndex, then later siblings),
+// and pointerEvents "none" and "box-none" let a touch through a view.
+function hitInWindow(win) {
+  function visit(n, parentFills) {
+    if (!fills(n, parentFills) || n.props.pointerEvents === 'none') return null;
+    var order = n.children.map(function (c, i) {
+      return { c: c, i: i };
+    });
+    order.sort(function (a, b) {
+      return (b.c.props.zIndex || 0) - (a.c.props.zIndex || 0) || b.i - a.i;
+    });
+    for (var i = 0; i < order.length; i++) {
+      var hit = visit(order[i].c, true);
+      if (hit) return hit;
+    }
+    if (n.props.pointerEvents === 'box-none' || !formsView(n)) return null;
+    return n;
+  }
+  return visit(win, true) || win;
+}

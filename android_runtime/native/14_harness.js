@@ -1,0 +1,136 @@
+// The fake native layer: what a test drives. One of the files of android_runtime/native/,
+// which android_runtime/native_layer.ts joins, in the order of their names, into
+// one script with one scope: names not declared here are another file's.
+// From the other files: now, realDateNow (01_clock.js); errors, log, missing, timeline
+// (02_records.js); device, window (03_device.js); linking (04_linking.js); back (05_back.js);
+// accessibilityAnnouncements, animated, askedFor, callableModule, modules (06_turbo_modules.js);
+// a11yEvents, appearances, commands, commits, current, drawer, emitTo, firstCommitWallMs,
+// windowsOpened (07_fabric.js); fetch (09_fetch.js); all, paragraphs, rootChildren, snapshot,
+// textOf, walk (10_tree.js); contains, formsView, hitInWindow, shownWindows (11_views.js);
+// coveredTaps, touch, touchId (12_touches.js); report, waitUntil (13_loop.js).
+
+function find(pred, what) {
+  var found = all(pred);
+  if (!found.length) throw new Error('not on screen: ' + what + '\n' + paragraphs().join(' | '));
+  return found[found.length - 1];
+}
+function byText(text) {
+  return find(function (n) {
+    return (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') && textOf(n) === text;
+  }, text);
+}
+function byLabel(label) {
+  return find(function (n) {
+    return n.props.accessibilityLabel === label && formsView(n);
+  }, 'label ' + label);
+}
+var harness = {
+  get now() {
+    return now;
+  },
+  device: device,
+  linking: linking,
+  fetch: fetch,
+  back: back,
+  commands: commands,
+  announcements: accessibilityAnnouncements,
+  timeline: timeline,
+  animated: animated,
+  appearances: appearances,
+  windowsOpened: windowsOpened,
+  coveredTaps: coveredTaps,
+  drawer: drawer,
+  formsView: formsView,
+  shownWindows: shownWindows,
+  a11yEvents: a11yEvents,
+  log: log,
+  missing: missing,
+  errors: errors,
+  askedFor: askedFor,
+  /** Host wall clock (ms) at the first complete tree: for figures only. */
+  get firstCommitWallMs() {
+    return firstCommitWallMs;
+  },
+  get commits() {
+    return commits;
+  },
+  roots: rootChildren,
+  all: all,
+  textOf: textOf,
+  paragraphs: paragraphs,
+  snapshot: snapshot,
+  byText: byText,
+  byLabel: byLabel,
+  find: find,
+  walk: walk,
+  callableModule: callableModule,
+  isRTL: function () {
+    return g.__turboModuleProxy('I18nManager').getConstants().isRTL;
+  },
+  realDateNow: realDateNow,
+  /** Lets everything due now run. */
+  settle: function () {
+    return waitUntil(now);
+  },
+  advance: function (ms) {
+    return waitUntil(now + ms);
+  },
+  /** A touch at the node's place: a shown window above it takes the touch instead. */
+  tap: function (node) {
+    var target = typeof node === 'number' ? current(node) : node;
+    var windows = shownWindows();
+    var top = windows[windows.length - 1];
+    if (top && !contains(top, target)) {
+      target = hitInWindow(top);
+      coveredTaps.push({ aimedAt: typeof node === 'number' ? node : node.tag, landedOn: target.tag, at: now });
+    }
+    var tag = target.tag;
+    touchId++;
+    touch(tag, 'topTouchStart', true);
+    touch(tag, 'topTouchEnd', false);
+    return waitUntil(now);
+  },
+  event: function (node, type, payload) {
+    emitTo(node.tag, type, payload);
+    return waitUntil(now);
+  },
+  /**
+   * The system Back: a shown dialog window takes it (ReactModalHostView.kt's
+   * key listener sends onRequestClose), else the activity emits
+   * hardwareBackPress (.../modules/core/DeviceEventManagerModule.kt), and
+   * what JS leaves unhandled goes to invokeDefaultBackPressHandler.
+   */
+  pressBack: function () {
+    var dialogs = all(function (n) {
+      return n.viewName === 'RCTModalHostView' && n.props.visible !== false;
+    });
+    if (dialogs.length) emitTo(dialogs[dialogs.length - 1].tag, 'topRequestClose', {});
+    else callableModule('RCTDeviceEventEmitter').emit('hardwareBackPress');
+    return waitUntil(now);
+  },
+  run: function (appKey, scenario) {
+    var rootTag = 11;
+    try {
+      callableModule('AppRegistry').runApplication(appKey, { rootTag: rootTag, initialProps: {}, fabric: true });
+    } catch (error) {
+      return report({ failure: 'runApplication: ' + String(error && error.message) + '\n' + String(error && error.stack) });
+    }
+    Promise.resolve()
+      .then(function () {
+        return waitUntil(now);
+      })
+      .then(function () {
+        return scenario(harness);
+      })
+      .then(
+        function (result) {
+          report({ result: result === undefined ? null : result });
+        },
+        function (error) {
+          report({ failure: String(error && error.message) + '\n' + String(error && error.stack) });
+        },
+      );
+  },
+  report: report,
+};
+g.__zupar = harness;

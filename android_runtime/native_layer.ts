@@ -1,0 +1,37 @@
+// A fake of the native side of the Android app, in plain JS, evaluated in
+// Hermes before the shipped bytecode. It gives the bundle what React Native's
+// bridgeless runtime and Expo's modules give it on a phone (TurboModules,
+// Fabric's UI manager, timers, the expo module classes) and records what the
+// bundle does with them. Time is virtual: nothing waits for the wall clock.
+//
+// What the fake lacks is reported, never stubbed: a module or a method the
+// bundle asks for and the fake has not got goes into `missing`.
+//
+// It is written in sections, one file each in native/, and run as one script:
+// the sections share one scope, which no name of theirs leaves (the bundle
+// sees only what they put on globalThis).
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const sections = path.join(__dirname, 'native');
+
+/** The sections, in order, as one script. */
+export function nativeLayerScript(): string {
+  const files = readdirSync(sections)
+    .filter((name) => name.endsWith('.js'))
+    .sort();
+  const body = files.map((name) => `// ---- ${name}\n${readFileSync(path.join(sections, name), 'utf8')}`).join('\n');
+  return `(function () {\n'use strict';\nvar g = globalThis;\nvar print = g.__hostPrint;\n${body}\n})();\n`;
+}
+
+let written: string | undefined;
+
+/** The script as a file, for the host to evaluate (written once per process). */
+export function nativeLayerFile(): string {
+  if (!written) {
+    written = path.join(mkdtempSync(path.join(os.tmpdir(), 'zupar-native-')), 'native_layer.js');
+    writeFileSync(written, nativeLayerScript());
+  }
+  return written;
+}
