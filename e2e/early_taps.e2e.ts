@@ -295,7 +295,7 @@ describe('an early tap on a store tile', () => {
       expect(world.bridge.requests).toBe(before + 1);
       await visit.page.keyboard.press('Escape');
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
-      expect(await visit.page.evaluate('document.activeElement.getAttribute("aria-label") || document.activeElement.textContent')).toMatch(/^خرید شارژ/);
+      expect(await visit.page.evaluate('document.activeElement.getAttribute("aria-label") || document.activeElement.textContent')).toMatch(new RegExp(`^${texts.tiles.topUp.title}`));
     });
   });
 });

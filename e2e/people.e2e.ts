@@ -159,7 +159,7 @@ describe.each([
       await page.keyboard.press('Escape');
       await dialog(page, PROGRESS).waitFor({ state: 'detached' });
       await focusSettles(page, { name: texts.tiles.topUp.title });
-      expect((await focused(page))?.name).toMatch(/^خرید شارژ/);
+      expect((await focused(page))?.name).toMatch(new RegExp(`^${texts.tiles.topUp.title}`));
     });
 
     it('the drawer is no Tab stop when closed; opened, it takes focus and keeps it; closed, focus is back on the menu button', async () => {
@@ -169,7 +169,7 @@ describe.each([
       await page.keyboard.press('Enter');
       await dialog(page, DRAWER).waitFor();
       await focusSettles(page, { name: texts.drawer.support });
-      expect((await focused(page))?.name).toMatch(/^پشتیبانی ولنور/);
+      expect((await focused(page))?.name).toMatch(new RegExp(`^${texts.drawer.support}`));
       await expectFocusKeptIn(page, DRAWER);
       await page.keyboard.press('Escape');
       await dialog(page, DRAWER).waitFor({ state: 'detached' });

@@ -128,7 +128,7 @@ export function engineJourneys(name: EngineName) {
       return;
     }
     await engine.waitFor(shows(NETWORK));
-    expect(await engine.evaluate<boolean>(`return document.body.innerText.includes('خطا:');`)).toBe(false);
+    expect(await engine.evaluate<boolean>(`return document.body.innerText.includes('${texts.store.unknown('').trim()}');`)).toBe(false);
   });
 
   it('the drawer opens on the right, and its support row closes it before opening Bale', async () => {
