@@ -33,13 +33,12 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       // The phone is right to left from the generated project's own settings, on an English phone too.
       expect(start.isRTL).toBe(true);
       expect(start.directions).not.toContain('ltr');
-      // Reading order: app bar, banner, the two tiles, the tab bar, then the (closed) drawer's content.
-      expect(start.texts.slice(0, 6)).toEqual([texts.appBar.title, texts.appTitle, texts.tiles.topUp.title, texts.tiles.topUp.subtitle, texts.tiles.internet.title, texts.tiles.internet.subtitle]);
-      expect(start.texts).toEqual(expect.arrayContaining([texts.tabs.home, texts.tabs.category, texts.drawer.support, `${texts.drawer.baleIdLabel} ${texts.drawer.baleId}`]));
+      // Reading order: app bar, banner, the two tiles, the tab bar; the closed drawer's content is not drawn until someone reaches for it.
+      expect(start.texts).toEqual([texts.appBar.title, texts.appTitle, texts.tiles.topUp.title, texts.tiles.topUp.subtitle, texts.tiles.internet.title, texts.tiles.internet.subtitle, texts.tabs.home, texts.tabs.category]);
       expect([start.requests, start.opened]).toEqual([0, 0]);
       // Every text follows Android's font scale (large text).
       expect(start.unscaledTexts).toBe(0);
-      expect(start.textsCount).toBeGreaterThan(10);
+      expect(start.textsCount).toBeGreaterThanOrEqual(start.texts.length);
     });
   });
 
@@ -191,6 +190,14 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       // Nothing is reported for a support link that no app took.
       expect(run.texts.filter((t) => t.startsWith('خطا') || t.startsWith('عدم'))).toEqual([]);
     });
+  });
+
+  it('an edge swipe draws the drawer out with its content from the first frame the panel shows', () => {
+    const run = clean(runJourney<{ atStart: string[]; frames: boolean[]; drawer: { open: boolean }; texts: string[] }>(setup, 'edgeSwipe'));
+    expect(run.atStart).toEqual([]);
+    expect(run.frames).toEqual(Array(12).fill(true));
+    expect(run.drawer.open).toBe(true);
+    expect(run.texts).toEqual([texts.appTitle, texts.drawer.support, `${texts.drawer.baleIdLabel} ${texts.drawer.baleId}`]);
   });
 
   describe('the category tab', () => {

@@ -187,6 +187,29 @@
       };
     },
 
+    // What the panel holds at each frame of an edge swipe, from the first.
+    edgeSwipe: async function (t) {
+      var panel = function () {
+        return t.byLabel(texts.drawer.name);
+      };
+      var atStart = t.paragraphs([panel()]);
+      var frames = [];
+      var seen = 0;
+      await t.swipeDrawerOpen(drawer(t), 12);
+      while (frames.length < 12) {
+        await t.advance(1);
+        var slides = t.timeline.filter(function (e) {
+          return e[0] === 'drawer' && e[1] === 'slide';
+        }).length;
+        if (slides > seen) {
+          seen = slides;
+          frames.push(t.paragraphs([panel()]).indexOf(texts.drawer.support) >= 0);
+        }
+      }
+      await t.advance(100);
+      return { atStart: atStart, frames: frames, drawer: { open: t.drawer.open }, texts: t.paragraphs([panel()]) };
+    },
+
     category: async function (t, p) {
       await openCategory(t);
       var rows = t.paragraphs().filter(function (text) {

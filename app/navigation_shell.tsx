@@ -69,6 +69,7 @@ export function MainNavigationShell() {
   const insets = useSafeAreaInsets();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const selectTab = useCallback((index: number) => setState((current) => ({ ...current, _selectedIndex: index })), []);
+  const isSelected = (key: string) => tabs[state._selectedIndex]?.key === key;
 
   // Runs `action` once the closed drawer has been committed, not before.
   const afterDrawerCloses = useRef<(() => void) | null>(null);
@@ -129,12 +130,19 @@ export function MainNavigationShell() {
             onTabPress={({ route }) => selectTab(tabs.findIndex((tab) => tab.key === route.key))}
             activeColor={brandColor}
             style={styles.bottomBar}
-            // Paper draws each label twice (its colours cross-fade); the tab is named once, by its label.
-            renderLabel={({ route, focused, color }) => (
-              <Text variant="labelMedium" style={[{ color: focused ? selectedLabel : color }, rtlCenteredText]} aria-hidden>
-                {route.title}
-              </Text>
-            )}
+            // Paper lays each tab's icon and label out twice, the selected look over
+            // the other, and in Material 3 shows one of the two at once (no cross-fade):
+            // only the one that shows is drawn. The tab is named once, by its label.
+            renderIcon={({ route, focused, color }) =>
+              focused === isSelected(route.key) ? <MaterialIcon name={route.focusedIcon} color={color} size={24} /> : null
+            }
+            renderLabel={({ route, focused, color }) =>
+              focused === isSelected(route.key) ? (
+                <Text variant="labelMedium" style={[{ color: focused ? selectedLabel : color }, rtlCenteredText]} aria-hidden>
+                  {route.title}
+                </Text>
+              ) : null
+            }
             renderTouchable={({ key, route, children, accessibilityState, ...rest }) => {
               const index = tabs.findIndex((tab) => tab.key === route.key);
               return (

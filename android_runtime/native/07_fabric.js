@@ -145,6 +145,35 @@ function slideDrawer(node, open) {
     emitTo(tag, 'topDrawerStateChanged', { drawerState: 0 });
   }, drawerSettleMs, [], false);
 }
+// A finger drawing the drawer out from its edge: ViewDragHelper reports
+// STATE_DRAGGING (1) as the drag starts, then one onDrawerSlide per frame as
+// the panel follows the finger; let go past half way, it settles (2) and the
+// drawer opens (ReactDrawerLayoutManager.kt's DrawerEventEmitter turns these
+// into topDrawerStateChanged { drawerState } and topDrawerSlide { offset }).
+var frameMs = 16;
+function swipeDrawerOpen(node, frames) {
+  var tag = node.tag;
+  post(function () {
+    timeline.push(['drawer', 'dragging', now]);
+    emitTo(tag, 'topDrawerStateChanged', { drawerState: 1 });
+  });
+  for (var i = 1; i <= frames; i++) {
+    (function (offset, at) {
+      addTimer(function () {
+        timeline.push(['drawer', 'slide', now]);
+        emitTo(tag, 'topDrawerSlide', { offset: offset });
+      }, at, [], false);
+    })(i / frames, i * frameMs);
+  }
+  addTimer(function () {
+    drawer.open = true;
+    drawer.settled = true;
+    timeline.push(['drawer', 'opened', now]);
+    emitTo(tag, 'topDrawerStateChanged', { drawerState: 2 });
+    emitTo(tag, 'topDrawerOpen', {});
+    emitTo(tag, 'topDrawerStateChanged', { drawerState: 0 });
+  }, (frames + 1) * frameMs, [], false);
+}
 var commandReactions = {
   'AndroidDrawerLayout.openDrawer': function (node) {
     slideDrawer(node, true);

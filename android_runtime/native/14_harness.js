@@ -75,6 +75,11 @@ var harness = {
   advance: function (ms) {
     return waitUntil(now + ms);
   },
+  /** A finger drawing the drawer out from its edge over `frames` frames, and letting go open. */
+  swipeDrawerOpen: function (node, frames) {
+    swipeDrawerOpen(node, frames || 12);
+    return waitUntil(now);
+  },
   /** A touch at the node's place: a shown window above it takes the touch instead. */
   tap: function (node) {
     var target = typeof node === 'number' ? current(node) : node;

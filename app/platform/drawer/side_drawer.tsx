@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DrawerLayoutAndroid, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { nameOverlay } from '../overlay/announce';
 import { useBackEntry } from '../overlay/back_entry';
@@ -15,6 +15,10 @@ export { drawerWidth, type SideDrawerProps };
 export function SideDrawer({ open, onOpen, onClose, label, color, renderContent, children }: SideDrawerProps) {
   const drawer = useRef<DrawerLayoutAndroid>(null);
   const { width } = useWindowDimensions();
+  // The content is drawn once someone first reaches for the drawer (the menu
+  // button, or the first move of an edge swipe), not at start, when no one sees it.
+  const [reached, setReached] = useState(open);
+  if (open && !reached) setReached(true);
   useEffect(() => {
     if (open) drawer.current?.openDrawer();
     else drawer.current?.closeDrawer();
@@ -30,9 +34,12 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
       renderNavigationView={() => (
         // Kept as a view of its own: Fabric flattens a view that only has a label, and the name with it.
         <View style={styles.panel} accessibilityLabel={label} collapsable={false}>
-          {renderContent()}
+          {reached ? renderContent() : null}
         </View>
       )}
+      onDrawerStateChanged={(state) => {
+        if (state !== 'Idle') setReached(true);
+      }}
       onDrawerOpen={() => {
         nameOverlay(label);
         onOpen();
