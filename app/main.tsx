@@ -9,6 +9,7 @@ import { OverlayProvider } from './overlays/overlay_provider';
 import { MaterialIcon } from './platform/icons/icons';
 import { registerServiceWorker } from './platform/page/offline';
 import { RtlRoot } from './platform/layout/rtl';
+import { afterEarlyFlight } from './store_flow';
 import { pageBackground, zuparTheme } from './theme';
 
 const paperSettings = { icon: MaterialIcon, rippleEffectEnabled: true };
@@ -45,8 +46,11 @@ export function ZuparApp() {
 }
 
 export function main(): void {
-  registerRootComponent(ZuparApp);
-  registerServiceWorker();
+  // A store request a tap on the page started goes first.
+  afterEarlyFlight(() => {
+    registerRootComponent(ZuparApp);
+    registerServiceWorker();
+  });
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ const tabs = [
   { key: 'category', title: texts.tabs.category, focusedIcon: 'grid_view_rounded', accessibilityLabel: texts.tabs.category },
 ];
 
-function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
+export function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
   const openSupport = () =>
     closeDrawerThen(() => {
       // Whether Bale took the link is not reported.

@@ -1,7 +1,7 @@
 // The store flow's steps, without rendering: who asks, who says what, when
 // a request is given up.
 import type { StoreOutcome } from './bridge/pimsa_service';
-import { carryOn, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
+import { afterEarlyFlight, carryOn, earlyFlightFirstMs, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
 import { pageState } from './platform/page/page_state';
 import { deferred } from './testing/deferred';
 import { texts } from './texts';
@@ -143,5 +143,42 @@ describe('the early request, handed from the page to the app', () => {
     await b.answer(0, refusal('زود'));
     expect(report(flight, tap)).toBe('زود');
     expect(report(flight, null)).toBeNull();
+  });
+});
+
+describe('the app takes the page over after the early request', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as Record<string, unknown>).__zuparPage;
+  });
+
+  it('at once, in the same call, when none is under way (as always on Android)', () => {
+    const started = jest.fn();
+    afterEarlyFlight(started);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('once a request under way has its reply, so that the reply never waits behind the app starting', async () => {
+    jest.useFakeTimers();
+    const b = bridge();
+    pageState().flight = start(pageState(), b.ask);
+    const started = jest.fn();
+    afterEarlyFlight(started);
+    expect(started).not.toHaveBeenCalled();
+    await b.answer(0, opened);
+    expect(started).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(earlyFlightFirstMs);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('or after a bounded wait, for a bridge that takes its time', () => {
+    jest.useFakeTimers();
+    pageState().flight = start(pageState(), bridge().ask);
+    const started = jest.fn();
+    afterEarlyFlight(started);
+    jest.advanceTimersByTime(earlyFlightFirstMs - 1);
+    expect(started).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(started).toHaveBeenCalledTimes(1);
   });
 });

@@ -102,6 +102,29 @@ function hold(owner: object, flight: Flight): Flight {
   return flight;
 }
 
+/** How long the app waits, at most, for a store request under way on the page to end before it takes the page over. */
+export const earlyFlightFirstMs = 2_000;
+
+/**
+ * Runs `start` once the page's early store request has ended, or after
+ * `earlyFlightFirstMs`: taking the page over is one long task, and a reply
+ * that came during it would wait for it. With no request under way (always on
+ * Android), `start` runs at once, in this call.
+ */
+export function afterEarlyFlight(start: () => void): void {
+  const flight = earlyFlight();
+  if (!flight || flight.ended || flight.abandoned) return start();
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    start();
+  };
+  const timer = setTimeout(once, earlyFlightFirstMs);
+  void flight.outcome.then(once);
+}
+
 /** The page's early request: the page writes it; the app takes it over once, as it starts (the web page only). */
 export function earlyFlight(): Flight | null {
   return pageState().flight as Flight | null;

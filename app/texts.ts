@@ -17,7 +17,7 @@ const tabTexts = {
   category: 'دسته\u200Cبندی',
 } as const;
 
-const drawerTexts = {
+export const drawerTexts = {
   /** The drawer's name for a screen reader. */
   name: 'منو',
   support: 'پشتیبانی ولنور',

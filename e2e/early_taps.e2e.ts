@@ -11,7 +11,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { announcerId, earlyMessageId, earlyProgressShownId } from '../app/platform/page/dom_ids';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
-import { cspViolations, drawn, phoneContext, settled, sharedWorld } from './harness';
+import { answerOutsideSites, cspViolations, drawn, historyAtRest, phoneContext, settled, sharedWorld } from './harness';
+import { supportProfileLink } from '../app/links';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
 import { barrierGraceMs, pageReportMs } from '../app/overlays/shared_with_page';
 import { texts } from '../app/texts';
@@ -300,41 +301,114 @@ describe('an early tap on a store tile', () => {
   });
 });
 
-describe('an early tap on another control is carried out once, when the app takes over', () => {
-  it('the menu button: the drawer opens', async () => {
+describe('the menu before the app has run: the page opens the drawer itself, and the app takes it over', () => {
+  const drawer = () => visit.page.getByRole('dialog', { name: texts.drawer.name });
+  const focusedName = () => visit.page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim());
+  /** The panel's left edge: on screen, wholly, at the window's right. */
+  const panelLeft = async () => (await visit.page.getByTestId('drawer-panel').boundingBox())!.x;
+
+  it('at once, the app never coming: focus in it, Escape closes it and gives focus back to the menu, and Back then leaves', async () => {
     visit = await openHeld('store');
     await visit.page.getByRole('button', { name: MENU }).click();
-    await drawn(visit.page);
-    visit.release();
-    await visit.page.getByRole('dialog', { name: texts.drawer.name }).waitFor();
+    await drawer().waitFor();
     await settled(visit.page.getByTestId('drawer-panel'));
-    await expect(visit.page.getByRole('dialog', { name: texts.drawer.name }).isVisible()).resolves.toBe(true);
-    // Its own history step: Back closes it, the next Back leaves.
-    await visit.page.goBack();
-    await visit.page.getByRole('dialog', { name: texts.drawer.name }).waitFor({ state: 'detached' });
+    expect(Math.round(await panelLeft())).toBe(412 - 304);
+    expect(await focusedName()).toMatch(new RegExp(`^${texts.drawer.support}`));
+    // Tab stays in it.
+    await visit.page.keyboard.press('Tab');
+    expect(await focusedName()).toMatch(new RegExp(`^${texts.drawer.support}`));
+    await visit.page.keyboard.press('Escape');
+    await drawer().waitFor({ state: 'detached' });
+    expect(await focusedName()).toBe(MENU);
+    await historyAtRest(visit.page);
     await expectBackLeaves(visit.page);
   });
 
-  it('the last one only: the menu, then Enter on the category tab, selects the tab and leaves the drawer shut', async () => {
+  it.each([
+    ['Back', () => visit.page.goBack({ waitUntil: 'commit' })],
+    ['a tap outside it', () => visit.page.mouse.click(40, 430)],
+  ] as const)('%s closes it, and the next Back leaves', async (_name, close) => {
     visit = await openHeld('store');
     await visit.page.getByRole('button', { name: MENU }).click();
+    await drawer().waitFor();
+    await close();
+    await drawer().waitFor({ state: 'detached' });
+    await historyAtRest(visit.page);
+    await expectBackLeaves(visit.page);
+  });
+
+  it('its support row closes it and opens Bale beside the app', async () => {
+    visit = await openHeld('store');
+    await answerOutsideSites(visit.context);
+    await visit.page.getByRole('button', { name: MENU }).click();
+    await drawer().waitFor();
+    const bale = visit.context.waitForEvent('page');
+    await visit.page.getByRole('button', { name: new RegExp(`^${texts.drawer.support}`) }).click();
+    await (await bale).waitForURL(supportProfileLink);
+    await drawer().waitFor({ state: 'detached' });
+  });
+
+  it('the app takes it over as it stands: one drawer, in place all along, with the one history step', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('button', { name: MENU }).click();
+    await drawer().waitFor();
+    await settled(visit.page.getByTestId('drawer-panel'));
+    visit.release();
+    await visit.hydrated;
+    // The app's own drawer, in the page's place: never two, never none.
+    await visit.page.waitForFunction(() => !document.getElementById('early-drawer-shown'));
+    expect(await drawer().count()).toBe(1);
+    expect(Math.round(await panelLeft())).toBe(412 - 304);
+    expect(await focusedName()).toMatch(new RegExp(`^${texts.drawer.support}`));
+    await visit.page.goBack();
+    await drawer().waitFor({ state: 'detached' });
+    expect(await focusedName()).toBe(MENU);
+    await expectBackLeaves(visit.page);
+  });
+});
+
+describe('an early tap on another control is carried out once, when the app takes over', () => {
+  const drawer = () => visit.page.getByRole('dialog', { name: texts.drawer.name });
+
+  it('a tap on the category tab (its bar takes no touch until measured, which the page rendered ahead never is): selected once the app takes over', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('tab', { name: CATEGORY }).click({ timeout: 5_000 });
+    visit.release();
+    await visit.hydrated;
+    await until(() => visit.page.getByRole('tab', { name: CATEGORY }).getAttribute('aria-selected'), 'true');
+    await visit.page.getByText(texts.category.services[0]).waitFor();
+  });
+
+  it('the last one only: the home tab, then Enter on the category tab, selects the category tab', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('tab', { name: texts.tabs.home }).click();
     await visit.page.getByRole('tab', { name: CATEGORY }).focus();
     await visit.page.keyboard.press('Enter');
     visit.release();
     await visit.hydrated;
     await until(() => visit.page.getByRole('tab', { name: CATEGORY }).getAttribute('aria-selected'), 'true');
     await visit.page.getByText(texts.category.services[0]).waitFor();
-    expect(await visit.page.getByRole('dialog', { name: texts.drawer.name }).count()).toBe(0);
   });
 
-  it('a store tile after the menu: the store flow alone, and no drawer after', async () => {
-    visit = await openHeld('refuse');
-    await visit.page.getByRole('button', { name: MENU }).click();
-    await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-    await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  it.each([
+    ['the menu', 'store'],
+    ['a store tile', 'refuse'],
+  ] as const)('a tab, then %s: that is answered at once, and the tab is not carried out after', async (what, mode) => {
+    visit = await openHeld(mode);
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    if (what === 'the menu') {
+      await visit.page.getByRole('button', { name: MENU }).click();
+      await drawer().waitFor();
+      await visit.page.keyboard.press('Escape');
+    } else {
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+      await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    }
     visit.release();
-    await visit.page.getByText(refusalText, { exact: true }).waitFor();
-    await expectNothingMore(visit, [refusalText]);
-    expect(await visit.page.getByRole('dialog', { name: texts.drawer.name }).count()).toBe(0);
+    await visit.hydrated;
+    if (mode === 'refuse') await visit.page.getByText(refusalText, { exact: true }).waitFor();
+    await expectNothingMore(visit, mode === 'refuse' ? [refusalText] : []);
+    expect(await visit.page.getByRole('tab', { name: texts.tabs.home }).getAttribute('aria-selected')).toBe('true');
+    expect(await drawer().count()).toBe(0);
   });
 });

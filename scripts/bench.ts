@@ -12,6 +12,8 @@
 // Android start: in Hermes built from HERMES_SRC, under the fake native layer,
 //   wall time from evaluating the .hbc to its first complete tree, beside a
 //   minimal Expo + Paper app exported and run the same way.
+// drawer answered: navigation start → the drawer's panel on screen, for the
+//   menu button tapped once, as soon as the tiles show.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
@@ -26,6 +28,7 @@ import { rtlResourcesFromPrebuild } from './android_prebuild';
 import { exportMinimalPaperApp, startOnce } from './android_start';
 import { buildHost, exportShipped, whyNotRun } from '../android_runtime/harness';
 import { type StandInBridge, startStandInBridge } from './stand_in_bridge';
+import { texts } from '../app/texts';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 const command = `npm run bench${process.argv.includes('--runs') ? ` -- --runs ${runs}` : ''}`;
@@ -51,6 +54,12 @@ const probe = `(() => {
     if (window.__answeredAt === undefined) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+  const drawer = () => {
+    const panel = document.querySelector('[data-testid="drawer-panel"]');
+    if (visible(panel) && panel.getBoundingClientRect().left < innerWidth - 1) window.__drawerAt = performance.now();
+    else requestAnimationFrame(drawer);
+  };
+  requestAnimationFrame(drawer);
 })();`;
 
 type Split = Record<'html' | 'js' | 'css' | 'fonts' | 'other', number>;
@@ -145,6 +154,18 @@ async function storeOpened(browser: Browser, url: string, bridge: StandInBridge)
   return at;
 }
 
+/** Navigation start → the drawer's panel on screen, for the menu button tapped once as soon as the tiles show. */
+async function drawerAnswered(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await throttledPage(browser);
+  void page.goto(url, { waitUntil: 'commit' }).catch(() => {});
+  await poll(page, () => page.evaluate('window.__readyAt') as Promise<number | undefined>, (v) => v !== undefined);
+  const box = (await page.locator(`[aria-label="${texts.appBar.menu}"]`).first().boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const at = await poll(page, () => page.evaluate('window.__drawerAt') as Promise<number | undefined>, (v) => v !== undefined);
+  await context.close();
+  return at!;
+}
+
 /** The web build's JavaScript, files and inline scripts, gzip. */
 function scriptBytes(dist: string): number {
   let total = 0;
@@ -184,6 +205,7 @@ void (async () => {
   const staticRuns: Run[] = [];
   const appStore: number[] = [];
   const staticStore: number[] = [];
+  const appDrawer: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       bridge.mode = 'hang';
@@ -192,6 +214,8 @@ void (async () => {
       bridge.mode = 'store';
       staticStore.push(await storeOpened(browser, `${plain.origin}/static_home.html?bridge=${encodeURIComponent(bridge.endpoint)}`, bridge));
       appStore.push(await storeOpened(browser, `${app.origin}/`, bridge));
+      bridge.mode = 'hang';
+      appDrawer.push(await drawerAnswered(browser, `${app.origin}/`));
     }
   } finally {
     await browser.close();
@@ -215,7 +239,12 @@ void (async () => {
   ];
   const storeApp = median(appStore);
   const storeStatic = median(staticStore);
-  lines.push(`store opened: app ${ms(storeApp)}, static ${ms(storeStatic)}, ratio ${(storeApp / storeStatic).toFixed(2)} (target ≤ 1.5)`);
+  const storeRatios = appStore.map((at, i) => at / staticStore[i]!);
+  lines.push(
+    `store opened: app ${ms(storeApp)}, static ${ms(storeStatic)}, ratio ${(storeApp / storeStatic).toFixed(2)}, worst run ${Math.max(...storeRatios).toFixed(2)} (target ≤ 1.5 in every run)`,
+  );
+  const drawerApp = median(appDrawer);
+  lines.push(`drawer answered: app ${ms(drawerApp)}, ratio to static ready ${(drawerApp / staticReady).toFixed(2)} (target ≤ 2.5)`);
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();
   const release = exportAndroid({ sourceMaps: true });
@@ -229,20 +258,26 @@ void (async () => {
     const resources = rtlResourcesFromPrebuild();
     const appStarts: number[] = [];
     const minimalStarts: number[] = [];
-    for (let i = 0; i < Math.max(runs, 9); i++) {
+    // The wall clock of a shared machine wanders by a third between runs: many
+    // runs, interleaved, and each app start beside the minimal one run next to it.
+    for (let i = 0; i < Math.max(runs, 21); i++) {
       appStarts.push(startOnce(host, shipped, resources));
       minimalStarts.push(startOnce(host, minimal, resources));
     }
     const appStart = median(appStarts);
     const minimalStart = median(minimalStarts);
+    const paired = median(appStarts.map((at, i) => at / minimalStarts[i]!));
     lines.push(
-      `Android start in Hermes (evaluate the .hbc to the first complete tree, fake native layer, ${appStarts.length} interleaved runs): app ${appStart.toFixed(1)} ms, minimal Expo + Paper app ${minimalStart.toFixed(1)} ms, ratio ${(appStart / minimalStart).toFixed(2)}`,
+      `Android start in Hermes (evaluate the .hbc to the first complete tree, fake native layer, ${appStarts.length} interleaved runs): app ${appStart.toFixed(1)} ms, minimal Expo + Paper app ${minimalStart.toFixed(1)} ms, ratio ${(appStart / minimalStart).toFixed(2)}, median of the paired runs' ratios ${paired.toFixed(2)} (target ≤ 1.1)`,
     );
   }
   for (const line of lines) console.log(line);
 
   const perRun = appRuns
-    .map((r, i) => `| ${i + 1} | ${ms(staticRuns[i]!.ready)} | ${ms(r.ready)} | ${r.answered === undefined ? '–' : ms(r.answered)} | ${kib(r.bytes)} | ${ms(staticStore[i]!)} | ${ms(appStore[i]!)} |`)
+    .map(
+      (r, i) =>
+        `| ${i + 1} | ${ms(staticRuns[i]!.ready)} | ${ms(r.ready)} | ${r.answered === undefined ? '–' : ms(r.answered)} | ${kib(r.bytes)} | ${ms(staticStore[i]!)} | ${ms(appStore[i]!)} (${storeRatios[i]!.toFixed(2)}) | ${ms(appDrawer[i]!)} |`,
+    )
     .join('\n');
   const doc = `# Web benchmark
 
@@ -250,8 +285,8 @@ Measured ${new Date().toISOString().slice(0, 10)} with \`${command}\`: the produ
 
 ${lines.map((l) => `- ${l}`).join('\n')}
 
-| run | static ready | app ready | app answered | app bytes until answered | static store opened | app store opened |
-| --- | --- | --- | --- | --- | --- | --- |
+| run | static ready | app ready | app answered | app bytes until answered | static store opened | app store opened (ratio) | app drawer answered |
+| --- | --- | --- | --- | --- | --- | --- | --- |
 ${perRun}
 `;
   mkdirSync(path.join(root, 'docs'), { recursive: true });

@@ -7,14 +7,26 @@
 // only, for the app to carry out when it takes over. What the app takes over
 // lives in the page's shared state (app/platform/page/page_state.ts); the
 // request itself runs the app's store flow (app/store_flow.ts).
+import { supportProfileLink } from '../../app/links';
 import { barrierTapDismisses, pageReportMs, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
+import { drawerSlideMs, drawerWidth } from '../../app/platform/drawer/side_drawer_types';
+import { openExternalLink } from '../../app/platform/links/link_opener';
+import { reducedMotion } from '../../app/platform/overlay/animation';
 import { announce } from '../../app/platform/overlay/announce';
-import { earlyMessageId, earlyMessageTemplateId, earlyProgressShownId, earlyProgressTemplateId, storeTileSelector } from '../../app/platform/page/dom_ids';
-import { dropEarlyProgress } from '../../app/platform/page/early_taps';
+import {
+  earlyDrawerShownId,
+  earlyDrawerTemplateId,
+  earlyMessageId,
+  earlyMessageTemplateId,
+  earlyProgressShownId,
+  earlyProgressTemplateId,
+  storeTileSelector,
+} from '../../app/platform/page/dom_ids';
+import { dropEarlyDrawer, dropEarlyProgress } from '../../app/platform/page/early_taps';
 import { releaseStep, takeStep } from '../../app/platform/page/history_steps';
 import { pageState } from '../../app/platform/page/page_state';
 import { earlyFlight, type Flight, giveUp, indicatorShown, report, start } from '../../app/store_flow';
-import { progressTexts } from '../../app/texts';
+import { drawerTexts, progressTexts } from '../../app/texts';
 
 const state = pageState();
 const controlSelector = '[role="button"],[role="tab"]';
@@ -22,6 +34,8 @@ let shownAt = 0;
 
 const appRoot = () => document.getElementById('root');
 const shown = () => document.getElementById(earlyProgressShownId);
+const drawerShown = () => document.getElementById(earlyDrawerShownId);
+const menuSelector = '[data-testid="menu-button"]';
 
 function showLayer(): void {
   const template = document.getElementById(earlyProgressTemplateId) as HTMLTemplateElement | null;
@@ -93,6 +107,62 @@ function startStore(): void {
   });
 }
 
+// The drawer, for a menu tap before the app runs: the page opens it as the
+// app would (panel and dimmed page, focus in it, a history step for Back),
+// and the app takes it over, open, when it comes.
+function openDrawer(): void {
+  state.activation = null;
+  const template = document.getElementById(earlyDrawerTemplateId) as HTMLTemplateElement | null;
+  if (!template || drawerShown()) return;
+  const layer = document.createElement('div');
+  layer.id = earlyDrawerShownId;
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', drawerTexts.name);
+  layer.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647');
+  layer.appendChild(template.content.cloneNode(true));
+  const width = drawerWidth(window.innerWidth);
+  const panel = layer.querySelector<HTMLElement>('[data-testid="drawer-panel"]');
+  if (panel) panel.style.width = `${width}px`;
+  state.focusBefore = document.activeElement;
+  document.body.appendChild(layer);
+  appRoot()?.setAttribute('inert', '');
+  layer.querySelector<HTMLElement>('[role="button"]')?.focus();
+  state.drawerStep = takeStep(() => {
+    state.drawerStep = null;
+    closeDrawer();
+  });
+  if (reducedMotion()) return;
+  const slide = { duration: drawerSlideMs, easing: 'ease-in-out' };
+  panel?.animate([{ transform: `translateX(${width}px)` }, { transform: 'translateX(0)' }], slide);
+  layer.querySelector<HTMLElement>('[data-testid="drawer-dim"]')?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
+}
+
+/** The drawer goes; its step is taken back unless Back spent it. */
+function closeDrawer(): void {
+  const step = state.drawerStep;
+  dropEarlyDrawer();
+  if (step) releaseStep(step);
+}
+
+/** A tap or a key while the page's drawer is up: its support row, Escape, or outside it. */
+function inDrawer(event: Event, layer: HTMLElement): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const panel = layer.querySelector('[data-testid="drawer-panel"]');
+  if (event instanceof KeyboardEvent) {
+    if (event.key === 'Escape') return closeDrawer();
+    // Focus stays on the drawer's one control.
+    if (event.key === 'Tab') return void (stop(event), layer.querySelector<HTMLElement>('[role="button"]')?.focus());
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+  }
+  stop(event);
+  if (target?.closest('[role="button"]') && panel?.contains(target)) {
+    // As the app does: the drawer closes, then Bale opens.
+    closeDrawer();
+    void openExternalLink(supportProfileLink).catch(() => {});
+  } else if (event instanceof MouseEvent && !panel?.contains(target)) closeDrawer();
+}
+
 function stop(event: Event): void {
   // Kept from React, which would otherwise see it while it hydrates.
   event.stopPropagation();
@@ -108,11 +178,14 @@ function control(event: Event): Element | null {
 function activate(event: Event, target: Element): void {
   stop(event);
   if (target.matches(storeTileSelector)) startStore();
+  else if (target.matches(menuSelector)) openDrawer();
   else state.activation = target;
 }
 
 function onClick(event: MouseEvent): void {
   if (state.hydrated) return document.removeEventListener('click', onClick, true);
+  const drawer = drawerShown();
+  if (drawer) return inDrawer(event, drawer);
   const flight = earlyFlight();
   if (shown() && flight) {
     stop(event);
@@ -125,6 +198,8 @@ function onClick(event: MouseEvent): void {
 
 function onKey(event: KeyboardEvent): void {
   if (state.hydrated) return document.removeEventListener('keydown', onKey, true);
+  const drawer = drawerShown();
+  if (drawer) return inDrawer(event, drawer);
   const flight = earlyFlight();
   if (shown() && flight) {
     if (event.key === 'Escape') dismiss(flight);

@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 import { snackLines } from '../../app/overlays/shared_with_page';
-import { announcerId, earlyMessageTemplateId, earlyProgressTemplateId } from '../../app/platform/page/dom_ids';
+import { announcerId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId } from '../../app/platform/page/dom_ids';
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
 
@@ -62,25 +62,37 @@ function earlyMessage(background: string, text: string): string {
 }
 
 export function prerender(indexHtml: string): string {
-  const { body, progress, message, styles } = asTheWebBundlerResolves(() => {
+  const { body, progress, drawer, message, styles } = asTheWebBundlerResolves(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded only while the web resolution is in place */
     const { createElement } = require('react') as typeof import('react');
     const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
     const { getSheet } = require('react-native-web/dist/cjs/exports/StyleSheet') as { getSheet(): { id: string; textContent: string } };
     const { ZuparApp, ZuparProviders } = require('../../app/main') as typeof import('../../app/main');
     const { ProgressModal } = require('../../app/overlays/progress_dialog') as typeof import('../../app/overlays/progress_dialog');
-    const { zuparTheme } = require('../../app/theme') as typeof import('../../app/theme');
+    const { white, zuparTheme } = require('../../app/theme') as typeof import('../../app/theme');
+    const { _buildDrawer } = require('../../app/navigation_shell') as typeof import('../../app/navigation_shell');
+    const { DrawerLayer } = require('../../app/platform/drawer/side_drawer.web') as typeof import('../../app/platform/drawer/side_drawer.web');
+    const { Animated } = require('react-native') as typeof import('react-native');
     /* eslint-enable @typescript-eslint/no-require-imports */
     // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
     const body = renderToString(createElement(ZuparApp));
     // The progress indicator as the app draws it, for a tap that comes before the app runs.
     const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onBarrierPress() {} })));
+    // The drawer open, for a menu tap that comes before the app runs (the page sets the panel's width to the window's).
+    const drawer = renderToString(
+      createElement(
+        ZuparProviders,
+        null,
+        createElement(DrawerLayer, { progress: new Animated.Value(1), width: 304, color: white, onBarrierPress() {}, renderContent: () => _buildDrawer(() => {}) }),
+      ),
+    );
     const sheet = getSheet();
     return {
       body,
       progress,
+      drawer,
       message: earlyMessage(zuparTheme.colors.inverseSurface, zuparTheme.colors.inverseOnSurface),
-      styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + progress)}</style>`,
+      styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + progress + drawer)}</style>`,
     };
   });
   const earlyTaps = earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
@@ -89,5 +101,5 @@ export function prerender(indexHtml: string): string {
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
-    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script>`);
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script>`);
 }

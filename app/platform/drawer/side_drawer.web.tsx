@@ -5,11 +5,12 @@ import { Barrier } from '../overlay/barrier_view';
 import { motionMs, reducedMotion } from '../overlay/animation';
 import { useBackEntry } from '../overlay/back_entry';
 import { useHideBehind } from '../overlay/hide_behind';
-import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
+import { dropEarlyDrawer, earlyDrawerStep } from '../page/early_taps';
+import type { HistoryStep } from '../page/page_state';
+import { drawerSlideMs as slideMs, drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
 export { drawerWidth, type SideDrawerProps };
 
-const slideMs = 250;
 /** Where a swipe may begin, from the right-hand edge (Android's DrawerLayout: 20 dp). */
 const edgeWidth = 20;
 /** How far a finger moves before a touch at the edge is a swipe and not a tap. */
@@ -35,6 +36,18 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
   useEffect(() => {
     latest.current = { open, onOpen, width };
   });
+  // A drawer the page opened itself, for a menu tap before the app ran: the
+  // app's opens in its place, already open, with its history step.
+  const [takeOver, setTakeOver] = useState<{ step: HistoryStep | null } | null>(null);
+  useEffect(() => {
+    const step = earlyDrawerStep();
+    if (step === undefined) return;
+    progress.setValue(1);
+    // After hydration, which must find the page as it was rendered ahead: the page's drawer is outside it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setTakeOver({ step });
+    latest.current.onOpen();
+  }, [progress]);
   useEffect(
     () =>
       watchEdgeSwipe({
@@ -59,7 +72,21 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
     <>
       {children}
       {shown && (
-        <DrawerWindow open={open} dragging={dragging} progress={progress} width={width} onClose={onClose} label={label} color={color} renderContent={renderContent} onGone={() => setShown(false)} />
+        <DrawerWindow
+          open={open}
+          dragging={dragging}
+          progress={progress}
+          width={width}
+          onClose={onClose}
+          label={label}
+          color={color}
+          renderContent={renderContent}
+          onGone={() => {
+            setShown(false);
+            setTakeOver(null);
+          }}
+          takeOver={takeOver}
+        />
       )}
     </>
   );
@@ -71,16 +98,23 @@ interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | '
   progress: Animated.Value;
   width: number;
   onGone(): void;
+  /** The page's own drawer, which this one replaces, with its history step. */
+  takeOver: { step: HistoryStep | null } | null;
 }
 
-function DrawerWindow({ open, dragging, progress, width, onClose, label, color, renderContent, onGone }: DrawerWindowProps) {
-  const theme = useTheme();
+function DrawerWindow({ open, dragging, progress, width, onClose, label, color, renderContent, onGone, takeOver }: DrawerWindowProps) {
   const onGoneRef = useRef(onGone);
   useEffect(() => {
     onGoneRef.current = onGone;
   });
+  // Before the app's drawer is painted and takes note of where focus was.
+  useLayoutEffect(() => {
+    if (takeOver) dropEarlyDrawer();
+    // Once, as it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useHideBehind(true);
-  useBackEntry(open, onClose);
+  useBackEntry(open, onClose, takeOver?.step);
   // Before the first paint: without motion, the panel is in place from its first frame.
   useLayoutEffect(() => {
     if (dragging) return;
@@ -90,20 +124,37 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
     });
   }, [open, dragging, progress]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
-      <View style={StyleSheet.absoluteFill}>
-        {/* The panel first in order, so that the modal's focus lands in it. */}
-        <Animated.View testID="drawer-panel" style={[styles.panel, { width, backgroundColor: color, transform: [{ translateX }] }]}>
-          {renderContent()}
-        </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: progress }]}>
-          {/* Pointer only: Escape and Back close it for everyone else. */}
-          <Barrier testID="drawer-backdrop" onPress={onClose} />
-        </Animated.View>
-      </View>
+      <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={onClose} renderContent={renderContent} />
     </Modal>
+  );
+}
+
+/**
+ * What the drawer's window holds: the panel and the dimmed page. Also
+ * rendered ahead into the web page, open, for a menu tap before the app runs.
+ */
+export function DrawerLayer({
+  progress,
+  width,
+  color,
+  onBarrierPress,
+  renderContent,
+}: Pick<SideDrawerProps, 'color' | 'renderContent'> & { progress: Animated.Value; width: number; onBarrierPress(): void }) {
+  const theme = useTheme();
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {/* The panel first in order, so that the modal's focus lands in it. */}
+      <Animated.View testID="drawer-panel" style={[styles.panel, { width, backgroundColor: color, transform: [{ translateX }] }]}>
+        {renderContent()}
+      </Animated.View>
+      <Animated.View testID="drawer-dim" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: progress }]}>
+        {/* Pointer only: Escape and Back close it for everyone else. */}
+        <Barrier testID="drawer-backdrop" onPress={onBarrierPress} />
+      </Animated.View>
+    </View>
   );
 }
 

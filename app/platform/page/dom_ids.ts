@@ -10,6 +10,10 @@ export const storeTileSelector = `[${storeTileAttribute}="${storeTileValue}"]`;
 export const earlyProgressTemplateId = 'early-progress';
 export const earlyProgressShownId = 'early-progress-shown';
 
+/** The drawer rendered ahead into the page, and the layer that shows it: the page opens it itself for a menu tap before the app runs. */
+export const earlyDrawerTemplateId = 'early-drawer';
+export const earlyDrawerShownId = 'early-drawer-shown';
+
 /** The line in which the page itself shows a failure, when the app never comes: rendered ahead, and shown. */
 export const earlyMessageTemplateId = 'early-message';
 export const earlyMessageId = 'early-message-shown';

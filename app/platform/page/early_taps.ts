@@ -6,5 +6,13 @@ export function replayEarlyActivation(): void {}
 /** Removes the page's stand-in progress indicator, if it shows one. */
 export function dropEarlyProgress(): void {}
 
+/** The drawer the page opened itself, for the app to take over; none here. */
+export function earlyDrawerStep(): undefined {
+  return undefined;
+}
+
+/** Removes the page's own drawer; none here. */
+export function dropEarlyDrawer(): void {}
+
 /** What marks a store tile for the web page's early-tap script; nothing here. */
 export const storeTileMark = {};

@@ -3,8 +3,8 @@
 // last other control activated; the app takes both over from the page's
 // shared state. The page's stand-in indicator goes by this one function,
 // whoever removes it.
-import { earlyProgressShownId, storeTileValue } from './dom_ids';
-import { pageState } from './page_state';
+import { earlyDrawerShownId, earlyProgressShownId, storeTileValue } from './dom_ids';
+import { type HistoryStep, pageState } from './page_state';
 
 /** Carries out, once, the last control the person activated before the app took over. */
 export function replayEarlyActivation(): void {
@@ -15,16 +15,37 @@ export function replayEarlyActivation(): void {
   if (control instanceof HTMLElement && control.isConnected) control.click();
 }
 
-/** Removes the page's stand-in progress indicator, if it shows one, and gives focus back to where it was. */
-export function dropEarlyProgress(): void {
-  const layer = typeof document === 'undefined' ? null : document.getElementById(earlyProgressShownId);
-  if (!layer) return;
+/** Removes one of the page's early layers, if it shows, and gives focus back to where it was. */
+function dropLayer(id: string): boolean {
+  const layer = typeof document === 'undefined' ? null : document.getElementById(id);
+  if (!layer) return false;
   layer.remove();
   document.getElementById('root')?.removeAttribute('inert');
   const state = pageState();
   const before = state.focusBefore;
   state.focusBefore = null;
   if (before instanceof HTMLElement) before.focus();
+  return true;
+}
+
+/** Removes the page's stand-in progress indicator, if it shows one, and gives focus back to where it was. */
+export function dropEarlyProgress(): void {
+  dropLayer(earlyProgressShownId);
+}
+
+/**
+ * The drawer the page opened itself, for the app to take over: its history
+ * step (null if Back spent it), or undefined when the page shows none.
+ */
+export function earlyDrawerStep(): HistoryStep | null | undefined {
+  if (typeof document === 'undefined' || !document.getElementById(earlyDrawerShownId)) return undefined;
+  return pageState().drawerStep;
+}
+
+/** The app's drawer is in place: the page's goes, and focus back to where it was, for the app's drawer to return it there. */
+export function dropEarlyDrawer(): void {
+  pageState().drawerStep = null;
+  dropLayer(earlyDrawerShownId);
 }
 
 /** Marks a store tile for the early script: react-native-web writes zuparTile as storeTileAttribute (data-zupar-tile). */

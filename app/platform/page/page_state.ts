@@ -16,8 +16,10 @@
 //             | store_flow (takeEarlyFlight)                   | null: the app takes it over, once
 // activation  | early page (activate, startStore)              | another control is tapped before the app took over
 //             | early_taps (replayEarlyActivation)             | null: the app carries it out, once
-// focusBefore | early page (showLayer)                         | the early indicator takes focus
-//             | early_taps (dropEarlyProgress)                 | null: focus goes back as the indicator goes
+// focusBefore | early page (showLayer)                         | an early layer (indicator or drawer) takes focus
+//             | early_taps (dropEarlyProgress, dropEarlyDrawer)| null: focus goes back as the layer goes
+// drawerStep  | early page (openDrawer)                        | the menu is tapped before the app took over
+//             | early page (closeDrawer), early_taps (dropEarlyDrawer) | null: it closed, or the app took it over
 
 export interface HistoryStep {
   onBack(): void;
@@ -37,13 +39,15 @@ interface PageState {
   flight: unknown;
   /** The last control activated before the app took over, for the app to carry out. */
   activation: Element | null;
-  /** Where focus was before the early indicator took it, to return there. */
+  /** Where focus was before an early layer took it, to return there. */
   focusBefore: Element | null;
+  /** The history step of the drawer the page opened itself, while it shows. */
+  drawerStep: HistoryStep | null;
 }
 
 const key = '__zuparPage';
 
 export function pageState(): PageState {
   const host = globalThis as unknown as Record<string, PageState | undefined>;
-  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null });
+  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null });
 }
