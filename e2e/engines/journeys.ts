@@ -87,7 +87,7 @@ export function engineJourneys(name: EngineName) {
         lang: document.documentElement.lang,
         title: document.title,
         menuRight: box(${menuButton}).left > innerWidth / 2,
-        topUpRight: box(find(texts.tiles.topUp.title)).left > box(find(texts.tiles.internet.title)).left,
+        topUpRight: box(find('${texts.tiles.topUp.title}')).left > box(find('${texts.tiles.internet.title}')).left,
       };`);
     expect(layout).toEqual({ dir: 'rtl', lang: 'fa', title: texts.appTitle, menuRight: true, topUpRight: true });
     expect(bridge.requests).toBe(0);
@@ -156,7 +156,7 @@ export function engineJourneys(name: EngineName) {
     let reached = false;
     for (let i = 0; i < 12 && !reached; i++) {
       await engine.press('Tab');
-      reached = await engine.evaluate<boolean>(`return !!document.activeElement && document.activeElement.textContent.includes(texts.tiles.topUp.title);`);
+      reached = await engine.evaluate<boolean>(`return !!document.activeElement && document.activeElement.textContent.includes('${texts.tiles.topUp.title}');`);
     }
     expect(reached).toBe(true);
     const ring = await engine.evaluate<string>(`const s = getComputedStyle(document.activeElement); return s.outlineStyle + ' ' + s.boxShadow;`);
