@@ -42,6 +42,12 @@ const unusedParts = [
     use: /List\.(Accordion|AccordionGroup|Section|Subheader|Image)\b/,
   },
   {
+    why: "Paper's Appbar.BackAction, and its back arrow drawn from an image",
+    importers: ['react-native-paper/lib/module/components/Appbar/index.js'],
+    parts: ['./AppbarBackAction'],
+    use: /Appbar\.BackAction\b/,
+  },
+  {
     why: "Paper's Card statics",
     importers: ['react-native-paper/lib/module/components/Card/Card.js'],
     parts: ['./CardActions', './CardContent', './CardCover', './CardTitle'],
@@ -64,9 +70,29 @@ const preactOnWeb = {
   scheduler: 'preact/compat/scheduler',
 };
 
+// Paper's BottomNavigation, of which the shell uses the tab bar alone
+// (BottomNavigation.Bar): the scene navigator around it is left out, on both
+// platforms; a build check keeps the app to the bar.
+const paperTabBarOnly = {
+  'react-native-paper/lib/module/index.js': path.join(__dirname, 'scripts/metro/paper_tab_bar_module.js'),
+  'react-native-paper/src/index.tsx': path.join(__dirname, 'scripts/metro/paper_tab_bar_src.js'),
+};
+const tabBarOnly = (origin, moduleName) => {
+  if (moduleName !== './components/BottomNavigation/BottomNavigation') return undefined;
+  const from = origin.split(path.sep).join('/');
+  const index = Object.keys(paperTabBarOnly).find((file) => from.endsWith(`/node_modules/${file}`));
+  return index && paperTabBarOnly[index];
+};
+
+const hoistStatics = path.join(__dirname, 'scripts/metro/hoist_statics.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFonts.has(moduleName)) return { type: 'empty' };
+  const tabBar = tabBarOnly(context.originModulePath, moduleName);
+  if (tabBar) return { type: 'sourceFile', filePath: tabBar };
+  // The package and react-is with it, for a few lines that do what Paper needs of it.
+  if (platform === 'web' && moduleName === 'hoist-non-react-statics') return { type: 'sourceFile', filePath: hoistStatics };
   if (platform === 'web' && Object.hasOwn(preactOnWeb, moduleName)) {
     return (upstream ?? context.resolveRequest)(context, preactOnWeb[moduleName], platform);
   }
@@ -76,3 +102,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 module.exports.unusedParts = unusedParts;
+module.exports.paperTabBarOnly = paperTabBarOnly;
