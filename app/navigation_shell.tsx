@@ -12,6 +12,7 @@ import { MaterialIcon } from './platform/icons/icons';
 import { rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
 import { SideDrawer } from './platform/drawer/side_drawer';
 import { textSize } from './platform/layout/type_size';
+import { menuButtonTestId } from './platform/page/dom_ids';
 import { texts } from './texts';
 import { brandColor, pageBackground, selectedLabel, white } from './theme';
 
@@ -106,7 +107,7 @@ export function MainNavigationShell() {
               color={white}
               onPress={() => setDrawerOpen(true)}
               accessibilityLabel={texts.appBar.menu}
-              testID="menu-button"
+              testID={menuButtonTestId}
               style={styles.target}
             />
             <Appbar.Content

@@ -106,20 +106,20 @@ function hold(owner: object, flight: Flight): Flight {
 export const earlyFlightFirstMs = 2_000;
 
 /**
- * Runs `start` once the page's early store request has ended, or after
+ * Runs `takeOver` once the page's early store request has ended, or after
  * `earlyFlightFirstMs`: taking the page over is one long task, and a reply
  * that came during it would wait for it. With no request under way (always on
- * Android), `start` runs at once, in this call.
+ * Android), `takeOver` runs at once, in this call.
  */
-export function afterEarlyFlight(start: () => void): void {
+export function afterEarlyFlight(takeOver: () => void): void {
   const flight = earlyFlight();
-  if (!flight || flight.ended || flight.abandoned) return start();
-  let started = false;
+  if (!flight || flight.ended || flight.abandoned) return takeOver();
+  let done = false;
   const once = () => {
-    if (started) return;
-    started = true;
+    if (done) return;
+    done = true;
     clearTimeout(timer);
-    start();
+    takeOver();
   };
   const timer = setTimeout(once, earlyFlightFirstMs);
   void flight.outcome.then(once);

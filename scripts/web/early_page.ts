@@ -3,8 +3,9 @@
 // Space on it) shows the progress indicator rendered ahead and starts the
 // store request at once, with the app's own client, as the app would: the
 // indicator takes a history step that Back spends on it, and dismissing it
-// gives the request up. A tap on any other control is kept, the last one
-// only, for the app to carry out when it takes over. What the app takes over
+// gives the request up. The menu opens the drawer rendered ahead. A tap on
+// any other control is kept, the last one only, for the app to carry out when
+// it takes over. What the app takes over
 // lives in the page's shared state (app/platform/page/page_state.ts); the
 // request itself runs the app's store flow (app/store_flow.ts).
 import { supportProfileLink } from '../../app/links';
@@ -14,12 +15,16 @@ import { openExternalLink } from '../../app/platform/links/link_opener';
 import { reducedMotion } from '../../app/platform/overlay/animation';
 import { announce } from '../../app/platform/overlay/announce';
 import {
+  byTestId,
+  drawerDimTestId,
+  drawerPanelTestId,
   earlyDrawerShownId,
   earlyDrawerTemplateId,
   earlyMessageId,
   earlyMessageTemplateId,
   earlyProgressShownId,
   earlyProgressTemplateId,
+  menuButtonTestId,
   storeTileSelector,
 } from '../../app/platform/page/dom_ids';
 import { dropEarlyDrawer, dropEarlyProgress } from '../../app/platform/page/early_taps';
@@ -35,22 +40,33 @@ let shownAt = 0;
 const appRoot = () => document.getElementById('root');
 const shown = () => document.getElementById(earlyProgressShownId);
 const drawerShown = () => document.getElementById(earlyDrawerShownId);
-const menuSelector = '[data-testid="menu-button"]';
 
-function showLayer(): void {
-  const template = document.getElementById(earlyProgressTemplateId) as HTMLTemplateElement | null;
-  if (!template) return;
+/**
+ * Shows what a template holds as a modal layer over the page, named `name`
+ * for a screen reader: the page behind is inert, and where focus was is kept
+ * for when the layer goes (early_taps.web.ts drops it).
+ */
+function showLayer(templateId: string, shownId: string, name: string, prepare?: (layer: HTMLElement) => void): HTMLElement | null {
+  const template = document.getElementById(templateId) as HTMLTemplateElement | null;
+  if (!template) return null;
   const layer = document.createElement('div');
-  layer.id = earlyProgressShownId;
+  layer.id = shownId;
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-label', progressTexts.dialog);
-  layer.tabIndex = -1;
+  layer.setAttribute('aria-label', name);
   layer.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647;outline:none');
   layer.appendChild(template.content.cloneNode(true));
+  prepare?.(layer);
   state.focusBefore = document.activeElement;
   document.body.appendChild(layer);
   appRoot()?.setAttribute('inert', '');
+  return layer;
+}
+
+function showIndicator(): void {
+  const layer = showLayer(earlyProgressTemplateId, earlyProgressShownId, progressTexts.dialog);
+  if (!layer) return;
+  layer.tabIndex = -1;
   layer.focus();
   shownAt = Date.now();
 }
@@ -93,7 +109,7 @@ function startStore(): void {
   if (previous) reportHere(previous);
   const flight = start(state);
   state.flight = flight;
-  showLayer();
+  showIndicator();
   indicatorShown(flight);
   flight.step = takeStep(() => {
     flight.step = null;
@@ -112,21 +128,13 @@ function startStore(): void {
 // and the app takes it over, open, when it comes.
 function openDrawer(): void {
   state.activation = null;
-  const template = document.getElementById(earlyDrawerTemplateId) as HTMLTemplateElement | null;
-  if (!template || drawerShown()) return;
-  const layer = document.createElement('div');
-  layer.id = earlyDrawerShownId;
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-label', drawerTexts.name);
-  layer.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647');
-  layer.appendChild(template.content.cloneNode(true));
+  if (drawerShown()) return;
   const width = drawerWidth(window.innerWidth);
-  const panel = layer.querySelector<HTMLElement>('[data-testid="drawer-panel"]');
-  if (panel) panel.style.width = `${width}px`;
-  state.focusBefore = document.activeElement;
-  document.body.appendChild(layer);
-  appRoot()?.setAttribute('inert', '');
+  const layer = showLayer(earlyDrawerTemplateId, earlyDrawerShownId, drawerTexts.name, (shown) => {
+    const panel = shown.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
+    if (panel) panel.style.width = `${width}px`;
+  });
+  if (!layer) return;
   layer.querySelector<HTMLElement>('[role="button"]')?.focus();
   state.drawerStep = takeStep(() => {
     state.drawerStep = null;
@@ -134,8 +142,8 @@ function openDrawer(): void {
   });
   if (reducedMotion()) return;
   const slide = { duration: drawerSlideMs, easing: 'ease-in-out' };
-  panel?.animate([{ transform: `translateX(${width}px)` }, { transform: 'translateX(0)' }], slide);
-  layer.querySelector<HTMLElement>('[data-testid="drawer-dim"]')?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
+  layer.querySelector(byTestId(drawerPanelTestId))?.animate([{ transform: `translateX(${width}px)` }, { transform: 'translateX(0)' }], slide);
+  layer.querySelector(byTestId(drawerDimTestId))?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
 }
 
 /** The drawer goes; its step is taken back unless Back spent it. */
@@ -148,7 +156,7 @@ function closeDrawer(): void {
 /** A tap or a key while the page's drawer is up: its support row, Escape, or outside it. */
 function inDrawer(event: Event, layer: HTMLElement): void {
   const target = event.target instanceof Element ? event.target : null;
-  const panel = layer.querySelector('[data-testid="drawer-panel"]');
+  const panel = layer.querySelector(byTestId(drawerPanelTestId));
   if (event instanceof KeyboardEvent) {
     if (event.key === 'Escape') return closeDrawer();
     // Focus stays on the drawer's one control.
@@ -178,7 +186,7 @@ function control(event: Event): Element | null {
 function activate(event: Event, target: Element): void {
   stop(event);
   if (target.matches(storeTileSelector)) startStore();
-  else if (target.matches(menuSelector)) openDrawer();
+  else if (target.matches(byTestId(menuButtonTestId))) openDrawer();
   else state.activation = target;
 }
 

@@ -5,6 +5,7 @@ import { Barrier } from '../overlay/barrier_view';
 import { motionMs, reducedMotion } from '../overlay/animation';
 import { useBackEntry } from '../overlay/back_entry';
 import { useHideBehind } from '../overlay/hide_behind';
+import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
 import { dropEarlyDrawer, earlyDrawerStep } from '../page/early_taps';
 import type { HistoryStep } from '../page/page_state';
 import { drawerSlideMs as slideMs, drawerWidth, type SideDrawerProps } from './side_drawer_types';
@@ -147,10 +148,10 @@ export function DrawerLayer({
   return (
     <View style={StyleSheet.absoluteFill}>
       {/* The panel first in order, so that the modal's focus lands in it. */}
-      <Animated.View testID="drawer-panel" style={[styles.panel, { width, backgroundColor: color, transform: [{ translateX }] }]}>
+      <Animated.View testID={drawerPanelTestId} style={[styles.panel, { width, backgroundColor: color, transform: [{ translateX }] }]}>
         {renderContent()}
       </Animated.View>
-      <Animated.View testID="drawer-dim" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: progress }]}>
+      <Animated.View testID={drawerDimTestId} style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: progress }]}>
         {/* Pointer only: Escape and Back close it for everyone else. */}
         <Barrier testID="drawer-backdrop" onPress={onBarrierPress} />
       </Animated.View>

@@ -14,6 +14,12 @@ export const earlyProgressShownId = 'early-progress-shown';
 export const earlyDrawerTemplateId = 'early-drawer';
 export const earlyDrawerShownId = 'early-drawer-shown';
 
+/** The controls the early script finds by their test ids (react-native-web writes testID as data-testid). */
+export const menuButtonTestId = 'menu-button';
+export const drawerPanelTestId = 'drawer-panel';
+export const drawerDimTestId = 'drawer-dim';
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
 /** The line in which the page itself shows a failure, when the app never comes: rendered ahead, and shown. */
 export const earlyMessageTemplateId = 'early-message';
 export const earlyMessageId = 'early-message-shown';

@@ -1,8 +1,8 @@
 // The prerendered page answers taps before the bundle has run: its early
-// script (scripts/web/early_page.ts) starts the store request and keeps the
-// last other control activated; the app takes both over from the page's
-// shared state. The page's stand-in indicator goes by this one function,
-// whoever removes it.
+// script (scripts/web/early_page.ts) starts the store request, opens the
+// drawer, and keeps the last other control activated; the app takes them over
+// from the page's shared state. The page's stand-in layers (indicator, drawer)
+// go by the functions here, whoever removes them.
 import { earlyDrawerShownId, earlyProgressShownId, storeTileValue } from './dom_ids';
 import { type HistoryStep, pageState } from './page_state';
 
@@ -16,16 +16,15 @@ export function replayEarlyActivation(): void {
 }
 
 /** Removes one of the page's early layers, if it shows, and gives focus back to where it was. */
-function dropLayer(id: string): boolean {
+function dropLayer(id: string): void {
   const layer = typeof document === 'undefined' ? null : document.getElementById(id);
-  if (!layer) return false;
+  if (!layer) return;
   layer.remove();
   document.getElementById('root')?.removeAttribute('inert');
   const state = pageState();
   const before = state.focusBefore;
   state.focusBefore = null;
   if (before instanceof HTMLElement) before.focus();
-  return true;
 }
 
 /** Removes the page's stand-in progress indicator, if it shows one, and gives focus back to where it was. */
