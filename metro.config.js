@@ -70,18 +70,15 @@ const preactOnWeb = {
   scheduler: 'preact/compat/scheduler',
 };
 
-// Paper's BottomNavigation, of which the shell uses the tab bar alone
-// (BottomNavigation.Bar): the scene navigator around it is left out, on both
-// platforms; a build check keeps the app to the bar.
-const paperTabBarOnly = {
-  'react-native-paper/lib/module/index.js': path.join(__dirname, 'scripts/metro/paper_tab_bar_module.js'),
-  'react-native-paper/src/index.tsx': path.join(__dirname, 'scripts/metro/paper_tab_bar_src.js'),
-};
-const tabBarOnly = (origin, moduleName) => {
-  if (moduleName !== './components/BottomNavigation/BottomNavigation') return undefined;
+// Paper's BottomNavigation, which the app does without (its tab bar is its
+// own): Paper's index carries it along, on both platforms; a build check keeps
+// the app from using it.
+const paperIndexes = ['react-native-paper/lib/module/index.js', 'react-native-paper/src/index.tsx'];
+const bottomNavigation = './components/BottomNavigation/BottomNavigation';
+const isBottomNavigation = (origin, moduleName) => {
+  if (moduleName !== bottomNavigation) return false;
   const from = origin.split(path.sep).join('/');
-  const index = Object.keys(paperTabBarOnly).find((file) => from.endsWith(`/node_modules/${file}`));
-  return index && paperTabBarOnly[index];
+  return paperIndexes.some((file) => from.endsWith(`/node_modules/${file}`));
 };
 
 const hoistStatics = path.join(__dirname, 'scripts/metro/hoist_statics.js');
@@ -89,8 +86,7 @@ const hoistStatics = path.join(__dirname, 'scripts/metro/hoist_statics.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFonts.has(moduleName)) return { type: 'empty' };
-  const tabBar = tabBarOnly(context.originModulePath, moduleName);
-  if (tabBar) return { type: 'sourceFile', filePath: tabBar };
+  if (isBottomNavigation(context.originModulePath, moduleName)) return { type: 'empty' };
   // The package and react-is with it, for a few lines that do what Paper needs of it.
   if (platform === 'web' && moduleName === 'hoist-non-react-statics') return { type: 'sourceFile', filePath: hoistStatics };
   if (platform === 'web' && Object.hasOwn(preactOnWeb, moduleName)) {
@@ -102,4 +98,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 module.exports.unusedParts = unusedParts;
-module.exports.paperTabBarOnly = paperTabBarOnly;
+module.exports.bottomNavigationLeftOut = { paperIndexes, bottomNavigation };

@@ -1,12 +1,13 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, List, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryScreenContent } from './category_screen';
 import { HomeScreen } from './home_screen';
 import { supportProfileLink } from './links';
 import { SnackBarHost } from './overlays/snack_bar_host';
-import { appBarInsets, appBarSafeArea, bottomStripSafeArea, tabKeyHandlers, selectedTabProps } from './platform/layout/bars';
+import { type Tab, TabBar } from './tab_bar';
+import { appBarInsets, appBarSafeArea, bottomStripSafeArea } from './platform/layout/bars';
 import { openExternalLink } from './platform/links/link_opener';
 import { MaterialIcon } from './platform/icons/icons';
 import { rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
@@ -14,16 +15,16 @@ import { SideDrawer } from './platform/drawer/side_drawer';
 import { textSize } from './platform/layout/type_size';
 import { menuButtonTestId } from './platform/page/dom_ids';
 import { texts } from './texts';
-import { brandColor, pageBackground, selectedLabel, white } from './theme';
+import { brandColor, pageBackground, white } from './theme';
 
 interface _MainNavigationShellState {
   _selectedIndex: number;
   _pages: readonly [ReactElement, ReactElement];
 }
 
-const tabs = [
-  { key: 'home', title: texts.tabs.home, focusedIcon: 'home_rounded', accessibilityLabel: texts.tabs.home },
-  { key: 'category', title: texts.tabs.category, focusedIcon: 'grid_view_rounded', accessibilityLabel: texts.tabs.category },
+const tabs: readonly Tab[] = [
+  { key: 'home', title: texts.tabs.home, icon: 'home_rounded' },
+  { key: 'category', title: texts.tabs.category, icon: 'grid_view_rounded' },
 ];
 
 export function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
@@ -70,7 +71,6 @@ export function MainNavigationShell() {
   const insets = useSafeAreaInsets();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const selectTab = useCallback((index: number) => setState((current) => ({ ...current, _selectedIndex: index })), []);
-  const isSelected = (key: string) => tabs[state._selectedIndex]?.key === key;
 
   // Runs `action` once the closed drawer has been committed, not before.
   const afterDrawerCloses = useRef<(() => void) | null>(null);
@@ -126,40 +126,7 @@ export function MainNavigationShell() {
           <SnackBarHost />
         </View>
         <View role="navigation">
-          <BottomNavigation.Bar
-            navigationState={{ index: state._selectedIndex, routes: tabs }}
-            onTabPress={({ route }) => selectTab(tabs.findIndex((tab) => tab.key === route.key))}
-            activeColor={brandColor}
-            style={styles.bottomBar}
-            // Paper lays each tab's icon and label out twice, the selected look over
-            // the other, and in Material 3 shows one of the two at once (no cross-fade):
-            // only the one that shows is drawn. The tab is named once, by its label.
-            renderIcon={({ route, focused, color }) =>
-              focused === isSelected(route.key) ? <MaterialIcon name={route.focusedIcon} color={color} size={24} /> : null
-            }
-            renderLabel={({ route, focused, color }) =>
-              focused === isSelected(route.key) ? (
-                <Text variant="labelMedium" style={[{ color: focused ? selectedLabel : color }, rtlCenteredText]} aria-hidden>
-                  {route.title}
-                </Text>
-              ) : null
-            }
-            renderTouchable={({ key, route, children, accessibilityState, ...rest }) => {
-              const index = tabs.findIndex((tab) => tab.key === route.key);
-              return (
-                <TouchableRipple
-                  key={key}
-                  {...rest}
-                  accessibilityState={accessibilityState}
-                  {...selectedTabProps(accessibilityState?.selected === true)}
-                  {...tabKeyHandlers(index, tabs.length, selectTab)}
-                >
-                  {children}
-                </TouchableRipple>
-              );
-            }}
-            safeAreaInsets={{ bottom: 0 }}
-          />
+          <TabBar tabs={tabs} selectedIndex={state._selectedIndex} onSelect={selectTab} />
         </View>
         {/* Behind the see-through Android navigation bar: the brand colour. */}
         <View testID="navigation-bar-strip" style={[styles.navigationBarStrip, { height: insets.bottom }, bottomStripSafeArea]} />
@@ -173,7 +140,6 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: brandColor },
   title: { color: white, fontWeight: 'bold' },
   body: { flex: 1 },
-  bottomBar: { backgroundColor: white },
   navigationBarStrip: { backgroundColor: brandColor },
   // Material's touch target: 48 × 48, the icon itself staying 24.
   target: { width: 48, height: 48 },

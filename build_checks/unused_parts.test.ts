@@ -43,20 +43,20 @@ describe('what a use looks like', () => {
   ])('%s: %s', (why, code, used) => expect(use(why).test(code)).toBe(used));
 });
 
-describe("Paper's BottomNavigation, which both bundles replace with its tab bar alone", () => {
+describe("Paper's BottomNavigation, which both bundles leave out", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { paperTabBarOnly } = require('../metro.config.js') as { paperTabBarOnly: Record<string, string> };
+  const { bottomNavigationLeftOut } = require('../metro.config.js') as {
+    bottomNavigationLeftOut: { paperIndexes: string[]; bottomNavigation: string };
+  };
 
-  it('is still where it is replaced, and the bar where the stand-ins take it from', () => {
-    for (const [index, standIn] of Object.entries(paperTabBarOnly)) {
-      expect(readFileSync(path.join(root, 'node_modules', index), 'utf8')).toContain("from './components/BottomNavigation/BottomNavigation'");
-      const bar = /from '(react-native-paper\/[^']+)'/.exec(readFileSync(standIn, 'utf8'))![1]!;
-      expect(['.js', '.tsx'].some((ext) => existsSync(path.join(root, 'node_modules', bar + ext)))).toBe(true);
+  it("is still where Paper's indexes take it from", () => {
+    for (const index of bottomNavigationLeftOut.paperIndexes) {
+      expect(readFileSync(path.join(root, 'node_modules', index), 'utf8')).toContain(`from '${bottomNavigationLeftOut.bottomNavigation}'`);
     }
   });
 
-  it('is used in the app as its bar alone', () => {
-    const users = sources(path.join(root, 'app')).filter((file) => /\bBottomNavigation\b(?!\.Bar\b|,|\s*\})/.test(readFileSync(file, 'utf8').replace(/import[^;]*;/g, '')));
+  it('is used nowhere in the app', () => {
+    const users = sources(path.join(root, 'app')).filter((file) => /\bBottomNavigation\b/.test(readFileSync(file, 'utf8')));
     expect(users.map((file) => path.relative(root, file))).toEqual([]);
   });
 });

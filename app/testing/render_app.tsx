@@ -6,10 +6,7 @@ import { SideDrawer } from '../platform/drawer/side_drawer';
 import { texts } from '../texts';
 
 export function renderApp() {
-  const result = render(<ZuparApp />);
-  // Paper's bottom bar ignores touches until it has been laid out.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } } });
-  return result;
+  return render(<ZuparApp />);
 }
 
 export function isDrawerOpen(): boolean {

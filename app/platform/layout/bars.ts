@@ -7,6 +7,9 @@ export const appBarInsets = {};
 export const appBarSafeArea = {};
 export const bottomStripSafeArea = {};
 
+// The row of tabs as Paper's bar lays it out on Android.
+export const tabRow = {};
+
 export function selectedTabProps(_selected: boolean): object {
   return {};
 }

@@ -11,6 +11,9 @@ export const appBarInsets = { statusBarHeight: 0 };
 export const appBarSafeArea = { paddingTop: 'env(safe-area-inset-top)', height: 'calc(64px + env(safe-area-inset-top))' } as object;
 export const bottomStripSafeArea = { height: 'env(safe-area-inset-bottom)' } as object;
 
+// The row of tabs spans the bar, as Paper's bar has it on the web.
+export const tabRow = { width: '100%' } as const;
+
 export function selectedTabProps(selected: boolean): object {
   return { 'aria-selected': selected, tabIndex: selected ? 0 : -1 };
 }

@@ -1,4 +1,5 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { render } from '@testing-library/react-native';
+import { type MD3Theme, MD3LightTheme, PaperProvider, useTheme } from 'react-native-paper';
 import { seedScheme as generatedScheme } from './generated/seed_scheme';
 import { brandColor, selectedLabel, subtitleGrey, white, zuparTheme } from './theme';
 import { seedScheme } from '../scripts/theme_seed';
@@ -55,5 +56,37 @@ describe('readable type', () => {
     ['white on the brand teal', white, brandColor, 3],
   ])('%s', (_name, fore, back, least) => {
     expect(contrast(fore, back)).toBeGreaterThanOrEqual(least);
+  });
+});
+
+describe("Paper's theme hook", () => {
+  // Paper's components hand their theme down to the ones they draw; a deep copy
+  // of it for each was a fifth of the app's first render on Android.
+  function seen(override: (theme: object) => object) {
+    const found: { context?: object; handed?: object } = {};
+    function Probe() {
+      found.context = useTheme();
+      found.handed = useTheme(override(found.context));
+      return null;
+    }
+    render(
+      <PaperProvider theme={zuparTheme}>
+        <Probe />
+      </PaperProvider>,
+    );
+    return found as { context: MD3Theme; handed: MD3Theme };
+  }
+
+  it('hands back the very theme it is handed', () => {
+    const { context, handed } = seen((theme) => theme);
+    expect(handed).toBe(context);
+  });
+
+  it('still merges an override into the theme', () => {
+    const { context, handed } = seen(() => ({ colors: { primary: '#123456' } }));
+    expect(handed).not.toBe(context);
+    expect(handed.colors.primary).toBe('#123456');
+    expect(handed.colors.secondary).toBe(context.colors.secondary);
+    expect(handed.fonts).toEqual(context.fonts);
   });
 });
