@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBarAction } from './app_bar_action';
 import { CategoryScreenContent } from './category_screen';
 import { HomeScreen } from './home_screen';
 import { supportProfileLink } from './links';
@@ -102,14 +103,7 @@ export function MainNavigationShell() {
         {/* The page's landmarks: one banner, one main, one navigation. */}
         <View role="banner">
           <Appbar.Header mode="center-aligned" style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
-            <Appbar.Action
-              icon="menu"
-              color={white}
-              onPress={() => setDrawerOpen(true)}
-              accessibilityLabel={texts.appBar.menu}
-              testID={menuButtonTestId}
-              style={styles.target}
-            />
+            <AppBarAction icon="menu" onPress={() => setDrawerOpen(true)} accessibilityLabel={texts.appBar.menu} testID={menuButtonTestId} />
             <Appbar.Content
               title={
                 // The page's one first-level heading. One short word: never clipped to a line box, whose
@@ -141,8 +135,6 @@ const styles = StyleSheet.create({
   title: { color: white, fontWeight: 'bold' },
   body: { flex: 1 },
   navigationBarStrip: { backgroundColor: brandColor },
-  // Material's touch target: 48 × 48, the icon itself staying 24.
-  target: { width: 48, height: 48 },
   drawerHeader: { backgroundColor: brandColor, alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16, gap: 12 },
   // 19 px bold is large text, which white on the brand teal is readable as.
   drawerTitle: { color: white, fontWeight: 'bold', fontSize: textSize(19), lineHeight: textSize(28) },

@@ -65,8 +65,9 @@ describe("Paper's theme hook", () => {
   function seen(override: (theme: object) => object) {
     const found: { context?: object; handed?: object } = {};
     function Probe() {
-      found.context = useTheme();
-      found.handed = useTheme(override(found.context));
+      const context = useTheme();
+      found.context = context;
+      found.handed = useTheme(override(context));
       return null;
     }
     render(
