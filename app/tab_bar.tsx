@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { motionMs, nativeDriver } from './platform/overlay/animation';
+import { nativeDriver, reducedMotion } from './platform/overlay/animation';
 import { MaterialIcon, type IconName } from './platform/icons/icons';
 import { selectedTabProps, tabKeyHandlers, tabRow } from './platform/layout/bars';
 import { rtlCenteredText } from './platform/layout/rtl';
@@ -30,11 +30,12 @@ interface TabBarProps {
 export function TabBar({ tabs, selectedIndex, onSelect }: TabBarProps) {
   const { left, right } = useSafeAreaInsets();
   // The chosen tab's pill, a fresh one each time, grown from half its width
-  // (the one shown at start is already whole).
+  // (the one shown at start is already whole, and so is every one for someone
+  // who asked for less motion: not even a frame at half).
   const [pill, setPill] = useState(() => pillFor(selectedIndex, 1));
-  if (pill.index !== selectedIndex) setPill(pillFor(selectedIndex, 0));
+  if (pill.index !== selectedIndex) setPill(pillFor(selectedIndex, reducedMotion() ? 1 : 0));
   useEffect(() => {
-    if (pill.from === 0) Animated.timing(pill.grow, { toValue: 1, duration: motionMs(150), useNativeDriver: nativeDriver }).start();
+    if (pill.from === 0) Animated.timing(pill.grow, { toValue: 1, duration: 150, useNativeDriver: nativeDriver }).start();
   }, [pill]);
 
   return (
@@ -59,7 +60,7 @@ export function TabBar({ tabs, selectedIndex, onSelect }: TabBarProps) {
               >
                 <View pointerEvents="none" style={styles.content}>
                   <View style={styles.iconBox}>
-                    {selected ? <Animated.View style={[styles.pill, { transform: [{ scaleX: pill.scaleX }] }]} /> : null}
+                    {selected ? <Animated.View testID="tab-pill" style={[styles.pill, { transform: [{ scaleX: pill.scaleX }] }]} /> : null}
                     <View style={styles.icon}>
                       <MaterialIcon name={tab.icon} color={selected ? brandColor : unselectedColor} size={24} />
                     </View>

@@ -118,20 +118,21 @@ describe('high contrast (forced colours)', () => {
 
 describe('reduced motion', () => {
   it.each<[string, string, () => Promise<void>]>([
-    ['the drawer', 'drawer-panel', () => page.getByRole('button', { name: MENU }).click()],
-    ['the sheet', 'sheet-panel', async () => {
+    ['the drawer', '[data-testid="drawer-panel"]', () => page.getByRole('button', { name: MENU }).click()],
+    ['the sheet', '[data-testid="sheet-panel"]', async () => {
       await page.getByRole('tab', { name: CATEGORY }).click();
       await page.getByRole('button', { name: SERVICE }).click();
     }],
-  ])('%s appears without sliding', async (_name, testID, show) => {
+    ["the chosen tab's pill", `[role="tab"][aria-label="${CATEGORY}"] [data-testid="tab-pill"]`, () => page.getByRole('tab', { name: CATEGORY }).click()],
+  ])('%s appears without sliding or growing', async (_name, selector, show) => {
     await open();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     // Note the panel's place on every frame from the tap on.
     await page.evaluate(`(() => {
       window.__places = [];
       const look = () => {
-        const panel = document.querySelector('[data-testid="${testID}"]');
-        if (panel) window.__places.push(Math.round(panel.getBoundingClientRect().left) + ',' + Math.round(panel.getBoundingClientRect().top));
+        const panel = document.querySelector('${selector}');
+        if (panel) window.__places.push(['left', 'top', 'width'].map((side) => Math.round(panel.getBoundingClientRect()[side])).join());
         if (window.__places.length < 20) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
