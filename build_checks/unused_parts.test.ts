@@ -56,7 +56,9 @@ describe("Paper's BottomNavigation, which both bundles leave out", () => {
   });
 
   it('is used nowhere in the app', () => {
-    const users = sources(path.join(root, 'app')).filter((file) => /\bBottomNavigation\b/.test(readFileSync(file, 'utf8')));
+    // Comments may name it: the app's own tab bar says whose measures it keeps.
+    const code = (file: string) => readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+    const users = sources(path.join(root, 'app')).filter((file) => /\bBottomNavigation\b/.test(code(file)));
     expect(users.map((file) => path.relative(root, file))).toEqual([]);
   });
 });

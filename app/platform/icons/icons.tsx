@@ -1,16 +1,20 @@
-import type CircleElement from 'react-native-svg/lib/typescript/elements/Circle';
-import type PathElement from 'react-native-svg/lib/typescript/elements/Path';
-import type SvgElement from 'react-native-svg/lib/typescript/elements/Svg';
+import type { ComponentType, ReactNode } from 'react';
+import { processColor, StyleSheet } from 'react-native';
 import { iconShapes, isIconName, type MaterialIconProps } from './icon_props';
 
-// The three element modules alone: the package's root pulls in its whole SVG
-// engine (text, gradients, filters, CSS parsing; a tenth of the Android
-// bundle), which this app never draws. Required, not imported, so that the
-// compiler reads the package's declarations rather than its sources.
+// react-native-svg's native views, given the props its Svg, G, Path and
+// Circle elements hand them for a plain filled icon (a test holds the two
+// together): those elements are classes that bind a score of touch handlers
+// and work out every SVG property on each render, a fifth of the app's first
+// render for five icons, for shapes that never change, never take a touch and
+// carry one fill. Required, not imported, so that the compiler reads no
+// package sources.
+type NativeView = ComponentType<Record<string, unknown> & { children?: ReactNode }>;
 /* eslint-disable @typescript-eslint/no-require-imports */
-const Svg: typeof SvgElement = require('react-native-svg/src/elements/Svg').default;
-const Path: typeof PathElement = require('react-native-svg/src/elements/Path').default;
-const Circle: typeof CircleElement = require('react-native-svg/src/elements/Circle').default;
+const RNSVGSvgAndroid: NativeView = require('react-native-svg/src/fabric/AndroidSvgViewNativeComponent').default;
+const RNSVGGroup: NativeView = require('react-native-svg/src/fabric/GroupNativeComponent').default;
+const RNSVGPath: NativeView = require('react-native-svg/src/fabric/PathNativeComponent').default;
+const RNSVGCircle: NativeView = require('react-native-svg/src/fabric/CircleNativeComponent').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type { IconName, MaterialIconProps } from './icon_props';
@@ -18,22 +22,38 @@ export type { IconName, MaterialIconProps } from './icon_props';
 /** A Material icon drawn from its shapes; Paper's `settings.icon`. */
 export function MaterialIcon({ name, color = '#000', size = 24, direction, testID }: MaterialIconProps) {
   if (!isIconName(name)) return null;
+  const fill = { type: 0, payload: processColor(color) };
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <RNSVGSvgAndroid
       testID={testID ?? `icon-${name}`}
-      style={direction === 'rtl' ? mirrored : undefined}
+      style={[styles.svg, { width: size, height: size }, direction === 'rtl' ? styles.mirrored : null]}
+      bbWidth={size}
+      bbHeight={size}
+      {...viewBox}
       // Icons are decoration; their row or button carries the name.
-      accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      focusable={false}
     >
-      {iconShapes[name].map((shape, index) =>
-        'd' in shape ? <Path key={index} d={shape.d} fill={color} /> : <Circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} fill={color} />,
-      )}
-    </Svg>
+      <RNSVGGroup fill={groupFill}>
+        {iconShapes[name].map((shape, index) =>
+          'd' in shape ? (
+            <RNSVGPath key={index} fill={fill} propList={fillOnly} d={shape.d} />
+          ) : (
+            <RNSVGCircle key={index} fill={fill} propList={fillOnly} cx={shape.cx} cy={shape.cy} r={shape.r} />
+          ),
+        )}
+      </RNSVGGroup>
+    </RNSVGSvgAndroid>
   );
 }
 
-const mirrored = { transform: [{ scaleX: -1 }] };
+// viewBox="0 0 24 24", preserveAspectRatio="xMidYMid meet"
+const viewBox = { minX: 0, minY: 0, vbWidth: 24, vbHeight: 24, align: 'xMidYMid', meetOrSlice: 0 };
+// What G hands down when no fill is set: black, which every shape overrides.
+const groupFill = { type: 0, payload: processColor('black') };
+const fillOnly = ['fill'];
+
+const styles = StyleSheet.create({
+  svg: { backgroundColor: 'transparent', borderWidth: 0, flex: 0 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
