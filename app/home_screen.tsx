@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
-import { replayEarlyActivation, storeTileMark } from './platform/page/early_taps';
+import { storeTileMark } from './platform/page/early_taps';
 import { carryOn, type Flight, giveUp, indicatorShown, report, startOrJoin, takeEarlyFlight } from './store_flow';
 import { MaterialIcon, type IconName } from './platform/icons/icons';
 import { rtlCenteredText } from './platform/layout/rtl';
@@ -68,8 +68,6 @@ export function HomeScreen() {
     // A store request that a tap on the web page started before the app ran is reported by the app.
     const early = takeEarlyFlight();
     if (early) void _goToPimsa({ overlays, mounted }, early);
-    // A control the person activated before then is activated now, once.
-    replayEarlyActivation();
     return () => {
       mounted.current = false;
     };

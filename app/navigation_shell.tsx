@@ -15,6 +15,7 @@ import { rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/l
 import { SideDrawer } from './platform/drawer/side_drawer';
 import { textSize } from './platform/layout/type_size';
 import { menuButtonTestId } from './platform/page/dom_ids';
+import { pageTakenOver, replayEarlyActivation, takeEarlyTab } from './platform/page/early_taps';
 import { texts } from './texts';
 import { brandColor, pageBackground, white } from './theme';
 
@@ -65,7 +66,8 @@ export function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
 
 export function MainNavigationShell() {
   const [state, setState] = useState<_MainNavigationShellState>(() => ({
-    _selectedIndex: 0,
+    // The tab the web page showed before the app ran, if a tab was tapped then.
+    _selectedIndex: takeEarlyTab(),
     _pages: [<HomeScreen key="home" />, <CategoryScreenContent key="category" />],
   }));
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -83,6 +85,12 @@ export function MainNavigationShell() {
     },
     [drawerOpen],
   );
+  useEffect(() => {
+    // After the home screen's own (its effects run first): an early store request is the home screen's to take.
+    pageTakenOver();
+    // A control the person activated before then is activated now, once.
+    replayEarlyActivation();
+  }, []);
   useEffect(() => {
     const action = afterDrawerCloses.current;
     if (drawerOpen || !action) return;

@@ -21,6 +21,7 @@ const world = sharedWorld();
 const bundlePath = '/_expo/static/js/';
 const MENU = texts.appBar.menu;
 const CATEGORY = texts.tabs.category;
+const SERVICE = texts.category.services[0];
 
 // Runs in the page before its own scripts: says on the console when the app
 // has taken over and what the live region says, so the test need not ask.
@@ -367,48 +368,90 @@ describe('the menu before the app has run: the page opens the drawer itself, and
   });
 });
 
-describe('an early tap on another control is carried out once, when the app takes over', () => {
+describe('a tab before the app has run: the page shows its page itself, and the app starts on it', () => {
   const drawer = () => visit.page.getByRole('dialog', { name: texts.drawer.name });
+  const selected = (name: string) => visit.page.getByRole('tab', { name }).getAttribute('aria-selected');
+  const focusedName = () => visit.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  const row = () => visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) });
 
-  it('a tap on the category tab (its bar takes no touch until measured, which the page rendered ahead never is): selected once the app takes over', async () => {
+  it('at once, the app never coming: its list, the tab selected and focused; the home tab brings the home page back', async () => {
     visit = await openHeld('store');
-    await visit.page.getByRole('tab', { name: CATEGORY }).click({ timeout: 5_000 });
-    visit.release();
-    await visit.hydrated;
-    await until(() => visit.page.getByRole('tab', { name: CATEGORY }).getAttribute('aria-selected'), 'true');
-    await visit.page.getByText(texts.category.services[0]).waitFor();
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    await row().waitFor();
+    expect(await selected(CATEGORY)).toBe('true');
+    expect(await focusedName()).toBe(CATEGORY);
+    await visit.page.getByRole('tab', { name: texts.tabs.home }).click();
+    await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
+    expect(await row().count()).toBe(0);
+    expect(await selected(texts.tabs.home)).toBe('true');
+    expect(await focusedName()).toBe(texts.tabs.home);
   });
 
-  it('the last one only: the home tab, then Enter on the category tab, selects the category tab', async () => {
+  it('by keyboard: Enter on the category tab shows its list, focus staying on the tab', async () => {
     visit = await openHeld('store');
-    await visit.page.getByRole('tab', { name: texts.tabs.home }).click();
+    await visit.page.getByRole('tab', { name: texts.tabs.home }).focus();
     await visit.page.getByRole('tab', { name: CATEGORY }).focus();
     await visit.page.keyboard.press('Enter');
-    visit.release();
-    await visit.hydrated;
-    await until(() => visit.page.getByRole('tab', { name: CATEGORY }).getAttribute('aria-selected'), 'true');
-    await visit.page.getByText(texts.category.services[0]).waitFor();
+    await row().waitFor();
+    expect(await focusedName()).toBe(CATEGORY);
+    expect(visit.tookOver).toBe(false);
   });
 
-  it.each([
-    ['the menu', 'store'],
-    ['a store tile', 'refuse'],
-  ] as const)('a tab, then %s: that is answered at once, and the tab is not carried out after', async (what, mode) => {
-    visit = await openHeld(mode);
+  it('the app takes it over as it stands: the same nodes, on that tab, without a hydration error; its rows then work', async () => {
+    visit = await openHeld('store');
+    const errors: string[] = [];
+    visit.page.on('pageerror', (e) => errors.push(e.message));
+    visit.page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await visit.page.getByRole('tab', { name: CATEGORY }).click();
-    if (what === 'the menu') {
-      await visit.page.getByRole('button', { name: MENU }).click();
-      await drawer().waitFor();
-      await visit.page.keyboard.press('Escape');
-    } else {
-      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-      await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
-    }
+    await row().waitFor();
+    await row().evaluate((el) => ((window as unknown as { __row: Element }).__row = el));
     visit.release();
     await visit.hydrated;
-    if (mode === 'refuse') await visit.page.getByText(refusalText, { exact: true }).waitFor();
-    await expectNothingMore(visit, mode === 'refuse' ? [refusalText] : []);
-    expect(await visit.page.getByRole('tab', { name: texts.tabs.home }).getAttribute('aria-selected')).toBe('true');
+    await drawn(visit.page);
+    expect(await row().evaluate((el) => el === (window as unknown as { __row: Element }).__row)).toBe(true);
+    expect(await selected(CATEGORY)).toBe('true');
+    expect(errors).toEqual([]);
+    await row().click();
+    await visit.page.getByTestId('service-sheet').waitFor();
+  });
+
+  it('a row tapped on that page before the app runs opens its sheet once the app is there, once', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    await row().click();
+    await drawn(visit.page);
+    expect(await visit.page.getByTestId('service-sheet').count()).toBe(0);
+    visit.release();
+    await visit.hydrated;
+    await visit.page.getByTestId('service-sheet').waitFor();
+    await drawn(visit.page);
+    expect(await visit.page.getByTestId('service-sheet').count()).toBe(1);
+  });
+
+  it('the tab, then the menu: both answered at once; the app starts on the tab, the drawer closed by Escape staying closed', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    await visit.page.getByRole('button', { name: MENU }).click();
+    await drawer().waitFor();
+    await visit.page.keyboard.press('Escape');
+    await drawer().waitFor({ state: 'detached' });
+    expect(await focusedName()).toBe(MENU);
+    visit.release();
+    await visit.hydrated;
+    await expectNothingMore(visit, []);
+    expect(await selected(CATEGORY)).toBe('true');
     expect(await drawer().count()).toBe(0);
+  });
+
+  it('a store tile refused, then the tab: the refusal is said once, and the app starts on the tab', async () => {
+    visit = await openHeld('refuse');
+    await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+    await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    visit.release();
+    await visit.hydrated;
+    await until(() => visit.said, [refusalText]);
+    await expectNothingMore(visit, [refusalText]);
+    expect(await selected(CATEGORY)).toBe('true');
   });
 });

@@ -202,6 +202,16 @@ export function engineJourneys(name: EngineName) {
       await engine.waitFor(shows(refusalText), 10_000);
     });
 
+    it('the category tab: the page shows its list at once, and the app, once there, opens a row\'s sheet', async () => {
+      await engine.click(byRoleText('tab', texts.tabs.category));
+      await engine.waitFor(byRoleText('button', texts.category.services[0]));
+      expect(await engine.evaluate<boolean>('return !(window.__zuparPage && window.__zuparPage.hydrated);')).toBe(true);
+      release();
+      await engine.waitFor('window.__zuparPage && window.__zuparPage.hydrated');
+      await engine.click(byRoleText('button', texts.category.services[0]));
+      await engine.waitFor(still(`document.querySelector('[data-testid="service-sheet"]')`));
+    });
+
     it('the menu button: the app opens the drawer once it has taken over', async () => {
       await engine.click(menuButton);
       release();

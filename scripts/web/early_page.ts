@@ -3,8 +3,9 @@
 // Space on it) shows the progress indicator rendered ahead and starts the
 // store request at once, with the app's own client, as the app would: the
 // indicator takes a history step that Back spends on it, and dismissing it
-// gives the request up. The menu opens the drawer rendered ahead. A tap on
-// any other control is kept, the last one only, for the app to carry out when
+// gives the request up. The menu opens the drawer rendered ahead. A tab
+// shows its page, rendered ahead, in place of the one that shows, and the
+// app's first frame starts on it. A tap on any other control is kept, the last one only, for the app to carry out when
 // it takes over. What the app takes over
 // lives in the page's shared state (app/platform/page/page_state.ts); the
 // request itself runs the app's store flow (app/store_flow.ts).
@@ -18,6 +19,7 @@ import {
   byTestId,
   drawerDimTestId,
   drawerPanelTestId,
+  earlyCategoryTemplateId,
   earlyDrawerShownId,
   earlyDrawerTemplateId,
   earlyMessageId,
@@ -47,15 +49,15 @@ const drawerShown = () => document.getElementById(earlyDrawerShownId);
  * for when the layer goes (early_taps.web.ts drops it).
  */
 function showLayer(templateId: string, shownId: string, name: string, prepare?: (layer: HTMLElement) => void): HTMLElement | null {
-  const template = document.getElementById(templateId) as HTMLTemplateElement | null;
-  if (!template) return null;
+  const content = templateContent(templateId);
+  if (!content) return null;
   const layer = document.createElement('div');
   layer.id = shownId;
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', name);
   layer.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647;outline:none');
-  layer.appendChild(template.content.cloneNode(true));
+  layer.appendChild(content);
   prepare?.(layer);
   state.focusBefore = document.activeElement;
   document.body.appendChild(layer);
@@ -171,6 +173,40 @@ function inDrawer(event: Event, layer: HTMLElement): void {
   } else if (event instanceof MouseEvent && !panel?.contains(target)) closeDrawer();
 }
 
+// The app's pages as the page shows them before the app runs, by tab: the
+// page as served (the home tab) and, rendered ahead, the category tab. The one
+// not showing is kept aside, its own nodes, for when its tab is tapped again.
+const tabPages: (DocumentFragment | null)[] = [null, null];
+
+/**
+ * A tab tapped before the app runs: the page shows that tab's page itself, as
+ * the app would, focus on the tab. Not once the app has begun to draw (its
+ * first frame has read the tab), nor while a store request of the page's has
+ * an outcome still to say (the home screen says it): then the tap is kept.
+ */
+function showTab(tab: Element): boolean {
+  const root = appRoot();
+  const flight = earlyFlight();
+  if (!root || state.tabTaken || (flight && !flight.abandoned && !flight.reported)) return false;
+  const index = Array.from(root.querySelectorAll('[role="tab"]')).indexOf(tab);
+  const page = tabPages[index] ?? (index === 1 ? templateContent(earlyCategoryTemplateId) : null);
+  if (index === state.tab) return true;
+  if (!page) return false;
+  const leaving = document.createDocumentFragment();
+  while (root.firstChild) leaving.appendChild(root.firstChild);
+  tabPages[state.tab] = leaving;
+  tabPages[index] = null;
+  root.appendChild(page);
+  state.tab = index;
+  root.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();
+  return true;
+}
+
+function templateContent(id: string): DocumentFragment | null {
+  const template = document.getElementById(id) as HTMLTemplateElement | null;
+  return template ? (template.content.cloneNode(true) as DocumentFragment) : null;
+}
+
 function stop(event: Event): void {
   // Kept from React, which would otherwise see it while it hydrates.
   event.stopPropagation();
@@ -187,6 +223,7 @@ function activate(event: Event, target: Element): void {
   stop(event);
   if (target.matches(storeTileSelector)) startStore();
   else if (target.matches(byTestId(menuButtonTestId))) openDrawer();
+  else if (target.matches('[role="tab"]') && showTab(target)) state.activation = null;
   else state.activation = target;
 }
 

@@ -10,7 +10,8 @@ import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 import { snackLines } from '../../app/overlays/shared_with_page';
-import { announcerId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId } from '../../app/platform/page/dom_ids';
+import { announcerId, earlyCategoryTemplateId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId } from '../../app/platform/page/dom_ids';
+import { pageState } from '../../app/platform/page/page_state';
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
 
@@ -61,8 +62,20 @@ function earlyMessage(background: string, text: string): string {
   return `<div dir="rtl" style="${style}"></div>`;
 }
 
+/** Renders as the app renders when the page has shown tab `tab` before it ran. */
+function onTab<T>(tab: number, render: () => T): T {
+  const state = pageState();
+  state.tab = tab;
+  try {
+    return render();
+  } finally {
+    state.tab = 0;
+    state.tabTaken = false;
+  }
+}
+
 export function prerender(indexHtml: string): string {
-  const { body, progress, drawer, message, styles } = asTheWebBundlerResolves(() => {
+  const { body, category, progress, drawer, message, styles } = asTheWebBundlerResolves(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded only while the web resolution is in place */
     const { createElement } = require('react') as typeof import('react');
     const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
@@ -76,6 +89,9 @@ export function prerender(indexHtml: string): string {
     /* eslint-enable @typescript-eslint/no-require-imports */
     // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
     const body = renderToString(createElement(ZuparApp));
+    // The same on its category tab, for a tap on that tab before the app runs: the page shows it in
+    // place of the home tab, and the app's first frame then starts on that tab (early_taps.web.ts).
+    const category = onTab(1, () => renderToString(createElement(ZuparApp)));
     // The progress indicator as the app draws it, for a tap that comes before the app runs.
     const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onBarrierPress() {} })));
     // The drawer open, for a menu tap that comes before the app runs (the page sets the panel's width to the window's).
@@ -89,10 +105,11 @@ export function prerender(indexHtml: string): string {
     const sheet = getSheet();
     return {
       body,
+      category,
       progress,
       drawer,
       message: earlyMessage(zuparTheme.colors.inverseSurface, zuparTheme.colors.inverseOnSurface),
-      styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + progress + drawer)}</style>`,
+      styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + category + progress + drawer)}</style>`,
     };
   });
   const earlyTaps = earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
@@ -101,5 +118,5 @@ export function prerender(indexHtml: string): string {
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
-    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script>`);
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyCategoryTemplateId}">${category}</template><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script>`);
 }

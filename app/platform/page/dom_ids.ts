@@ -10,6 +10,9 @@ export const storeTileSelector = `[${storeTileAttribute}="${storeTileValue}"]`;
 export const earlyProgressTemplateId = 'early-progress';
 export const earlyProgressShownId = 'early-progress-shown';
 
+/** The app rendered ahead on its category tab: the page shows it itself for a tap on that tab before the app runs. */
+export const earlyCategoryTemplateId = 'early-category';
+
 /** The drawer rendered ahead into the page, and the layer that shows it: the page opens it itself for a menu tap before the app runs. */
 export const earlyDrawerTemplateId = 'early-drawer';
 export const earlyDrawerShownId = 'early-drawer-shown';

@@ -1,5 +1,13 @@
 // On Android the app runs before anything is shown, so no tap comes early.
 
+/** The tab the app starts on: the first. */
+export function takeEarlyTab(): number {
+  return 0;
+}
+
+/** The app has taken the page over; there is none here. */
+export function pageTakenOver(): void {}
+
 /** Carries out, once, the last control the person activated before the app took over. */
 export function replayEarlyActivation(): void {}
 

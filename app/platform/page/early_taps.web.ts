@@ -1,10 +1,22 @@
 // The prerendered page answers taps before the bundle has run: its early
 // script (scripts/web/early_page.ts) starts the store request, opens the
-// drawer, and keeps the last other control activated; the app takes them over
-// from the page's shared state. The page's stand-in layers (indicator, drawer)
+// drawer, shows a tab's page, and keeps the last other control activated; the
+// app takes them over from the page's shared state. The page's stand-in layers (indicator, drawer)
 // go by the functions here, whoever removes them.
 import { earlyDrawerShownId, earlyProgressShownId, storeTileValue } from './dom_ids';
 import { type HistoryStep, pageState } from './page_state';
+
+/** The tab the page shows, for the app's first frame; from then on the tabs are the app's. */
+export function takeEarlyTab(): number {
+  const state = pageState();
+  state.tabTaken = true;
+  return state.tab;
+}
+
+/** The app has taken the page over, on whichever tab: the early script stands down. */
+export function pageTakenOver(): void {
+  pageState().hydrated = true;
+}
 
 /** Carries out, once, the last control the person activated before the app took over. */
 export function replayEarlyActivation(): void {

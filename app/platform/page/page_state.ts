@@ -12,6 +12,7 @@
 // ownPops     | history_steps                                  | +1 as the page steps back itself, -1 by the popstate that follows
 // listening   | history_steps                                  | the first step is taken (the popstate watch is set, once)
 // hydrated    | store_flow (takeEarlyFlight)                   | the app's home screen first mounts
+//             | early_taps (pageTakenOver)                     | the app's shell first mounts (on whichever tab)
 // flight      | early page (startStore)                        | a tile is tapped before the app took over
 //             | store_flow (takeEarlyFlight)                   | null: the app takes it over, once
 // activation  | early page (activate, startStore)              | another control is tapped before the app took over
@@ -20,6 +21,8 @@
 //             | early_taps (dropEarlyProgress, dropEarlyDrawer)| null: focus goes back as the layer goes
 // drawerStep  | early page (openDrawer)                        | the menu is tapped before the app took over
 //             | early page (closeDrawer), early_taps (dropEarlyDrawer) | null: it closed, or the app took it over
+// tab         | early page (showTab)                           | a tab is tapped before the app took over
+// tabTaken    | early_taps (takeEarlyTab)                      | true: the app's first frame reads the tab (the page's tabs are the app's from then on)
 
 export interface HistoryStep {
   onBack(): void;
@@ -43,11 +46,15 @@ interface PageState {
   focusBefore: Element | null;
   /** The history step of the drawer the page opened itself, while it shows. */
   drawerStep: HistoryStep | null;
+  /** The tab the page shows: the one the app's first frame shows too. */
+  tab: number;
+  /** The app has read the tab: the page no longer changes it. */
+  tabTaken: boolean;
 }
 
 const key = '__zuparPage';
 
 export function pageState(): PageState {
   const host = globalThis as unknown as Record<string, PageState | undefined>;
-  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null });
+  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null, tab: 0, tabTaken: false });
 }
