@@ -1,5 +1,6 @@
-// What the app bar and the tab bar need of the platform. On Android Paper
-// reads the status-bar height and the tab state itself; the keyboard needs nothing.
+// What the app bar and the tab bar need of the platform. On Android Paper's
+// app bar reads the status-bar height itself, TalkBack reads the tab state
+// from accessibilityState, and the keyboard needs nothing.
 
 export const appBarInsets = {};
 
