@@ -14,6 +14,8 @@
 //   minimal Expo + Paper app exported and run the same way.
 // drawer answered: navigation start → the drawer's panel on screen, for the
 //   menu button tapped once, as soon as the tiles show.
+// tab answered: navigation start → the category tab's page on screen, for
+//   that tab tapped once, as soon as the tiles show.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
@@ -54,12 +56,18 @@ const probe = `(() => {
     if (window.__answeredAt === undefined) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-  const drawer = () => {
-    const panel = document.querySelector('[data-testid="drawer-panel"]');
-    if (visible(panel) && panel.getBoundingClientRect().left < innerWidth - 1) window.__drawerAt = performance.now();
-    else requestAnimationFrame(drawer);
+  const watch = (mark, shown) => {
+    const look = () => {
+      if (shown()) window[mark] = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   };
-  requestAnimationFrame(drawer);
+  watch('__drawerAt', () => {
+    const panel = document.querySelector('[data-testid="drawer-panel"]');
+    return visible(panel) && panel.getBoundingClientRect().left < innerWidth - 1;
+  });
+  watch('__tabAt', () => visible(document.querySelector('[data-testid="category-screen"]')));
 })();`;
 
 type Split = Record<'html' | 'js' | 'css' | 'fonts' | 'other', number>;
@@ -154,14 +162,14 @@ async function storeOpened(browser: Browser, url: string, bridge: StandInBridge)
   return at;
 }
 
-/** Navigation start → the drawer's panel on screen, for the menu button tapped once as soon as the tiles show. */
-async function drawerAnswered(browser: Browser, url: string): Promise<number> {
+/** Navigation start → what the probe marks as `mark`, for `control` tapped once as soon as the tiles show. */
+async function answeredAtFirstPaint(browser: Browser, url: string, control: string, mark: '__drawerAt' | '__tabAt'): Promise<number> {
   const { context, page } = await throttledPage(browser);
   void page.goto(url, { waitUntil: 'commit' }).catch(() => {});
   await poll(page, () => page.evaluate('window.__readyAt') as Promise<number | undefined>, (v) => v !== undefined);
-  const box = (await page.locator(`[aria-label="${texts.appBar.menu}"]`).first().boundingBox())!;
+  const box = (await page.locator(control).first().boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const at = await poll(page, () => page.evaluate('window.__drawerAt') as Promise<number | undefined>, (v) => v !== undefined);
+  const at = await poll(page, () => page.evaluate(`window.${mark}`) as Promise<number | undefined>, (v) => v !== undefined);
   await context.close();
   return at!;
 }
@@ -206,6 +214,7 @@ void (async () => {
   const appStore: number[] = [];
   const staticStore: number[] = [];
   const appDrawer: number[] = [];
+  const appTab: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       bridge.mode = 'hang';
@@ -215,7 +224,8 @@ void (async () => {
       staticStore.push(await storeOpened(browser, `${plain.origin}/static_home.html?bridge=${encodeURIComponent(bridge.endpoint)}`, bridge));
       appStore.push(await storeOpened(browser, `${app.origin}/`, bridge));
       bridge.mode = 'hang';
-      appDrawer.push(await drawerAnswered(browser, `${app.origin}/`));
+      appDrawer.push(await answeredAtFirstPaint(browser, `${app.origin}/`, `[aria-label="${texts.appBar.menu}"]`, '__drawerAt'));
+      appTab.push(await answeredAtFirstPaint(browser, `${app.origin}/`, `[role="tab"][aria-label="${texts.tabs.category}"]`, '__tabAt'));
     }
   } finally {
     await browser.close();
@@ -245,6 +255,8 @@ void (async () => {
   );
   const drawerApp = median(appDrawer);
   lines.push(`drawer answered: app ${ms(drawerApp)}, ratio to static ready ${(drawerApp / staticReady).toFixed(2)} (target ≤ 2.5)`);
+  const tabApp = median(appTab);
+  lines.push(`tab answered: app ${ms(tabApp)}, ratio to static ready ${(tabApp / staticReady).toFixed(2)} (target ≤ 2.5)`);
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();
   const release = exportAndroid({ sourceMaps: true });
@@ -276,7 +288,7 @@ void (async () => {
   const perRun = appRuns
     .map(
       (r, i) =>
-        `| ${i + 1} | ${ms(staticRuns[i]!.ready)} | ${ms(r.ready)} | ${r.answered === undefined ? '–' : ms(r.answered)} | ${kib(r.bytes)} | ${ms(staticStore[i]!)} | ${ms(appStore[i]!)} (${storeRatios[i]!.toFixed(2)}) | ${ms(appDrawer[i]!)} |`,
+        `| ${i + 1} | ${ms(staticRuns[i]!.ready)} | ${ms(r.ready)} | ${r.answered === undefined ? '–' : ms(r.answered)} | ${kib(r.bytes)} | ${ms(staticStore[i]!)} | ${ms(appStore[i]!)} (${storeRatios[i]!.toFixed(2)}) | ${ms(appDrawer[i]!)} | ${ms(appTab[i]!)} |`,
     )
     .join('\n');
   const doc = `# Web benchmark
@@ -285,8 +297,8 @@ Measured ${new Date().toISOString().slice(0, 10)} with \`${command}\`: the produ
 
 ${lines.map((l) => `- ${l}`).join('\n')}
 
-| run | static ready | app ready | app answered | app bytes until answered | static store opened | app store opened (ratio) | app drawer answered |
-| --- | --- | --- | --- | --- | --- | --- | --- |
+| run | static ready | app ready | app answered | app bytes until answered | static store opened | app store opened (ratio) | app drawer answered | app tab answered |
+| --- | --- | --- | --- | --- | --- | --- | --- | --- |
 ${perRun}
 `;
   mkdirSync(path.join(root, 'docs'), { recursive: true });
