@@ -134,25 +134,24 @@ function startStore(): void {
 // The drawer, for a menu tap before the app runs: the page opens it as the
 // app would (panel and dimmed page, focus in it, a history step for Back),
 // and the app takes it over, open, when it comes.
-function openDrawer(): boolean {
+function openDrawer(): void {
   state.activation = null;
-  if (drawerShown()) return true;
+  if (drawerShown()) return;
   const width = drawerWidth(window.innerWidth);
   const layer = showLayer(earlyDrawerTemplateId, earlyDrawerShownId, drawerTexts.name, (shown) => {
     const panel = shown.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
     if (panel) panel.style.width = `${width}px`;
   });
-  if (!layer) return false;
+  if (!layer) return;
   layer.querySelector<HTMLElement>('[role="button"]')?.focus();
   state.drawerStep = takeStep(() => {
     state.drawerStep = null;
     closeDrawer();
   });
-  if (reducedMotion()) return true;
+  if (reducedMotion()) return;
   const slide = { duration: drawerSlideMs, easing: 'ease-in-out' };
   layer.querySelector(byTestId(drawerPanelTestId))?.animate([{ transform: `translateX(${width}px)` }, { transform: 'translateX(0)' }], slide);
   layer.querySelector(byTestId(drawerDimTestId))?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
-  return true;
 }
 
 /** The drawer goes; its step is taken back unless Back spent it. */
@@ -226,13 +225,13 @@ function templateContent(id: string): DocumentFragment | null {
 // A service's price sheet, for a tap on its row before the app runs: the page
 // opens it as the app would (sliding up, focus on its button, a history step
 // for Back), and the app takes it over, open, when it comes.
-function openSheet(row: Element): boolean {
+function openSheet(row: Element): void {
   state.activation = null;
   const service = Number(row.getAttribute(serviceRowAttribute));
   const title = categoryTexts.services[service];
-  if (sheetShown()) return true;
-  const layer = title === undefined ? null : showLayer(earlySheetTemplateId(service), earlySheetShownId, title);
-  if (!layer) return false;
+  if (sheetShown() || title === undefined) return;
+  const layer = showLayer(earlySheetTemplateId(service), earlySheetShownId, title);
+  if (!layer) return;
   layer.querySelector<HTMLElement>('[role="button"]')?.focus();
   const sheet = { service, step: null as HistoryStep | null };
   sheet.step = takeStep(() => {
@@ -240,11 +239,10 @@ function openSheet(row: Element): boolean {
     closeSheet();
   });
   state.sheet = sheet;
-  if (reducedMotion()) return true;
+  if (reducedMotion()) return;
   const slide = { duration: sheetSlideMs, easing: 'ease-in-out' };
   layer.querySelector(byTestId(sheetPanelTestId))?.animate([{ transform: `translateY(${window.innerHeight}px)` }, { transform: 'translateY(0)' }], slide);
   layer.querySelector(byTestId(sheetPanelTestId))?.nextElementSibling?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
-  return true;
 }
 
 /** The sheet goes; its step is taken back unless Back spent it. */
@@ -273,10 +271,9 @@ function control(event: Event): Element | null {
 
 function activate(event: Event, target: Element): void {
   stop(event);
-  // What the page cannot answer yet (its layer not yet arrived), the app carries out when it comes.
   if (target.matches(storeTileSelector)) startStore();
-  else if (target.matches(byTestId(menuButtonTestId)) && openDrawer()) return;
-  else if (target.matches(`[${serviceRowAttribute}]`) && openSheet(target)) return;
+  else if (target.matches(byTestId(menuButtonTestId))) openDrawer();
+  else if (target.matches(`[${serviceRowAttribute}]`)) openSheet(target);
   else if (target.matches('[role="tab"]') && showTab(target)) state.activation = null;
   else state.activation = target;
 }

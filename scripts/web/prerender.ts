@@ -128,7 +128,5 @@ export function prerender(indexHtml: string): string {
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
-    // The early script first: it only listens on the document, so that a tap on the first frame, however
-    // soon, finds it there, before the rest of the HTML (the pages and layers rendered ahead) has come.
-    .replace('<div id="root"></div>', `<script>${earlyTaps}</script><div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyCategoryTemplateId}">${category}</template><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template>${sheets.map((html, service) => `<template id="${earlySheetTemplateId(service)}">${html}</template>`).join('')}<template id="${earlyMessageTemplateId}">${message}</template>`);
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyCategoryTemplateId}">${category}</template><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template>${sheets.map((html, service) => `<template id="${earlySheetTemplateId(service)}">${html}</template>`).join('')}<template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script>`);
 }
