@@ -163,29 +163,20 @@ function closeDrawer(): void {
 
 /** A tap or a key while the page's drawer is up: its support row, Escape, or outside it. */
 function inDrawer(event: Event, layer: HTMLElement): void {
-  inPanelLayer(event, layer, drawerPanelTestId, closeDrawer, () => {
-    // As the app does: the drawer closes, then Bale opens.
-    closeDrawer();
-    void openExternalLink(supportProfileLink).catch(() => {});
-  });
-}
-
-/**
- * A tap or a key while one of the page's panels (the drawer, a sheet) is up:
- * its one control does `activate`, Escape or a tap outside the panel closes
- * it, and focus stays on the control.
- */
-function inPanelLayer(event: Event, layer: HTMLElement, panelTestId: string, close: () => void, activate: () => void): void {
   const target = event.target instanceof Element ? event.target : null;
-  const panel = layer.querySelector(byTestId(panelTestId));
+  const panel = layer.querySelector(byTestId(drawerPanelTestId));
   if (event instanceof KeyboardEvent) {
-    if (event.key === 'Escape') return close();
+    if (event.key === 'Escape') return closeDrawer();
+    // Focus stays on the drawer's one control.
     if (event.key === 'Tab') return void (stop(event), layer.querySelector<HTMLElement>('[role="button"]')?.focus());
     if (event.key !== 'Enter' && event.key !== ' ') return;
   }
   stop(event);
-  if (target?.closest('[role="button"]') && panel?.contains(target)) activate();
-  else if (event instanceof MouseEvent && !panel?.contains(target)) close();
+  if (target?.closest('[role="button"]') && panel?.contains(target)) {
+    // As the app does: the drawer closes, then Bale opens.
+    closeDrawer();
+    void openExternalLink(supportProfileLink).catch(() => {});
+  } else if (event instanceof MouseEvent && !panel?.contains(target)) closeDrawer();
 }
 
 // The app's pages as the page shows them before the app runs, by tab: the
@@ -254,7 +245,17 @@ function closeSheet(): void {
 
 /** A tap or a key while the page's sheet is up: its button (which leaves it up), Escape, or outside it. */
 function inSheet(event: Event, layer: HTMLElement): void {
-  inPanelLayer(event, layer, sheetPanelTestId, closeSheet, () => void openExternalLink(priceGroupInviteLink).catch(() => {}));
+  const target = event.target instanceof Element ? event.target : null;
+  const panel = layer.querySelector(byTestId(sheetPanelTestId));
+  if (event instanceof KeyboardEvent) {
+    if (event.key === 'Escape') return closeSheet();
+    // Focus stays on the sheet's one control.
+    if (event.key === 'Tab') return void (stop(event), layer.querySelector<HTMLElement>('[role="button"]')?.focus());
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+  }
+  stop(event);
+  if (target?.closest('[role="button"]') && panel?.contains(target)) void openExternalLink(priceGroupInviteLink).catch(() => {});
+  else if (event instanceof MouseEvent && !panel?.contains(target)) closeSheet();
 }
 
 function stop(event: Event): void {
