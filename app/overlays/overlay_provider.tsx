@@ -15,11 +15,8 @@ export interface Overlays {
    */
   showProgress(onDismissed?: () => void, handedOver?: HistoryStep | null): { close(): void };
   showSnackBar(text: string): void;
-  /**
-   * A modal bottom sheet named `label` for screen readers; returns at once.
-   * `handedOver`: the history step of the page's early sheet, which this one takes over, in place.
-   */
-  showSheet(content: ReactNode, label: string, handedOver?: HistoryStep | null): { close(): void };
+  /** A modal bottom sheet named `label` for screen readers; returns at once. */
+  showSheet(content: ReactNode, label: string): { close(): void };
 }
 
 const OverlayContext = createContext<Overlays | null>(null);
@@ -34,7 +31,6 @@ interface SheetState {
   id: number;
   label: string;
   content: ReactNode;
-  handedOver?: HistoryStep | null;
 }
 
 interface ProgressEntry {
@@ -100,9 +96,9 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       showSnackBar(text) {
         setSnack({ id: nextId++, text });
       },
-      showSheet(content, label, handedOver) {
+      showSheet(content, label) {
         const id = nextId++;
-        sheetRef.current = { id, label, content, handedOver };
+        sheetRef.current = { id, label, content };
         setSheet(sheetRef.current);
         return {
           close: () => {
@@ -124,7 +120,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       <SnackContext.Provider value={snackContext}>
         {children}
         {sheet && (
-          <BottomSheet ref={sheetHandle} key={sheet.id} label={sheet.label} onDismiss={() => removeSheet(sheet.id)} handedOver={sheet.handedOver}>
+          <BottomSheet ref={sheetHandle} key={sheet.id} label={sheet.label} onDismiss={() => removeSheet(sheet.id)}>
             {sheet.content}
           </BottomSheet>
         )}

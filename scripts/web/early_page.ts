@@ -3,15 +3,14 @@
 // Space on it) shows the progress indicator rendered ahead and starts the
 // store request at once, with the app's own client, as the app would: the
 // indicator takes a history step that Back spends on it, and dismissing it
-// gives the request up. The menu opens the drawer rendered ahead, and a
-// service row its price sheet, rendered ahead too. A tab
+// gives the request up. The menu opens the drawer rendered ahead. A tab
 // shows its page, rendered ahead, in place of the one that shows, and the
 // app's first frame starts on it. A tap on any other control is kept, the last one only, for the app to carry out when
 // it takes over. What the app takes over
 // lives in the page's shared state (app/platform/page/page_state.ts); the
 // request itself runs the app's store flow (app/store_flow.ts).
-import { priceGroupInviteLink, supportProfileLink } from '../../app/links';
-import { barrierTapDismisses, pageReportMs, sheetSlideMs, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
+import { supportProfileLink } from '../../app/links';
+import { barrierTapDismisses, pageReportMs, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
 import { drawerSlideMs, drawerWidth } from '../../app/platform/drawer/side_drawer_types';
 import { openExternalLink } from '../../app/platform/links/link_opener';
 import { reducedMotion } from '../../app/platform/overlay/animation';
@@ -27,18 +26,14 @@ import {
   earlyMessageTemplateId,
   earlyProgressShownId,
   earlyProgressTemplateId,
-  earlySheetShownId,
-  earlySheetTemplateId,
   menuButtonTestId,
-  serviceRowAttribute,
-  sheetPanelTestId,
   storeTileSelector,
 } from '../../app/platform/page/dom_ids';
-import { dropEarlyDrawer, dropEarlyProgress, dropEarlySheet } from '../../app/platform/page/early_taps';
+import { dropEarlyDrawer, dropEarlyProgress } from '../../app/platform/page/early_taps';
 import { releaseStep, takeStep } from '../../app/platform/page/history_steps';
-import { type HistoryStep, pageState } from '../../app/platform/page/page_state';
+import { pageState } from '../../app/platform/page/page_state';
 import { earlyFlight, type Flight, giveUp, indicatorShown, report, start } from '../../app/store_flow';
-import { categoryTexts, drawerTexts, progressTexts } from '../../app/texts';
+import { drawerTexts, progressTexts } from '../../app/texts';
 
 const state = pageState();
 const controlSelector = '[role="button"],[role="tab"]';
@@ -47,7 +42,6 @@ let shownAt = 0;
 const appRoot = () => document.getElementById('root');
 const shown = () => document.getElementById(earlyProgressShownId);
 const drawerShown = () => document.getElementById(earlyDrawerShownId);
-const sheetShown = () => document.getElementById(earlySheetShownId);
 
 /**
  * Shows what a template holds as a modal layer over the page, named `name`
@@ -213,51 +207,6 @@ function templateContent(id: string): DocumentFragment | null {
   return template ? (template.content.cloneNode(true) as DocumentFragment) : null;
 }
 
-// A service's price sheet, for a tap on its row before the app runs: the page
-// opens it as the app would (sliding up, focus on its button, a history step
-// for Back), and the app takes it over, open, when it comes.
-function openSheet(row: Element): void {
-  state.activation = null;
-  const service = Number(row.getAttribute(serviceRowAttribute));
-  const title = categoryTexts.services[service];
-  if (sheetShown() || title === undefined) return;
-  const layer = showLayer(earlySheetTemplateId(service), earlySheetShownId, title);
-  if (!layer) return;
-  layer.querySelector<HTMLElement>('[role="button"]')?.focus();
-  const sheet = { service, step: null as HistoryStep | null };
-  sheet.step = takeStep(() => {
-    sheet.step = null;
-    closeSheet();
-  });
-  state.sheet = sheet;
-  if (reducedMotion()) return;
-  const slide = { duration: sheetSlideMs, easing: 'ease-in-out' };
-  layer.querySelector(byTestId(sheetPanelTestId))?.animate([{ transform: `translateY(${window.innerHeight}px)` }, { transform: 'translateY(0)' }], slide);
-  layer.querySelector(byTestId(sheetPanelTestId))?.nextElementSibling?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
-}
-
-/** The sheet goes; its step is taken back unless Back spent it. */
-function closeSheet(): void {
-  const step = state.sheet?.step;
-  dropEarlySheet();
-  if (step) releaseStep(step);
-}
-
-/** A tap or a key while the page's sheet is up: its button (which leaves it up), Escape, or outside it. */
-function inSheet(event: Event, layer: HTMLElement): void {
-  const target = event.target instanceof Element ? event.target : null;
-  const panel = layer.querySelector(byTestId(sheetPanelTestId));
-  if (event instanceof KeyboardEvent) {
-    if (event.key === 'Escape') return closeSheet();
-    // Focus stays on the sheet's one control.
-    if (event.key === 'Tab') return void (stop(event), layer.querySelector<HTMLElement>('[role="button"]')?.focus());
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-  }
-  stop(event);
-  if (target?.closest('[role="button"]') && panel?.contains(target)) void openExternalLink(priceGroupInviteLink).catch(() => {});
-  else if (event instanceof MouseEvent && !panel?.contains(target)) closeSheet();
-}
-
 function stop(event: Event): void {
   // Kept from React, which would otherwise see it while it hydrates.
   event.stopPropagation();
@@ -274,7 +223,6 @@ function activate(event: Event, target: Element): void {
   stop(event);
   if (target.matches(storeTileSelector)) startStore();
   else if (target.matches(byTestId(menuButtonTestId))) openDrawer();
-  else if (target.matches(`[${serviceRowAttribute}]`)) openSheet(target);
   else if (target.matches('[role="tab"]') && showTab(target)) state.activation = null;
   else state.activation = target;
 }
@@ -283,8 +231,6 @@ function onClick(event: MouseEvent): void {
   if (state.hydrated) return document.removeEventListener('click', onClick, true);
   const drawer = drawerShown();
   if (drawer) return inDrawer(event, drawer);
-  const sheet = sheetShown();
-  if (sheet) return inSheet(event, sheet);
   const flight = earlyFlight();
   if (shown() && flight) {
     stop(event);
@@ -299,8 +245,6 @@ function onKey(event: KeyboardEvent): void {
   if (state.hydrated) return document.removeEventListener('keydown', onKey, true);
   const drawer = drawerShown();
   if (drawer) return inDrawer(event, drawer);
-  const sheet = sheetShown();
-  if (sheet) return inSheet(event, sheet);
   const flight = earlyFlight();
   if (shown() && flight) {
     if (event.key === 'Escape') dismiss(flight);

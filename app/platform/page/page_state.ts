@@ -21,8 +21,6 @@
 //             | early_taps (dropEarlyProgress, dropEarlyDrawer)| null: focus goes back as the layer goes
 // drawerStep  | early page (openDrawer)                        | the menu is tapped before the app took over
 //             | early page (closeDrawer), early_taps (dropEarlyDrawer) | null: it closed, or the app took it over
-// sheet       | early page (openSheet)                         | a service row is tapped before the app took over: its place and the sheet's step
-//             | early page (closeSheet), early_taps (dropEarlySheet) | null: it closed, or the app took it over
 // tab         | early page (showTab)                           | a tab is tapped before the app took over
 // tabTaken    | early_taps (takeEarlyTab)                      | true: the app's first frame reads the tab (the page's tabs are the app's from then on)
 
@@ -48,8 +46,6 @@ interface PageState {
   focusBefore: Element | null;
   /** The history step of the drawer the page opened itself, while it shows. */
   drawerStep: HistoryStep | null;
-  /** The price sheet the page opened itself, while it shows: which service, and its history step (null once Back spent it). */
-  sheet: { service: number; step: HistoryStep | null } | null;
   /** The tab the page shows: the one the app's first frame shows too. */
   tab: number;
   /** The app has read the tab: the page no longer changes it. */
@@ -60,5 +56,5 @@ const key = '__zuparPage';
 
 export function pageState(): PageState {
   const host = globalThis as unknown as Record<string, PageState | undefined>;
-  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null, sheet: null, tab: 0, tabTaken: false });
+  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null, tab: 0, tabTaken: false });
 }
