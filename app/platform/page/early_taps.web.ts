@@ -1,8 +1,8 @@
 // The prerendered page answers taps before the bundle has run: its early
 // script (scripts/web/early_page.ts) starts the store request, opens the
 // drawer, shows a tab's page, and keeps the last other control activated; the
-// app takes them over from the page's shared state. The page's stand-in layers (indicator, drawer)
-// go by the functions here, whoever removes them.
+// app takes them over from the page's shared state. The page's stand-in
+// layers (indicator, drawer) go by the functions here, whoever removes them.
 import { earlyDrawerShownId, earlyProgressShownId, storeTileValue } from './dom_ids';
 import { type HistoryStep, pageState } from './page_state';
 
