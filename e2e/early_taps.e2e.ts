@@ -9,7 +9,7 @@
 // activation in Chromium and let the popup through. The page tells the test
 // what happens in it through its console, written by a watch script.
 import type { BrowserContext, Page } from 'playwright-core';
-import { announcerId, earlyMessageId, earlyProgressShownId } from '../app/platform/page/dom_ids';
+import { announcerId, earlyCategoryTemplateId, earlyMessageId, earlyProgressShownId } from '../app/platform/page/dom_ids';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, drawn, historyAtRest, phoneContext, settled, sharedWorld } from './harness';
 import { supportProfileLink } from '../app/links';
@@ -40,8 +40,10 @@ const watch = `(() => {
 interface Visit {
   context: BrowserContext;
   page: Page;
-  /** Lets the held bundle go. */
+  /** Lets the held page and bundle go. */
   release(): void;
+  /** Lets the rest of the held page go, the bundle still held. */
+  releasePage(): void;
   said: string[];
   hydrated: Promise<void>;
   /** The app has taken the page over (said while the page was still there). */
@@ -52,9 +54,15 @@ interface Visit {
 
 let visit: Visit;
 
-async function openHeld(mode: BridgeMode): Promise<Visit> {
+/** `pageHeldAt`: the page itself arrives only up to there, until `releasePage`. */
+async function openHeld(mode: BridgeMode, pageHeldAt?: string): Promise<Visit> {
   world.bridge.mode = mode;
-  const release = world.site.holdBack(bundlePath);
+  const releaseBundle = world.site.holdBack(bundlePath);
+  const releasePage = pageHeldAt ? world.site.holdPageAt(pageHeldAt) : () => {};
+  const release = () => {
+    releasePage();
+    releaseBundle();
+  };
   const context = await phoneContext(world.browser);
   await context.addInitScript(watch);
   const page = await context.newPage();
@@ -63,7 +71,7 @@ async function openHeld(mode: BridgeMode): Promise<Visit> {
   context.on('page', (p) => popups.push(p));
   let hydratedNow = () => {};
   const hydrated = new Promise<void>((resolve) => (hydratedNow = resolve));
-  const opened: Visit = { context, page, release, said, hydrated, popups, tookOver: false };
+  const opened: Visit = { context, page, release, releasePage, said, hydrated, popups, tookOver: false };
   page.on('console', (message) => {
     const text = message.text();
     if (text === 'zupar:hydrated') {
@@ -385,6 +393,18 @@ describe('a tab before the app has run: the page shows its page itself, and the 
     expect(await row().count()).toBe(0);
     expect(await selected(texts.tabs.home)).toBe('true');
     expect(await focusedName()).toBe(texts.tabs.home);
+  });
+
+  it('tapped before its page has arrived (the rest of the HTML late): kept, and its list shown as the page arrives, the app never coming', async () => {
+    visit = await openHeld('store', `<template id="${earlyCategoryTemplateId}"`);
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    await drawn(visit.page);
+    expect(await row().count()).toBe(0);
+    visit.releasePage();
+    await row().waitFor();
+    expect(await selected(CATEGORY)).toBe('true');
+    expect(await focusedName()).toBe(CATEGORY);
+    expect(visit.tookOver).toBe(false);
   });
 
   it('by keyboard: Enter on the category tab shows its list, focus staying on the tab', async () => {

@@ -30,6 +30,11 @@ export interface StaticServer {
    * they never arrive).
    */
   holdBack(prefix: string): () => void;
+  /**
+   * Sends the page (index.html) up to where `marker` begins and holds the
+   * rest back, as a slow network does with a long page, until `release`.
+   */
+  holdPageAt(marker: string): () => void;
   close(): Promise<void>;
 }
 
@@ -43,6 +48,7 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
   let served = dir;
   let compressed = new Map<string, Buffer>();
   const holds = new Map<string, Promise<void>>();
+  let pageHold: { marker: string; held: Promise<void> } | null = null;
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://x').pathname;
     const held = [...holds].find(([prefix]) => pathname.startsWith(prefix))?.[1];
@@ -77,6 +83,14 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
       return;
     }
     res.writeHead(200, headers);
+    const hold = pageHold;
+    const page = hold && file === path.join(served, 'index.html') ? readFileSync(file, 'utf8') : '';
+    const cut = hold ? page.indexOf(hold.marker) : -1;
+    if (hold && cut >= 0) {
+      res.write(page.slice(0, cut));
+      void hold.held.then(() => res.end(page.slice(cut)));
+      return;
+    }
     createReadStream(file).pipe(res);
   };
   // A port in use (or any other listen failure) rejects, for the caller to say so.
@@ -99,6 +113,14 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
       holds.set(prefix, new Promise<void>((resolve) => (release = resolve)));
       return () => {
         holds.delete(prefix);
+        release();
+      };
+    },
+    holdPageAt(marker) {
+      let release = () => {};
+      pageHold = { marker, held: new Promise<void>((resolve) => (release = resolve)) };
+      return () => {
+        pageHold = null;
         release();
       };
     },

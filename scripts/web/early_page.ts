@@ -5,10 +5,10 @@
 // indicator takes a history step that Back spends on it, and dismissing it
 // gives the request up. The menu opens the drawer rendered ahead. A tab
 // shows its page, rendered ahead, in place of the one that shows, and the
-// app's first frame starts on it. A tap on any other control is kept, the last one only, for the app to carry out when
-// it takes over. What the app takes over
-// lives in the page's shared state (app/platform/page/page_state.ts); the
-// request itself runs the app's store flow (app/store_flow.ts).
+// app's first frame starts on it. A tap on any other control is kept, the
+// last one only, for the app to carry out when it takes over. What the app
+// takes over lives in the page's shared state (app/platform/page/page_state.ts);
+// the request itself runs the app's store flow (app/store_flow.ts).
 import { supportProfileLink } from '../../app/links';
 import { barrierTapDismisses, pageReportMs, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
 import { drawerSlideMs, drawerWidth } from '../../app/platform/drawer/side_drawer_types';
@@ -254,5 +254,16 @@ function onKey(event: KeyboardEvent): void {
   if (target && (event.key === 'Enter' || event.key === ' ')) activate(event, target);
 }
 
+// The category tab's page comes after this script in the HTML: a tab tapped
+// before it arrived is kept, and answered here once the page is all parsed,
+// which is before the deferred bundle runs.
+function onParsed(): void {
+  if (document.readyState === 'loading') return;
+  document.removeEventListener('readystatechange', onParsed);
+  const kept = state.activation;
+  if (!state.hydrated && kept?.matches('[role="tab"]') && showTab(kept)) state.activation = null;
+}
+
 document.addEventListener('click', onClick, true);
 document.addEventListener('keydown', onKey, true);
+document.addEventListener('readystatechange', onParsed);

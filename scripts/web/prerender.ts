@@ -118,5 +118,8 @@ export function prerender(indexHtml: string): string {
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
-    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyCategoryTemplateId}">${category}</template><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script>`);
+    // What a tap on the first frame opens (the indicator, the drawer) comes
+    // before the script that answers it, and the script right after the
+    // frame; the category tab's page, a second tap away, comes last.
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script><template id="${earlyCategoryTemplateId}">${category}</template>`);
 }

@@ -16,6 +16,7 @@
 // flight      | early page (startStore)                        | a tile is tapped before the app took over
 //             | store_flow (takeEarlyFlight)                   | null: the app takes it over, once
 // activation  | early page (activate, startStore)              | another control is tapped before the app took over
+//             | early page (onParsed)                          | null: a tab kept until its page arrived is shown
 //             | early_taps (replayEarlyActivation)             | null: the app carries it out, once
 // focusBefore | early page (showLayer)                         | an early layer (indicator or drawer) takes focus
 //             | early_taps (dropEarlyProgress, dropEarlyDrawer)| null: focus goes back as the layer goes
