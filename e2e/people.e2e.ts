@@ -268,6 +268,31 @@ describe.each([
       await page.waitForURL('about:blank');
     });
 
+    it.each(['drawer', 'sheet', 'progress indicator'])('the %s holds its history step exactly while it is on the page, from the frame it shows in to the one it leaves', async (kind) => {
+      // The steps the page holds, read as the overlay's dialog is added and as it is removed.
+      const name = { drawer: DRAWER, sheet: SERVICE }[kind] ?? PROGRESS;
+      await page.evaluate(`(() => {
+        const steps = () => window.__zuparPage.steps.length;
+        window.__stepsSeen = [];
+        let up = null;
+        new MutationObserver(() => {
+          const now = Array.from(document.querySelectorAll('[role="dialog"]')).find((d) => d.getAttribute('aria-label') === ${JSON.stringify(name)});
+          if (now && !up) window.__stepsSeen.push(['shown', steps()]);
+          if (!now && up) window.__stepsSeen.push(['gone', steps()]);
+          up = now;
+        }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-label'] });
+      })()`);
+      const overlay = await openEach(kind);
+      await overlay.waitFor();
+      await settled(overlay);
+      await page.keyboard.press('Escape');
+      await overlay.waitFor({ state: 'detached' });
+      expect(await page.evaluate('window.__stepsSeen')).toEqual([
+        ['shown', 1],
+        ['gone', 0],
+      ]);
+    });
+
     it.each(['drawer', 'sheet', 'progress indicator'])('after the %s was closed by Escape, leaves the app at once', async (kind) => {
       const overlay = await openEach(kind);
       await overlay.waitFor();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { carryOnStep, type HistoryStep, releaseStep } from '../page/history_steps';
 
 // The browser's Back (the phone's Back gesture in a browser or an installed
@@ -12,7 +12,10 @@ export function useBackEntry(active: boolean, onBack: () => void, handedOver?: H
   useEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  // In the commit that draws or removes the overlay: a passive cleanup runs
+  // only after the next paint, and a Back in between would be spent on an
+  // overlay already gone.
+  useLayoutEffect(() => {
     if (!active || typeof window === 'undefined') return;
     const step = carryOnStep(handedOver, () => latest.current());
     return () => releaseStep(step);
