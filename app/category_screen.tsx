@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, List, Text } from 'react-native-paper';
 import { priceGroupInviteLink } from './links';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
 import { openExternalLink } from './platform/links/link_opener';
+import { earlySheet, serviceRowMark } from './platform/page/early_taps';
+import type { HistoryStep } from './platform/page/page_state';
 import { rtlCenteredText, rtlText } from './platform/layout/rtl';
 import { textSize } from './platform/layout/type_size';
 import { texts } from './texts';
@@ -18,7 +21,8 @@ function openPriceGroup() {
   openExternalLink(priceGroupInviteLink).catch(() => {});
 }
 
-function ServiceSheet({ title }: { title: string }) {
+/** A service's price sheet: its name, the notice, and the button to the WhatsApp group. */
+export function ServiceSheet({ title }: { title: string }) {
   return (
     <>
       <Text variant="titleLarge" style={[styles.sheetTitle, rtlCenteredText]} role="heading" aria-level={2}>
@@ -43,8 +47,8 @@ function ServiceSheet({ title }: { title: string }) {
 }
 
 /** Opens the price sheet for one service and returns without waiting for it to close. */
-function _showAfghanistanServiceModal(context: CategoryScreenContext, title: string): void {
-  context.overlays.showSheet(<ServiceSheet title={title} />, title);
+function _showAfghanistanServiceModal(context: CategoryScreenContext, title: string, handedOver?: HistoryStep | null): void {
+  context.overlays.showSheet(<ServiceSheet title={title} />, title, handedOver);
 }
 
 function _buildSection(context: CategoryScreenContext, names: readonly string[]) {
@@ -53,9 +57,10 @@ function _buildSection(context: CategoryScreenContext, names: readonly string[])
       <Text style={[styles.heading, rtlText]} role="heading" aria-level={2}>
         {texts.category.heading}
       </Text>
-      {names.map((name) => (
+      {names.map((name, index) => (
         <Card key={name} style={styles.card} mode="elevated">
           <List.Item
+            {...serviceRowMark(index)}
             title={name}
             titleStyle={rtlText}
             titleNumberOfLines={0}
@@ -75,7 +80,15 @@ function _buildSection(context: CategoryScreenContext, names: readonly string[])
 }
 
 export function CategoryScreenContent() {
-  const context: CategoryScreenContext = { overlays: useOverlays() };
+  const overlays = useOverlays();
+  const context: CategoryScreenContext = { overlays };
+  useEffect(() => {
+    // A sheet the web page opened itself for a row tapped before the app ran: the app's takes its place, open.
+    const early = earlySheet();
+    const title = early && texts.category.services[early.service];
+    if (title) _showAfghanistanServiceModal({ overlays }, title, early.step);
+    // Once per mount: the overlays never change.
+  }, [overlays]);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="category-screen">
       {_buildSection(context, texts.category.services)}

@@ -30,7 +30,7 @@ const tileTexts = {
   internet: { title: 'اینترنت', subtitle: 'بسته\u200Cهای فعال' },
 } as const;
 
-const categoryTexts = {
+export const categoryTexts = {
   heading: '🇦🇫 شبکه\u200Cهای افغانستان',
   services: ['کردیت افغانستان', 'اینترنت افغانستان'],
   notice: 'به دلیل نوسانات ارزی برای قیمت\u200Cها به گروه واتساپ مراجعه کنید.',

@@ -9,10 +9,10 @@
 // activation in Chromium and let the popup through. The page tells the test
 // what happens in it through its console, written by a watch script.
 import type { BrowserContext, Page } from 'playwright-core';
-import { announcerId, earlyCategoryTemplateId, earlyMessageId, earlyProgressShownId } from '../app/platform/page/dom_ids';
+import { announcerId, earlyCategoryTemplateId, earlyMessageId, earlyProgressShownId, earlySheetTemplateId } from '../app/platform/page/dom_ids';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
-import { answerOutsideSites, cspViolations, drawn, historyAtRest, phoneContext, settled, sharedWorld } from './harness';
-import { supportProfileLink } from '../app/links';
+import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld } from './harness';
+import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
 import { barrierGraceMs, pageReportMs } from '../app/overlays/shared_with_page';
 import { texts } from '../app/texts';
@@ -435,19 +435,6 @@ describe('a tab before the app has run: the page shows its page itself, and the 
     await visit.page.getByTestId('service-sheet').waitFor();
   });
 
-  it('a row tapped on that page before the app runs opens its sheet once the app is there, once', async () => {
-    visit = await openHeld('store');
-    await visit.page.getByRole('tab', { name: CATEGORY }).click();
-    await row().click();
-    await drawn(visit.page);
-    expect(await visit.page.getByTestId('service-sheet').count()).toBe(0);
-    visit.release();
-    await visit.hydrated;
-    await visit.page.getByTestId('service-sheet').waitFor();
-    await drawn(visit.page);
-    expect(await visit.page.getByTestId('service-sheet').count()).toBe(1);
-  });
-
   it('the tab, then the menu: both answered at once; the app starts on the tab, the drawer closed by Escape staying closed', async () => {
     visit = await openHeld('store');
     await visit.page.getByRole('tab', { name: CATEGORY }).click();
@@ -473,5 +460,74 @@ describe('a tab before the app has run: the page shows its page itself, and the 
     await until(() => visit.said, [refusalText]);
     await expectNothingMore(visit, [refusalText]);
     expect(await selected(CATEGORY)).toBe('true');
+  });
+});
+
+describe('a service row before the app has run: the page opens its price sheet itself, and the app takes it over', () => {
+  const sheet = () => visit.page.getByRole('dialog', { name: SERVICE });
+  const focusedName = () => visit.page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim());
+  async function openEarlySheet(mode: BridgeMode = 'store') {
+    visit = await openHeld(mode);
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click();
+    await sheet().waitFor();
+    await settled(visit.page.getByTestId('sheet-panel'));
+  }
+
+  it('at once, the app never coming: focus on its button, which opens the WhatsApp group and leaves it up; Escape gives focus back to the row, and Back then leaves', async () => {
+    await openEarlySheet();
+    await answerOutsideSites(visit.context);
+    expect(await focusedName()).toBe(texts.category.whatsApp);
+    await visit.page.keyboard.press('Tab');
+    expect(await focusedName()).toBe(texts.category.whatsApp);
+    const whatsApp = visit.context.waitForEvent('page');
+    await visit.page.getByRole('button', { name: texts.category.whatsApp }).click();
+    await (await whatsApp).waitForURL(priceGroupInviteLink);
+    expect(await sheet().count()).toBe(1);
+    await visit.page.keyboard.press('Escape');
+    await sheet().waitFor({ state: 'detached' });
+    expect(await focusedName()).toMatch(new RegExp(`^${SERVICE}`));
+    await historyAtRest(visit.page);
+    await expectBackLeaves(visit.page);
+  });
+
+  it('tapped before its sheet has arrived (the rest of the HTML late): kept, and the sheet opened as the page arrives, the app never coming', async () => {
+    visit = await openHeld('store', `<template id="${earlySheetTemplateId(0)}"`);
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click();
+    await drawn(visit.page);
+    expect(await sheet().count()).toBe(0);
+    visit.releasePage();
+    await sheet().waitFor();
+    await focusSettles(visit.page, { name: texts.category.whatsApp });
+    expect(await focusedName()).toBe(texts.category.whatsApp);
+    expect(visit.tookOver).toBe(false);
+  });
+
+  it.each([
+    ['Back', () => visit.page.goBack({ waitUntil: 'commit' })],
+    ['a tap outside it', () => visit.page.mouse.click(200, 100)],
+  ] as const)('%s closes it, and the next Back leaves', async (_name, close) => {
+    await openEarlySheet();
+    await close();
+    await sheet().waitFor({ state: 'detached' });
+    await historyAtRest(visit.page);
+    await expectBackLeaves(visit.page);
+  });
+
+  it('the app takes it over as it stands: one sheet, in place all along, with the one history step', async () => {
+    await openEarlySheet();
+    visit.release();
+    await visit.hydrated;
+    await visit.page.waitForFunction(() => !document.getElementById('early-sheet-shown'));
+    await drawn(visit.page);
+    expect(await sheet().count()).toBe(1);
+    await focusSettles(visit.page, { name: texts.category.whatsApp });
+    expect(await focusedName()).toBe(texts.category.whatsApp);
+    await visit.page.goBack();
+    await sheet().waitFor({ state: 'detached' });
+    await focusSettles(visit.page, { name: SERVICE });
+    expect(await focusedName()).toMatch(new RegExp(`^${SERVICE}`));
+    await expectBackLeaves(visit.page);
   });
 });

@@ -1,5 +1,5 @@
-import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Modal, PanResponder, type PanResponderInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { motionMs, nativeDriver, reducedMotion } from '../platform/overlay/animation';
@@ -7,6 +7,10 @@ import { useBackEntry } from '../platform/overlay/back_entry';
 import { useHideBehind } from '../platform/overlay/hide_behind';
 import { contentMaxWidth } from '../theme';
 import { Barrier } from '../platform/overlay/barrier_view';
+import { sheetSlideMs } from './shared_with_page';
+import { sheetPanelTestId } from '../platform/page/dom_ids';
+import { dropEarlySheet } from '../platform/page/early_taps';
+import type { HistoryStep } from '../platform/page/page_state';
 
 export interface BottomSheetHandle {
   /** Slides the sheet out; onDismiss follows. */
@@ -18,21 +22,21 @@ interface BottomSheetProps {
   label: string;
   children: ReactNode;
   onDismiss(): void;
+  /** The history step of the sheet the page opened itself, which this one takes over, in place. */
+  handedOver?: HistoryStep | null;
 }
 
-export const slideMs = 250;
+export const slideMs = sheetSlideMs;
 
 /**
  * A modal bottom sheet, sized to its content, on the platform's own modal
  * window: it slides in, follows a drag down, and closes on a drag down, a tap
  * outside, Back or Escape.
  */
-export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet({ label, children, onDismiss }, ref) {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
+export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet({ label, children, onDismiss, handedOver }, ref) {
   const { height } = useWindowDimensions();
-  // Without motion, the sheet is in place from its first frame.
-  const [offset] = useState(() => new Animated.Value(reducedMotion() ? 0 : height));
+  // Without motion, or taking over the page's, the sheet is in place from its first frame.
+  const [offset] = useState(() => new Animated.Value(reducedMotion() || handedOver !== undefined ? 0 : height));
   const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);
   const offscreen = useRef(height);
@@ -49,13 +53,21 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
   useHideBehind(true);
-  useBackEntry(!closing, dismiss);
+  useBackEntry(!closing, dismiss, handedOver);
+  // Before the app's sheet is painted and takes note of where focus was.
+  useLayoutEffect(() => {
+    if (handedOver !== undefined) dropEarlySheet();
+    // Once, as it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start();
   }, [offset]);
 
   const drag = useMemo(
     () =>
+      // The handlers read the closing flag on a drag, never while the layer renders.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
@@ -67,7 +79,6 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     [dismiss, offset],
   );
 
-  const backdropOpacity = offset.interpolate({ inputRange: [0, Math.max(1, height)], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
     <Modal
       visible
@@ -78,26 +89,47 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       navigationBarTranslucent
       aria-label={label}
     >
-      <View style={styles.frame}>
-        {/* The panel first in order, so that the modal's focus lands in it. */}
-        <Animated.View
-          testID="sheet-panel"
-          {...drag.panHandlers}
-          style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
-        >
-          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-          <View style={styles.content} testID="service-sheet">
-            {children}
-          </View>
-        </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: backdropOpacity }]}>
-          {/* Pointer only: Back and Escape close it for everyone else. */}
-          <Barrier testID="sheet-backdrop" onPress={dismiss} />
-        </Animated.View>
-      </View>
+      <SheetLayer offset={offset} panHandlers={drag.panHandlers} onBarrierPress={dismiss}>
+        {children}
+      </SheetLayer>
     </Modal>
   );
 });
+
+interface SheetLayerProps {
+  /** How far below its place the panel is: 0 in place, the window's height out of sight. */
+  offset: Animated.Value;
+  panHandlers?: PanResponderInstance['panHandlers'];
+  onBarrierPress(): void;
+  children: ReactNode;
+}
+
+/** The sheet's panel over its backdrop, as its modal window holds it (and as the page renders it ahead). */
+export function SheetLayer({ offset, panHandlers, onBarrierPress, children }: SheetLayerProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const backdropOpacity = offset.interpolate({ inputRange: [0, Math.max(1, height)], outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <View style={styles.frame}>
+      {/* The panel first in order, so that the modal's focus lands in it. */}
+      <Animated.View
+        testID={sheetPanelTestId}
+        {...panHandlers}
+        style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+      >
+        <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+        <View style={styles.content} testID="service-sheet">
+          {children}
+        </View>
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: backdropOpacity }]}>
+        {/* Pointer only: Back and Escape close it for everyone else. */}
+        <Barrier testID="sheet-backdrop" onPress={onBarrierPress} />
+      </Animated.View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },

@@ -15,8 +15,11 @@ export interface Overlays {
    */
   showProgress(onDismissed?: () => void, handedOver?: HistoryStep | null): { close(): void };
   showSnackBar(text: string): void;
-  /** A modal bottom sheet named `label` for screen readers; returns at once. */
-  showSheet(content: ReactNode, label: string): { close(): void };
+  /**
+   * A modal bottom sheet named `label` for screen readers; returns at once.
+   * `handedOver`: the history step of the page's early sheet, which this one takes over, in place.
+   */
+  showSheet(content: ReactNode, label: string, handedOver?: HistoryStep | null): { close(): void };
 }
 
 const OverlayContext = createContext<Overlays | null>(null);
@@ -31,6 +34,7 @@ interface SheetState {
   id: number;
   label: string;
   content: ReactNode;
+  handedOver?: HistoryStep | null;
 }
 
 interface ProgressEntry {
@@ -96,9 +100,9 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       showSnackBar(text) {
         setSnack({ id: nextId++, text });
       },
-      showSheet(content, label) {
+      showSheet(content, label, handedOver) {
         const id = nextId++;
-        sheetRef.current = { id, label, content };
+        sheetRef.current = { id, label, content, handedOver };
         setSheet(sheetRef.current);
         return {
           close: () => {
@@ -120,7 +124,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       <SnackContext.Provider value={snackContext}>
         {children}
         {sheet && (
-          <BottomSheet ref={sheetHandle} key={sheet.id} label={sheet.label} onDismiss={() => removeSheet(sheet.id)}>
+          <BottomSheet ref={sheetHandle} key={sheet.id} label={sheet.label} onDismiss={() => removeSheet(sheet.id)} handedOver={sheet.handedOver}>
             {sheet.content}
           </BottomSheet>
         )}

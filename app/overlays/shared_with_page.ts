@@ -14,6 +14,9 @@ export function barrierTapDismisses(shownAt: number, now = Date.now()): boolean 
   return now - shownAt >= barrierGraceMs;
 }
 
+/** How long the price sheet takes to slide in or out. */
+export const sheetSlideMs = 250;
+
 // A bridge's refusal text may be long (up to the reply cap); the snack bar is a few lines.
 /** Lines shown, then an ellipsis. */
 export const snackLines = 3;

@@ -212,6 +212,18 @@ export function engineJourneys(name: EngineName) {
       await engine.waitFor(still(`document.querySelector('[data-testid="service-sheet"]')`));
     });
 
+    it('a service row on the category tab: the page opens its sheet at once, and the app, once there, keeps it up', async () => {
+      await engine.click(byRoleText('tab', texts.tabs.category));
+      await engine.click(byRoleText('button', texts.category.services[0]));
+      await engine.waitFor(still(`document.querySelector('[data-testid="service-sheet"]')`));
+      expect(await engine.evaluate<boolean>('return !(window.__zuparPage && window.__zuparPage.hydrated);')).toBe(true);
+      release();
+      await engine.waitFor('window.__zuparPage && window.__zuparPage.hydrated && !document.getElementById("early-sheet-shown")');
+      expect(await engine.evaluate<number>('return document.querySelectorAll(\'[data-testid="service-sheet"]\').length;')).toBe(1);
+      await engine.press('Escape');
+      await engine.waitFor(`!document.querySelector('[data-testid="service-sheet"]')`);
+    });
+
     it('the menu button: the app opens the drawer once it has taken over', async () => {
       await engine.click(menuButton);
       release();

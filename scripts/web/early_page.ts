@@ -3,14 +3,15 @@
 // Space on it) shows the progress indicator rendered ahead and starts the
 // store request at once, with the app's own client, as the app would: the
 // indicator takes a history step that Back spends on it, and dismissing it
-// gives the request up. The menu opens the drawer rendered ahead. A tab
-// shows its page, rendered ahead, in place of the one that shows, and the
-// app's first frame starts on it. A tap on any other control is kept, the
+// gives the request up. The menu opens the drawer rendered ahead, and a
+// service row its price sheet, rendered ahead too. A tab shows its page,
+// rendered ahead, in place of the one that shows, and the app's first frame
+// starts on it. A tap on any other control is kept, the
 // last one only, for the app to carry out when it takes over. What the app
 // takes over lives in the page's shared state (app/platform/page/page_state.ts);
 // the request itself runs the app's store flow (app/store_flow.ts).
-import { supportProfileLink } from '../../app/links';
-import { barrierTapDismisses, pageReportMs, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
+import { priceGroupInviteLink, supportProfileLink } from '../../app/links';
+import { barrierTapDismisses, pageReportMs, sheetSlideMs, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
 import { drawerSlideMs, drawerWidth } from '../../app/platform/drawer/side_drawer_types';
 import { openExternalLink } from '../../app/platform/links/link_opener';
 import { reducedMotion } from '../../app/platform/overlay/animation';
@@ -26,14 +27,18 @@ import {
   earlyMessageTemplateId,
   earlyProgressShownId,
   earlyProgressTemplateId,
+  earlySheetShownId,
+  earlySheetTemplateId,
   menuButtonTestId,
+  serviceRowAttribute,
+  sheetPanelTestId,
   storeTileSelector,
 } from '../../app/platform/page/dom_ids';
-import { dropEarlyDrawer, dropEarlyProgress } from '../../app/platform/page/early_taps';
+import { dropEarlyDrawer, dropEarlyProgress, dropEarlySheet } from '../../app/platform/page/early_taps';
 import { releaseStep, takeStep } from '../../app/platform/page/history_steps';
-import { pageState } from '../../app/platform/page/page_state';
+import { type HistoryStep, pageState } from '../../app/platform/page/page_state';
 import { earlyFlight, type Flight, giveUp, indicatorShown, report, start } from '../../app/store_flow';
-import { drawerTexts, progressTexts } from '../../app/texts';
+import { categoryTexts, drawerTexts, progressTexts } from '../../app/texts';
 
 const state = pageState();
 const controlSelector = '[role="button"],[role="tab"]';
@@ -42,6 +47,7 @@ let shownAt = 0;
 const appRoot = () => document.getElementById('root');
 const shown = () => document.getElementById(earlyProgressShownId);
 const drawerShown = () => document.getElementById(earlyDrawerShownId);
+const sheetShown = () => document.getElementById(earlySheetShownId);
 
 /**
  * Shows what a template holds as a modal layer over the page, named `name`
@@ -157,20 +163,29 @@ function closeDrawer(): void {
 
 /** A tap or a key while the page's drawer is up: its support row, Escape, or outside it. */
 function inDrawer(event: Event, layer: HTMLElement): void {
+  inPanelLayer(event, layer, drawerPanelTestId, closeDrawer, () => {
+    // As the app does: the drawer closes, then Bale opens.
+    closeDrawer();
+    void openExternalLink(supportProfileLink).catch(() => {});
+  });
+}
+
+/**
+ * A tap or a key while one of the page's panels (the drawer, a sheet) is up:
+ * its one control does `activate`, Escape or a tap outside the panel closes
+ * it, and focus stays on the control.
+ */
+function inPanelLayer(event: Event, layer: HTMLElement, panelTestId: string, close: () => void, activate: () => void): void {
   const target = event.target instanceof Element ? event.target : null;
-  const panel = layer.querySelector(byTestId(drawerPanelTestId));
+  const panel = layer.querySelector(byTestId(panelTestId));
   if (event instanceof KeyboardEvent) {
-    if (event.key === 'Escape') return closeDrawer();
-    // Focus stays on the drawer's one control.
+    if (event.key === 'Escape') return close();
     if (event.key === 'Tab') return void (stop(event), layer.querySelector<HTMLElement>('[role="button"]')?.focus());
     if (event.key !== 'Enter' && event.key !== ' ') return;
   }
   stop(event);
-  if (target?.closest('[role="button"]') && panel?.contains(target)) {
-    // As the app does: the drawer closes, then Bale opens.
-    closeDrawer();
-    void openExternalLink(supportProfileLink).catch(() => {});
-  } else if (event instanceof MouseEvent && !panel?.contains(target)) closeDrawer();
+  if (target?.closest('[role="button"]') && panel?.contains(target)) activate();
+  else if (event instanceof MouseEvent && !panel?.contains(target)) close();
 }
 
 // The app's pages as the page shows them before the app runs, by tab: the
@@ -207,6 +222,44 @@ function templateContent(id: string): DocumentFragment | null {
   return template ? (template.content.cloneNode(true) as DocumentFragment) : null;
 }
 
+// A service's price sheet, for a tap on its row before the app runs: the page
+// opens it as the app would (sliding up, focus on its button, a history step
+// for Back), and the app takes it over, open, when it comes.
+function openSheet(row: Element): boolean {
+  const service = Number(row.getAttribute(serviceRowAttribute));
+  const title = categoryTexts.services[service];
+  if (title === undefined) return false;
+  if (sheetShown()) return true;
+  const layer = showLayer(earlySheetTemplateId(service), earlySheetShownId, title);
+  if (!layer) return false;
+  layer.querySelector<HTMLElement>('[role="button"]')?.focus();
+  const sheet = { service, step: null as HistoryStep | null };
+  sheet.step = takeStep(() => {
+    sheet.step = null;
+    closeSheet();
+  });
+  state.sheet = sheet;
+  if (!reducedMotion()) {
+    const slide = { duration: sheetSlideMs, easing: 'ease-in-out' };
+    const panel = layer.querySelector(byTestId(sheetPanelTestId));
+    panel?.animate([{ transform: `translateY(${window.innerHeight}px)` }, { transform: 'translateY(0)' }], slide);
+    panel?.nextElementSibling?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
+  }
+  return true;
+}
+
+/** The sheet goes; its step is taken back unless Back spent it. */
+function closeSheet(): void {
+  const step = state.sheet?.step;
+  dropEarlySheet();
+  if (step) releaseStep(step);
+}
+
+/** A tap or a key while the page's sheet is up: its button (which leaves it up), Escape, or outside it. */
+function inSheet(event: Event, layer: HTMLElement): void {
+  inPanelLayer(event, layer, sheetPanelTestId, closeSheet, () => void openExternalLink(priceGroupInviteLink).catch(() => {}));
+}
+
 function stop(event: Event): void {
   // Kept from React, which would otherwise see it while it hydrates.
   event.stopPropagation();
@@ -223,14 +276,21 @@ function activate(event: Event, target: Element): void {
   stop(event);
   if (target.matches(storeTileSelector)) startStore();
   else if (target.matches(byTestId(menuButtonTestId))) openDrawer();
-  else if (target.matches('[role="tab"]') && showTab(target)) state.activation = null;
-  else state.activation = target;
+  else state.activation = shownAhead(target) ? null : target;
+}
+
+/** A tab or a service row: the page shows what it opens, if that has arrived and is still the page's to show. */
+function shownAhead(target: Element): boolean {
+  if (target.matches(`[${serviceRowAttribute}]`)) return openSheet(target);
+  return target.matches('[role="tab"]') && showTab(target);
 }
 
 function onClick(event: MouseEvent): void {
   if (state.hydrated) return document.removeEventListener('click', onClick, true);
   const drawer = drawerShown();
   if (drawer) return inDrawer(event, drawer);
+  const sheet = sheetShown();
+  if (sheet) return inSheet(event, sheet);
   const flight = earlyFlight();
   if (shown() && flight) {
     stop(event);
@@ -245,6 +305,8 @@ function onKey(event: KeyboardEvent): void {
   if (state.hydrated) return document.removeEventListener('keydown', onKey, true);
   const drawer = drawerShown();
   if (drawer) return inDrawer(event, drawer);
+  const sheet = sheetShown();
+  if (sheet) return inSheet(event, sheet);
   const flight = earlyFlight();
   if (shown() && flight) {
     if (event.key === 'Escape') dismiss(flight);
@@ -254,14 +316,15 @@ function onKey(event: KeyboardEvent): void {
   if (target && (event.key === 'Enter' || event.key === ' ')) activate(event, target);
 }
 
-// The category tab's page comes after this script in the HTML: a tab tapped
-// before it arrived is kept, and answered here once the page is all parsed,
-// which is before the deferred bundle runs.
+// The category tab's page and the price sheets come after this script in the
+// HTML: a tab or a row tapped before its page or sheet arrived is kept, and
+// answered here once the page is all parsed, which is before the deferred
+// bundle runs.
 function onParsed(): void {
   if (document.readyState === 'loading') return;
   document.removeEventListener('readystatechange', onParsed);
   const kept = state.activation;
-  if (!state.hydrated && kept?.matches('[role="tab"]') && showTab(kept)) state.activation = null;
+  if (!state.hydrated && kept && shownAhead(kept)) state.activation = null;
 }
 
 document.addEventListener('click', onClick, true);

@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 import { snackLines } from '../../app/overlays/shared_with_page';
-import { announcerId, earlyCategoryTemplateId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId } from '../../app/platform/page/dom_ids';
+import { announcerId, earlyCategoryTemplateId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId, earlySheetTemplateId } from '../../app/platform/page/dom_ids';
 import { pageState } from '../../app/platform/page/page_state';
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
@@ -75,7 +75,7 @@ function onTab<T>(tab: number, render: () => T): T {
 }
 
 export function prerender(indexHtml: string): string {
-  const { body, category, progress, drawer, message, styles } = asTheWebBundlerResolves(() => {
+  const { body, category, progress, drawer, sheets, message, styles } = asTheWebBundlerResolves(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded only while the web resolution is in place */
     const { createElement } = require('react') as typeof import('react');
     const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
@@ -86,6 +86,9 @@ export function prerender(indexHtml: string): string {
     const { _buildDrawer } = require('../../app/navigation_shell') as typeof import('../../app/navigation_shell');
     const { DrawerLayer } = require('../../app/platform/drawer/side_drawer.web') as typeof import('../../app/platform/drawer/side_drawer.web');
     const { Animated } = require('react-native') as typeof import('react-native');
+    const { SheetLayer } = require('../../app/overlays/bottom_sheet') as typeof import('../../app/overlays/bottom_sheet');
+    const { ServiceSheet } = require('../../app/category_screen') as typeof import('../../app/category_screen');
+    const { texts } = require('../../app/texts') as typeof import('../../app/texts');
     /* eslint-enable @typescript-eslint/no-require-imports */
     // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
     const body = renderToString(createElement(ZuparApp));
@@ -102,14 +105,21 @@ export function prerender(indexHtml: string): string {
         createElement(DrawerLayer, { progress: new Animated.Value(1), width: 304, color: white, onBarrierPress() {}, renderContent: () => _buildDrawer(() => {}) }),
       ),
     );
+    // Each service's price sheet open, for a tap on its row (on the category tab shown ahead) before the app runs.
+    const sheets = texts.category.services.map((title) =>
+      renderToString(
+        createElement(ZuparProviders, null, createElement(SheetLayer, { offset: new Animated.Value(0), onBarrierPress() {}, children: createElement(ServiceSheet, { title }) })),
+      ),
+    );
     const sheet = getSheet();
     return {
       body,
       category,
       progress,
       drawer,
+      sheets,
       message: earlyMessage(zuparTheme.colors.inverseSurface, zuparTheme.colors.inverseOnSurface),
-      styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + category + progress + drawer)}</style>`,
+      styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + category + progress + drawer + sheets.join(''))}</style>`,
     };
   });
   const earlyTaps = earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
@@ -120,6 +130,7 @@ export function prerender(indexHtml: string): string {
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
     // What a tap on the first frame opens (the indicator, the drawer) comes
     // before the script that answers it, and the script right after the
-    // frame; the category tab's page, a second tap away, comes last.
-    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script><template id="${earlyCategoryTemplateId}">${category}</template>`);
+    // frame; the category tab's page, a second tap away, and the price
+    // sheets, a third, come last.
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script><template id="${earlyCategoryTemplateId}">${category}</template>${sheets.map((html, service) => `<template id="${earlySheetTemplateId(service)}">${html}</template>`).join('')}`);
 }

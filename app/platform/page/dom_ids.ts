@@ -13,6 +13,13 @@ export const earlyProgressShownId = 'early-progress-shown';
 /** The app rendered ahead on its category tab: the page shows it itself for a tap on that tab before the app runs. */
 export const earlyCategoryTemplateId = 'early-category';
 
+/** A service's price sheet rendered ahead into the page, and the layer that shows it: the page opens it itself for a tap on its row before the app runs. */
+export const earlySheetTemplateId = (service: number) => `early-sheet-${service}`;
+export const earlySheetShownId = 'early-sheet-shown';
+/** Marks a service row with its place in the list (react-native-web writes dataSet.zuparService so). */
+export const serviceRowAttribute = 'data-zupar-service';
+export const sheetPanelTestId = 'sheet-panel';
+
 /** The drawer rendered ahead into the page, and the layer that shows it: the page opens it itself for a menu tap before the app runs. */
 export const earlyDrawerTemplateId = 'early-drawer';
 export const earlyDrawerShownId = 'early-drawer-shown';

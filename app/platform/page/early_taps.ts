@@ -1,4 +1,5 @@
 // On Android the app runs before anything is shown, so no tap comes early.
+import type { HistoryStep } from './page_state';
 
 /** The tab the app starts on: the first. */
 export function takeEarlyTab(): number {
@@ -21,6 +22,17 @@ export function earlyDrawerStep(): undefined {
 
 /** Removes the page's own drawer; none here. */
 export function dropEarlyDrawer(): void {}
+
+/** The price sheet the page opened itself; none here. */
+export function earlySheet(): { service: number; step: HistoryStep | null } | undefined {
+  return undefined;
+}
+
+/** Removes the page's own sheet; none here. */
+export function dropEarlySheet(): void {}
+
+/** What marks a service row for the web page's early-tap script; nothing here. */
+export const serviceRowMark = (_service: number) => ({});
 
 /** What marks a store tile for the web page's early-tap script; nothing here. */
 export const storeTileMark = {};

@@ -1,9 +1,10 @@
 // The prerendered page answers taps before the bundle has run: its early
 // script (scripts/web/early_page.ts) starts the store request, opens the
-// drawer, shows a tab's page, and keeps the last other control activated; the
-// app takes them over from the page's shared state. The page's stand-in
-// layers (indicator, drawer) go by the functions here, whoever removes them.
-import { earlyDrawerShownId, earlyProgressShownId, storeTileValue } from './dom_ids';
+// drawer or a service's price sheet, shows a tab's page, and keeps the last
+// other control activated; the app takes them over from the page's shared
+// state. The page's stand-in layers (indicator, drawer, sheet) go by the
+// functions here, whoever removes them.
+import { earlyDrawerShownId, earlyProgressShownId, earlySheetShownId, storeTileValue } from './dom_ids';
 import { type HistoryStep, pageState } from './page_state';
 
 /** The tab the page shows, for the app's first frame; from then on the tabs are the app's. */
@@ -58,6 +59,21 @@ export function dropEarlyDrawer(): void {
   pageState().drawerStep = null;
   dropLayer(earlyDrawerShownId);
 }
+
+/** The price sheet the page opened itself, for the app to take over: its service and step, or undefined when the page shows none. */
+export function earlySheet(): { service: number; step: HistoryStep | null } | undefined {
+  if (typeof document === 'undefined' || !document.getElementById(earlySheetShownId)) return undefined;
+  return pageState().sheet ?? undefined;
+}
+
+/** The app's sheet is in place: the page's goes, and focus back to where it was, for the app's sheet to return it there. */
+export function dropEarlySheet(): void {
+  pageState().sheet = null;
+  dropLayer(earlySheetShownId);
+}
+
+/** Marks a service row for the early script with its place in the list. */
+export const serviceRowMark = (service: number) => ({ dataSet: { zuparService: String(service) } });
 
 /** Marks a store tile for the early script: react-native-web writes zuparTile as storeTileAttribute (data-zupar-tile). */
 export const storeTileMark = { dataSet: { zuparTile: storeTileValue } };

@@ -16,12 +16,14 @@
 // flight      | early page (startStore)                        | a tile is tapped before the app took over
 //             | store_flow (takeEarlyFlight)                   | null: the app takes it over, once
 // activation  | early page (activate, startStore)              | another control is tapped before the app took over
-//             | early page (onParsed)                          | null: a tab kept until its page arrived is shown
+//             | early page (onParsed)                          | null: a tab or row kept until its page or sheet arrived is shown
 //             | early_taps (replayEarlyActivation)             | null: the app carries it out, once
 // focusBefore | early page (showLayer)                         | an early layer (indicator or drawer) takes focus
 //             | early_taps (dropEarlyProgress, dropEarlyDrawer)| null: focus goes back as the layer goes
 // drawerStep  | early page (openDrawer)                        | the menu is tapped before the app took over
 //             | early page (closeDrawer), early_taps (dropEarlyDrawer) | null: it closed, or the app took it over
+// sheet       | early page (openSheet)                         | a service row is tapped before the app took over: its place and the sheet's step
+//             | early page (closeSheet), early_taps (dropEarlySheet) | null: it closed, or the app took it over
 // tab         | early page (showTab)                           | a tab is tapped before the app took over
 // tabTaken    | early_taps (takeEarlyTab)                      | true: the app's first frame reads the tab (the page's tabs are the app's from then on)
 
@@ -47,6 +49,8 @@ interface PageState {
   focusBefore: Element | null;
   /** The history step of the drawer the page opened itself, while it shows. */
   drawerStep: HistoryStep | null;
+  /** The price sheet the page opened itself, while it shows: which service, and its history step (null once Back spent it). */
+  sheet: { service: number; step: HistoryStep | null } | null;
   /** The tab the page shows: the one the app's first frame shows too. */
   tab: number;
   /** The app has read the tab: the page no longer changes it. */
@@ -57,5 +61,5 @@ const key = '__zuparPage';
 
 export function pageState(): PageState {
   const host = globalThis as unknown as Record<string, PageState | undefined>;
-  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null, tab: 0, tabTaken: false });
+  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null, sheet: null, tab: 0, tabTaken: false });
 }
