@@ -7,6 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { MainNavigationShell } from './navigation_shell';
 import { OverlayProvider } from './overlays/overlay_provider';
 import { MaterialIcon } from './platform/icons/icons';
+import { afterPageTurn } from './platform/page/early_taps';
 import { registerServiceWorker } from './platform/page/offline';
 import { RtlRoot } from './platform/layout/rtl';
 import { afterEarlyFlight } from './store_flow';
@@ -47,10 +48,12 @@ export function ZuparApp() {
 
 export function main(): void {
   // A store request a tap on the page started goes first.
-  afterEarlyFlight(() => {
-    registerRootComponent(ZuparApp);
-    registerServiceWorker();
-  });
+  const start = () =>
+    afterEarlyFlight(() => {
+      registerRootComponent(ZuparApp);
+      registerServiceWorker();
+    });
+  afterPageTurn(start);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,11 @@
 // On Android the app runs before anything is shown, so no tap comes early.
 import type { HistoryStep } from './page_state';
 
+/** Runs `start` at once: no page waits for a turn. */
+export function afterPageTurn(start: () => void): void {
+  start();
+}
+
 /** The tab the app starts on: the first. */
 export function takeEarlyTab(): number {
   return 0;

@@ -7,6 +7,15 @@
 import { earlyDrawerShownId, earlyProgressShownId, earlySheetShownId, storeTileValue } from './dom_ids';
 import { type HistoryStep, pageState } from './page_state';
 
+/**
+ * Runs `start` in a task of its own: evaluating the bundle and taking the
+ * page over are then two tasks, not one long one, and between them the page
+ * draws and answers what came meanwhile (its early script still does).
+ */
+export function afterPageTurn(start: () => void): void {
+  setTimeout(start, 0);
+}
+
 /** The tab the page shows, for the app's first frame; from then on the tabs are the app's. */
 export function takeEarlyTab(): number {
   const state = pageState();
