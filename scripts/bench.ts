@@ -5,6 +5,8 @@
 // answered: navigation start → the progress indicator shown by a tap on a
 //   tile, tapped as soon as it is visible and again until it answers.
 // bytes: on the wire until answered (the static page: until ready).
+// hydrated: navigation start → the app has taken over, with the longest
+//   main-thread task by then (a tap in it waits for it).
 // store opened: navigation start → the store page requested, for a tile tapped
 //   as soon as it shows and a bridge that answers at once (the static page
 //   runs the same request with ten lines of inline script).
@@ -16,6 +18,9 @@
 //   menu button tapped once, as soon as the tiles show.
 // tab answered: navigation start → the category tab's page on screen, for
 //   that tab tapped once, as soon as the tiles show.
+// row answered: navigation start → a service's price sheet on screen, for the
+//   category tab tapped as soon as the tiles show, then the service's row as
+//   soon as that tab's page shows.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
@@ -24,7 +29,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { exportWeb, launchChromium, phoneViewport, root } from './browser';
 import { serveStatic } from './static_server';
 import { staticHomeFolder } from './bench_page';
-import { storeTileSelector } from '../app/platform/page/dom_ids';
+import { serviceRowAttribute, storeTileSelector } from '../app/platform/page/dom_ids';
 import { exportAndroid } from './android_bundle';
 import { rtlResourcesFromPrebuild } from './android_prebuild';
 import { exportMinimalPaperApp, startOnce } from './android_start';
@@ -42,6 +47,11 @@ const network = { offline: false, latency: 150, downloadThroughput: (1638.4 * 10
 // visible and when the progress indicator first shows.
 // (A string, so that no helper of the TypeScript runner leaks into the page.)
 const probe = `(() => {
+  addEventListener('click', (event) => (window.__tappedAt = event.timeStamp), true);
+  window.__longestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, task.duration);
+  }).observe({ type: 'longtask', buffered: true });
   const visible = (el) => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
@@ -68,6 +78,10 @@ const probe = `(() => {
     return visible(panel) && panel.getBoundingClientRect().left < innerWidth - 1;
   });
   watch('__tabAt', () => visible(document.querySelector('[data-testid="category-screen"]')));
+  watch('__sheetAt', () => {
+    const panel = document.querySelector('[data-testid="sheet-panel"]');
+    return visible(panel) && panel.getBoundingClientRect().top < innerHeight - 1;
+  });
 })();`;
 
 type Split = Record<'html' | 'js' | 'css' | 'fonts' | 'other', number>;
@@ -79,6 +93,8 @@ interface Run {
   /** The app only: navigation start → hydrated, and all bytes by then. */
   hydrated?: number;
   bytesHydrated?: number;
+  /** The app only: the longest main-thread task until then. */
+  longestTask?: number;
 }
 
 function kind(type: string): keyof Split {
@@ -133,20 +149,22 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
   const counted = { ...split };
   let hydrated: number | undefined;
   let bytesHydrated: number | undefined;
+  let longestTask: number | undefined;
   if (tap) {
     // The whole app, for comparison: until the bundle has taken over the page.
     hydrated = (await poll(page, () => page.evaluate('window.__zuparPage?.hydrated ? performance.now() : null') as Promise<number | null>, (v) => v !== null)) ?? undefined;
     await page.waitForTimeout(50);
     bytesHydrated = total();
+    longestTask = (await page.evaluate('window.__longestTask')) as number;
   }
   counting = false;
   await context.close();
-  return { ready: state.__readyAt!, answered: state.__answeredAt, bytes, split: counted, hydrated, bytesHydrated };
+  return { ready: state.__readyAt!, answered: state.__answeredAt, bytes, split: counted, hydrated, bytesHydrated, longestTask };
 }
 
 /** Navigation start → the store page requested, tapping a tile as soon as it shows. */
 async function storeOpened(browser: Browser, url: string, bridge: StandInBridge): Promise<number> {
-  const { context, page, cdp } = await throttledPage(browser);
+  const { context, page } = await throttledPage(browser);
   const started = Date.now();
   const opened = new Promise<number>((resolve) => {
     context.on('request', (request) => {
@@ -162,16 +180,26 @@ async function storeOpened(browser: Browser, url: string, bridge: StandInBridge)
   return at;
 }
 
-/** Navigation start → what the probe marks as `mark`, for `control` tapped once as soon as the tiles show. */
-async function answeredAtFirstPaint(browser: Browser, url: string, control: string, mark: '__drawerAt' | '__tabAt'): Promise<number> {
+type Mark = '__drawerAt' | '__tabAt' | '__sheetAt';
+
+/**
+ * Navigation start → what the probe marks last, for each control tapped once:
+ * the first as soon as the tiles show, each next one as soon as the one
+ * before it is answered.
+ */
+async function answeredAtFirstPaint(browser: Browser, url: string, taps: { control: string; mark: Mark }[]): Promise<{ at: number; afterTap: number }> {
   const { context, page } = await throttledPage(browser);
   void page.goto(url, { waitUntil: 'commit' }).catch(() => {});
   await poll(page, () => page.evaluate('window.__readyAt') as Promise<number | undefined>, (v) => v !== undefined);
-  const box = (await page.locator(control).first().boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const at = await poll(page, () => page.evaluate(`window.${mark}`) as Promise<number | undefined>, (v) => v !== undefined);
+  let at: number | undefined;
+  for (const { control, mark } of taps) {
+    const box = (await poll(page, () => page.locator(control).first().boundingBox(), (b) => b !== null))!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    at = await poll(page, () => page.evaluate(`window.${mark}`) as Promise<number | undefined>, (v) => v !== undefined);
+  }
+  const tappedAt = (await page.evaluate('window.__tappedAt')) as number;
   await context.close();
-  return at!;
+  return { at: at!, afterTap: at! - tappedAt };
 }
 
 /** The web build's JavaScript, files and inline scripts, gzip. */
@@ -213,8 +241,12 @@ void (async () => {
   const staticRuns: Run[] = [];
   const appStore: number[] = [];
   const staticStore: number[] = [];
-  const appDrawer: number[] = [];
+  const appDrawer: { at: number; afterTap: number }[] = [];
   const appTab: number[] = [];
+  const appRow: { at: number; afterTap: number }[] = [];
+  const menu = `[aria-label="${texts.appBar.menu}"]`;
+  const categoryTab = `[role="tab"][aria-label="${texts.tabs.category}"]`;
+  const serviceRow = `#root [${serviceRowAttribute}="0"]`;
   try {
     for (let i = 0; i < runs; i++) {
       bridge.mode = 'hang';
@@ -224,8 +256,14 @@ void (async () => {
       staticStore.push(await storeOpened(browser, `${plain.origin}/static_home.html?bridge=${encodeURIComponent(bridge.endpoint)}`, bridge));
       appStore.push(await storeOpened(browser, `${app.origin}/`, bridge));
       bridge.mode = 'hang';
-      appDrawer.push(await answeredAtFirstPaint(browser, `${app.origin}/`, `[aria-label="${texts.appBar.menu}"]`, '__drawerAt'));
-      appTab.push(await answeredAtFirstPaint(browser, `${app.origin}/`, `[role="tab"][aria-label="${texts.tabs.category}"]`, '__tabAt'));
+      appDrawer.push(await answeredAtFirstPaint(browser, `${app.origin}/`, [{ control: menu, mark: '__drawerAt' }]));
+      appTab.push((await answeredAtFirstPaint(browser, `${app.origin}/`, [{ control: categoryTab, mark: '__tabAt' }])).at);
+      appRow.push(
+        await answeredAtFirstPaint(browser, `${app.origin}/`, [
+          { control: categoryTab, mark: '__tabAt' },
+          { control: serviceRow, mark: '__sheetAt' },
+        ]),
+      );
     }
   } finally {
     await browser.close();
@@ -245,7 +283,7 @@ void (async () => {
     `answered: app ${ms(appAnswered)}, ratio to static ready ${(appAnswered / staticReady).toFixed(2)} (target ≤ 4)`,
     `bytes until answered: app ${kib(appBytes)} (target ≤ 150 KiB): ${splitOf(appRuns)}`,
     `bytes until ready: static ${kib(staticBytes)}: ${splitOf(staticRuns)}`,
-    `hydrated (the bundle has taken over): app ${ms(median(appRuns.map((r) => r.hydrated ?? NaN)))}, ${kib(median(appRuns.map((r) => r.bytesHydrated ?? NaN)))} by then`,
+    `hydrated (the bundle has taken over): app ${ms(median(appRuns.map((r) => r.hydrated ?? NaN)))}, ${kib(median(appRuns.map((r) => r.bytesHydrated ?? NaN)))} by then, the longest main-thread task until then ${ms(median(appRuns.map((r) => r.longestTask ?? NaN)))}`,
   ];
   const storeApp = median(appStore);
   const storeStatic = median(staticStore);
@@ -253,10 +291,16 @@ void (async () => {
   lines.push(
     `store opened: app ${ms(storeApp)}, static ${ms(storeStatic)}, ratio ${(storeApp / storeStatic).toFixed(2)}, worst run ${Math.max(...storeRatios).toFixed(2)} (target ≤ 1.5 in every run)`,
   );
-  const drawerApp = median(appDrawer);
+  const drawerApp = median(appDrawer.map((r) => r.at));
+  const drawerAfterTap = median(appDrawer.map((r) => r.afterTap));
   lines.push(`drawer answered: app ${ms(drawerApp)}, ratio to static ready ${(drawerApp / staticReady).toFixed(2)} (target ≤ 2.5)`);
   const tabApp = median(appTab);
   lines.push(`tab answered: app ${ms(tabApp)}, ratio to static ready ${(tabApp / staticReady).toFixed(2)} (target ≤ 2.5)`);
+  const rowApp = median(appRow.map((r) => r.at));
+  // The row is a second tap: it cannot come before the tab's page shows.
+  lines.push(
+    `row answered: app ${ms(rowApp)}, ratio to static ready ${(rowApp / staticReady).toFixed(2)}; ${ms(median(appRow.map((r) => r.afterTap)))} after the row's tap (the drawer: ${ms(drawerAfterTap)} after the menu's)`,
+  );
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();
   const release = exportAndroid({ sourceMaps: true });
@@ -288,7 +332,7 @@ void (async () => {
   const perRun = appRuns
     .map(
       (r, i) =>
-        `| ${i + 1} | ${ms(staticRuns[i]!.ready)} | ${ms(r.ready)} | ${r.answered === undefined ? '–' : ms(r.answered)} | ${kib(r.bytes)} | ${ms(staticStore[i]!)} | ${ms(appStore[i]!)} (${storeRatios[i]!.toFixed(2)}) | ${ms(appDrawer[i]!)} | ${ms(appTab[i]!)} |`,
+        `| ${i + 1} | ${ms(staticRuns[i]!.ready)} | ${ms(r.ready)} | ${r.answered === undefined ? '–' : ms(r.answered)} | ${kib(r.bytes)} | ${ms(staticStore[i]!)} | ${ms(appStore[i]!)} (${storeRatios[i]!.toFixed(2)}) | ${ms(appDrawer[i]!.at)} | ${ms(appTab[i]!)} | ${ms(appRow[i]!.at)} |`,
     )
     .join('\n');
   const doc = `# Web benchmark
@@ -297,8 +341,8 @@ Measured ${new Date().toISOString().slice(0, 10)} with \`${command}\`: the produ
 
 ${lines.map((l) => `- ${l}`).join('\n')}
 
-| run | static ready | app ready | app answered | app bytes until answered | static store opened | app store opened (ratio) | app drawer answered | app tab answered |
-| --- | --- | --- | --- | --- | --- | --- | --- | --- |
+| run | static ready | app ready | app answered | app bytes until answered | static store opened | app store opened (ratio) | app drawer answered | app tab answered | app row answered |
+| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |
 ${perRun}
 `;
   mkdirSync(path.join(root, 'docs'), { recursive: true });
