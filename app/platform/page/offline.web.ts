@@ -7,7 +7,9 @@ export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const { serviceWorker } = navigator;
   // After the first frame and the bundle, so that it competes with neither.
-  window.addEventListener('load', () => {
+  // The app may take the page over only after the page has loaded (a store
+  // request under way goes first): then at once.
+  const register = () => {
     if (process.env.EXPO_PUBLIC_RETIRE_SERVICE_WORKER === '1') {
       void serviceWorker.getRegistrations().then((all) => all.forEach((registration) => void registration.unregister()));
       return;
@@ -19,5 +21,7 @@ export function registerServiceWorker(): void {
       .register('/sw.js', { updateViaCache: 'none' })
       .then((registration) => registration.update())
       .catch(() => {});
-  });
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
