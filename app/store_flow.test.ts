@@ -1,7 +1,8 @@
 // The store flow's steps, without rendering: who asks, who says what, when
 // a request is given up.
 import type { StoreOutcome } from './bridge/pimsa_service';
-import { afterEarlyFlight, carryOn, earlyFlightFirstMs, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
+import { afterEarlyFlight, carryOn, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
+import { earlyFlightFirstMs } from './overlays/shared_with_page';
 import { pageState } from './platform/page/page_state';
 import { deferred } from './testing/deferred';
 import { texts } from './texts';
@@ -180,5 +181,18 @@ describe('the app takes the page over after the early request', () => {
     expect(started).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts that wait from the request, so that the page running the bundle and the app taking over wait for one deadline, not two', () => {
+    jest.useFakeTimers();
+    pageState().flight = start(pageState(), bridge().ask);
+    const bundleRuns = jest.fn();
+    const appTakesOver = jest.fn();
+    afterEarlyFlight(bundleRuns);
+    jest.advanceTimersByTime(earlyFlightFirstMs);
+    expect(bundleRuns).toHaveBeenCalledTimes(1);
+    afterEarlyFlight(appTakesOver);
+    jest.advanceTimersByTime(0);
+    expect(appTakesOver).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@
 // page's early script both run it, each with its own indicator. No React:
 // the early page carries this module.
 import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
+import { earlyFlightFirstMs } from './overlays/shared_with_page';
 import { type HistoryStep, pageState } from './platform/page/page_state';
 import { storeTexts } from './texts';
 
@@ -23,12 +24,14 @@ export interface Flight {
   reported: boolean;
   /** The person dismissed its indicators: it was aborted, and its late outcome opens and says nothing. */
   abandoned: boolean;
+  /** When it was asked (Date.now()). */
+  startedAt: number;
 }
 
 /** Start: `tap` asks the bridge for the store. */
 export function start(tap: object, ask: (signal: AbortSignal) => Promise<StoreOutcome> = PimsaService.openPimsaStore): Flight {
   const controller = new AbortController();
-  const flight: Flight = { outcome: ask(controller.signal), controller, reporter: tap, shown: 0, step: null, reported: false, abandoned: false };
+  const flight: Flight = { outcome: ask(controller.signal), controller, reporter: tap, shown: 0, step: null, reported: false, abandoned: false, startedAt: Date.now() };
   void flight.outcome.then((outcome) => {
     flight.ended = outcome;
   });
@@ -102,14 +105,13 @@ function hold(owner: object, flight: Flight): Flight {
   return flight;
 }
 
-/** How long the app waits, at most, for a store request under way on the page to end before it takes the page over. */
-export const earlyFlightFirstMs = 2_000;
-
 /**
- * Runs `takeOver` once the page's early store request has ended, or after
- * `earlyFlightFirstMs`: taking the page over is one long task, and a reply
- * that came during it would wait for it. With no request under way (always on
- * Android), `takeOver` runs at once, in this call.
+ * Runs `takeOver` once the page's early store request has ended, or once
+ * `earlyFlightFirstMs` have passed since it was asked: running the app's
+ * bundle and taking the page over are long tasks, and a reply that came
+ * during one would wait for it. The page and the app both wait so, for the
+ * one deadline. With no request under way (always on Android), `takeOver`
+ * runs at once, in this call.
  */
 export function afterEarlyFlight(takeOver: () => void): void {
   const flight = earlyFlight();
@@ -121,7 +123,7 @@ export function afterEarlyFlight(takeOver: () => void): void {
     clearTimeout(timer);
     takeOver();
   };
-  const timer = setTimeout(once, earlyFlightFirstMs);
+  const timer = setTimeout(once, Math.max(0, flight.startedAt + earlyFlightFirstMs - Date.now()));
   void flight.outcome.then(once);
 }
 

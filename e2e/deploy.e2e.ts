@@ -62,7 +62,7 @@ describe('what the host sends', () => {
   it('the worker script is asked for again every time; the named bundles are kept for good', async () => {
     expect((await fetch(`${site.origin}/sw.js`)).headers.get('cache-control')).toBe('no-cache');
     const html = await (await fetch(site.origin)).text();
-    const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)![1]!;
+    const bundle = /href="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)![1]!;
     expect((await fetch(site.origin + bundle)).headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 });

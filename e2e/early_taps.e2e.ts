@@ -14,7 +14,7 @@ import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_b
 import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
-import { barrierGraceMs, pageReportMs } from '../app/overlays/shared_with_page';
+import { barrierGraceMs, earlyFlightFirstMs, pageReportMs } from '../app/overlays/shared_with_page';
 import { texts } from '../app/texts';
 
 const world = sharedWorld();
@@ -31,6 +31,9 @@ const watch = `(() => {
   }, 20);
   new MutationObserver((records) => {
     for (const r of records) {
+      for (const added of r.addedNodes) {
+        if (added.nodeName === 'SCRIPT' && (added.getAttribute('src') || '').includes('${bundlePath}')) console.debug('zupar:bundle-run');
+      }
       const region = (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest?.('#announcer');
       if (region && region.textContent) console.debug('zupar:said ' + region.textContent);
     }
@@ -234,6 +237,20 @@ describe('an early tap on a store tile', () => {
   });
 
   describe('a bridge that hangs', () => {
+    it('the bundle, arriving while the request is under way, runs only once the bounded wait for its reply is over', async () => {
+      visit = await openHeld('hang');
+      const bundleRun = visit.page.waitForEvent('console', { predicate: (m) => m.text() === 'zupar:bundle-run', timeout: 10_000 }).then(() => Date.now());
+      const tappedAt = Date.now();
+      await tapForIndicator(visit.page);
+      const arrived = visit.page.waitForResponse((r) => r.url().includes(bundlePath)).then(async (r) => (await r.finished(), Date.now()));
+      visit.release();
+      const [arrivedAt, ranAt] = await Promise.all([arrived, bundleRun]);
+      expect(ranAt).toBeGreaterThanOrEqual(arrivedAt);
+      expect(ranAt - tappedAt).toBeGreaterThanOrEqual(earlyFlightFirstMs);
+      await visit.hydrated;
+      await expect(visit.page.getByRole('dialog', { name: texts.progress.dialog }).count()).resolves.toBe(1);
+    });
+
     it('Back closes the early indicator and gives the request up; the app, once there, starts afresh on the next tap', async () => {
       visit = await openHeld('hang');
       const before = { requests: world.bridge.requests, dropped: world.bridge.dropped };

@@ -28,6 +28,9 @@ export const snackShownMs = 7_000;
 /** How long a failure from before the app ran waits for the app to say it, before the page says it itself. */
 export const pageReportMs = 3_000;
 
+/** How long, at most from its tap, a store request under way on the page goes first: before the bundle runs, and before the app takes the page over. */
+export const earlyFlightFirstMs = 2_000;
+
 /** What a screen reader is given of a message. */
 export function spokenText(text: string): string {
   return text.length > spokenChars ? `${text.slice(0, spokenChars)}…` : text;

@@ -17,6 +17,7 @@ import { openExternalLink } from '../../app/platform/links/link_opener';
 import { reducedMotion } from '../../app/platform/overlay/animation';
 import { announce } from '../../app/platform/overlay/announce';
 import {
+  appBundleLinkId,
   byTestId,
   drawerDimTestId,
   drawerPanelTestId,
@@ -37,7 +38,7 @@ import {
 import { dropEarlyDrawer, dropEarlyProgress, dropEarlySheet } from '../../app/platform/page/early_taps';
 import { releaseStep, takeStep } from '../../app/platform/page/history_steps';
 import { type HistoryStep, pageState } from '../../app/platform/page/page_state';
-import { earlyFlight, type Flight, giveUp, indicatorShown, report, start } from '../../app/store_flow';
+import { afterEarlyFlight, earlyFlight, type Flight, giveUp, indicatorShown, report, start } from '../../app/store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from '../../app/texts';
 
 const state = pageState();
@@ -316,17 +317,46 @@ function onKey(event: KeyboardEvent): void {
   if (target && (event.key === 'Enter' || event.key === ' ')) activate(event, target);
 }
 
+// The app's bundle: the HTML preloads it, and the page runs it, as it would
+// a deferred script, once it has arrived and the page is parsed, but only
+// after a store request under way has its reply (or its bounded wait is
+// over): evaluating the bundle is a long task, which the reply would wait for.
+const bundle = document.getElementById(appBundleLinkId) as HTMLLinkElement | null;
+let bundleArrived = bundle !== null && performance.getEntriesByName(bundle.href).length > 0;
+let pageParsed = false;
+let bundleRun = false;
+
+function runBundleWhenDue(): void {
+  if (!bundle || !bundleArrived || !pageParsed) return;
+  afterEarlyFlight(() => {
+    if (bundleRun) return;
+    bundleRun = true;
+    const script = document.createElement('script');
+    script.src = bundle.href;
+    document.head.appendChild(script);
+  });
+}
+
+function onBundleArrived(): void {
+  bundleArrived = true;
+  runBundleWhenDue();
+}
+
 // The category tab's page and the price sheets come after this script in the
 // HTML: a tab or a row tapped before its page or sheet arrived is kept, and
-// answered here once the page is all parsed, which is before the deferred
-// bundle runs.
+// answered here once the page is all parsed, which is before the bundle runs.
 function onParsed(): void {
   if (document.readyState === 'loading') return;
   document.removeEventListener('readystatechange', onParsed);
+  pageParsed = true;
   const kept = state.activation;
   if (!state.hydrated && kept && shownAhead(kept)) state.activation = null;
+  runBundleWhenDue();
 }
 
 document.addEventListener('click', onClick, true);
 document.addEventListener('keydown', onKey, true);
 document.addEventListener('readystatechange', onParsed);
+// Failed too: the script element then asks again (a worker may have it).
+bundle?.addEventListener('load', onBundleArrived, { once: true });
+bundle?.addEventListener('error', onBundleArrived, { once: true });

@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 import { snackLines } from '../../app/overlays/shared_with_page';
-import { announcerId, earlyCategoryTemplateId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId, earlySheetTemplateId } from '../../app/platform/page/dom_ids';
+import { announcerId, appBundleLinkId, earlyCategoryTemplateId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId, earlySheetTemplateId } from '../../app/platform/page/dom_ids';
 import { pageState } from '../../app/platform/page/page_state';
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
@@ -123,8 +123,14 @@ export function prerender(indexHtml: string): string {
     };
   });
   const earlyTaps = earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
-  if (!indexHtml.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to fill');
+  if (!indexHtml.includes('<div id="root"></div>') || !indexHtml.includes('<meta charset="utf-8" />')) throw new Error('index.html has no empty #root to fill, or no charset to follow');
+  const bundle = /<script src="([^"]+\.js)" defer><\/script>/.exec(indexHtml);
+  if (!bundle) throw new Error("index.html has no deferred script for the app's bundle");
   return indexHtml
+    // The bundle is fetched at once but run by the page's early script, which
+    // lets a store request under way go first (scripts/web/early_page.ts).
+    .replace(bundle[0], '')
+    .replace('<meta charset="utf-8" />', `<meta charset="utf-8" /><link rel="preload" as="script" href="${bundle[1]}" id="${appBundleLinkId}">`)
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.

@@ -6,6 +6,9 @@ export const storeTileAttribute = 'data-zupar-tile';
 export const storeTileValue = 'store';
 export const storeTileSelector = `[${storeTileAttribute}="${storeTileValue}"]`;
 
+/** The app's bundle, which the page preloads and runs itself (scripts/web/early_page.ts). */
+export const appBundleLinkId = 'app-bundle';
+
 /** The progress indicator rendered ahead into the page, and the layer that shows it. */
 export const earlyProgressTemplateId = 'early-progress';
 export const earlyProgressShownId = 'early-progress-shown';
