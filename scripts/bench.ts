@@ -132,8 +132,7 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
   const read = () => page.evaluate('({ __readyAt: window.__readyAt, __answeredAt: window.__answeredAt })') as Promise<{ __readyAt?: number; __answeredAt?: number }>;
   let state = await poll(page, () => read(), (w) => w.__readyAt !== undefined);
   if (tap) {
-    const tile = page.locator(storeTileSelector).first();
-    const box = (await tile.boundingBox())!;
+    const box = await boxOf(page, storeTileSelector);
     for (;;) {
       state = await read();
       if (state.__answeredAt !== undefined) break;
@@ -173,7 +172,7 @@ async function storeOpened(browser: Browser, url: string, bridge: StandInBridge)
   });
   void page.goto(url, { waitUntil: 'commit' }).catch(() => {});
   await poll(page, () => page.evaluate('window.__readyAt') as Promise<number | undefined>, (v) => v !== undefined);
-  const box = (await page.locator(storeTileSelector).first().boundingBox())!;
+  const box = await boxOf(page, storeTileSelector);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const at = await Promise.race([opened, new Promise<number>((_, reject) => setTimeout(() => reject(new Error('the store never opened')), 60_000))]);
   await context.close();
@@ -193,7 +192,7 @@ async function answeredAtFirstPaint(browser: Browser, url: string, taps: { contr
   await poll(page, () => page.evaluate('window.__readyAt') as Promise<number | undefined>, (v) => v !== undefined);
   let at: number | undefined;
   for (const { control, mark } of taps) {
-    const box = (await poll(page, () => page.locator(control).first().boundingBox(), (b) => b !== null))!;
+    const box = await boxOf(page, control);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     at = await poll(page, () => page.evaluate(`window.${mark}`) as Promise<number | undefined>, (v) => v !== undefined);
   }
@@ -210,6 +209,26 @@ function scriptBytes(dist: string): number {
   }
   for (const [, body] of readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)) total += gzipSync(body!, { level: 9 }).length;
   return total;
+}
+
+/**
+ * Where the first element that a selector finds is, once it has a size. Read
+ * by the page's own DOM calls: Playwright's locators inject and run its
+ * selector engine in the page first, which at 4× CPU held the tap "at first
+ * paint" back by about 200 ms.
+ */
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const read = `(() => {
+    const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+    return r && r.width > 0 && r.height > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+  })()`;
+  return poll(page, () => page.evaluate(read) as Promise<Box | null>, (b) => b !== null) as Promise<Box>;
+}
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 async function poll<T>(page: Page, get: () => Promise<T>, done: (v: T) => boolean, timeoutMs = 60_000): Promise<T> {
@@ -315,8 +334,9 @@ void (async () => {
     const appStarts: number[] = [];
     const minimalStarts: number[] = [];
     // The wall clock of a shared machine wanders by a third between runs: many
-    // runs, interleaved, and each app start beside the minimal one run next to it.
-    for (let i = 0; i < Math.max(runs, 21); i++) {
+    // runs, interleaved, and each app start beside the minimal one run next to it
+    // (21 pairs gave medians of 1.00 and 1.10 on one build).
+    for (let i = 0; i < Math.max(runs, 41); i++) {
       appStarts.push(startOnce(host, shipped, resources));
       minimalStarts.push(startOnce(host, minimal, resources));
     }
