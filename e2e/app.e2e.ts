@@ -5,7 +5,7 @@ import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
 import { spokenChars } from '../app/overlays/shared_with_page';
 import { announcerId } from '../app/platform/page/dom_ids';
-import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld } from './harness';
+import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { texts } from '../app/texts';
 
 const NETWORK = texts.store.network;
@@ -212,6 +212,16 @@ describe('the web app', () => {
     await expectAllTextRightToLeft(page);
     await page.getByRole('tab', { name: texts.tabs.home }).click();
     await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
+  });
+
+  it('the price sheet slides up its own height, seen moving from its first frames', async () => {
+    await page.getByRole('tab', { name: CATEGORY }).click();
+    const { below, height } = await sheetSlide(page, () => page.getByText(texts.category.services[0]).click());
+    // On screen (less than its height below its place) by its fourth frame, and coming up from there.
+    const seenAt = below.findIndex((b) => b < height - 1);
+    expect(seenAt).toBeGreaterThanOrEqual(0);
+    expect(seenAt).toBeLessThanOrEqual(3);
+    expect(below.slice(seenAt)).toEqual([...below.slice(seenAt)].sort((a, b) => b - a));
   });
 
   it('a tap outside the price sheet closes it', async () => {

@@ -11,7 +11,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { announcerId, earlyCategoryTemplateId, earlyMessageId, earlyProgressShownId, earlySheetTemplateId } from '../app/platform/page/dom_ids';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
-import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld } from './harness';
+import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
 import { barrierGraceMs, earlyFlightFirstMs, pageReportMs } from '../app/overlays/shared_with_page';
@@ -506,6 +506,18 @@ describe('a service row before the app has run: the page opens its price sheet i
     expect(await focusedName()).toMatch(new RegExp(`^${SERVICE}`));
     await historyAtRest(visit.page);
     await expectBackLeaves(visit.page);
+  });
+
+  it("slides up its own height, as the app's sheet does, seen moving from its first frames", async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    const { below, height } = await sheetSlide(visit.page, () => visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click());
+    // On screen (less than its height below its place) by its fourth frame, and coming up from there.
+    const seenAt = below.findIndex((b) => b < height - 1);
+    expect(seenAt).toBeGreaterThanOrEqual(0);
+    expect(seenAt).toBeLessThanOrEqual(3);
+    expect(below.slice(seenAt)).toEqual([...below.slice(seenAt)].sort((a, b) => b - a));
+    expect(visit.tookOver).toBe(false);
   });
 
   it('tapped before its sheet has arrived (the rest of the HTML late): kept, and the sheet opened as the page arrives, the app never coming', async () => {

@@ -113,6 +113,29 @@ export async function focusSettles(page: Page, where: { name?: string; dialog?: 
     .catch(() => {});
 }
 
+/**
+ * Frame by frame, from the first frame its panel is drawn in until it is
+ * still, how far the sheet is below its place, beside its own height.
+ */
+export async function sheetSlide(page: Page, open: () => Promise<void>): Promise<{ below: number[]; height: number }> {
+  await page.evaluate(() => {
+    const tops: number[] = [];
+    (window as { __sheetTops?: number[] }).__sheetTops = tops;
+    const look = () => {
+      const panel = document.querySelector('[data-testid="sheet-panel"]');
+      if (panel?.getClientRects().length) tops.push(panel.getBoundingClientRect().top);
+      if (tops.length < 120) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await open();
+  const panel = page.getByTestId('sheet-panel');
+  await settled(panel);
+  const box = (await panel.boundingBox())!;
+  const tops = (await page.evaluate(() => (window as { __sheetTops?: number[] }).__sheetTops)) ?? [];
+  return { below: tops.map((top) => Math.round(top - box.y)), height: box.height };
+}
+
 /** Waits until no step back the page took itself is still on its way: the history is what the person's next Back meets. */
 export async function historyAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as { __zuparPage?: { ownPops: number } }).__zuparPage?.ownPops === 0);

@@ -35,21 +35,30 @@ export const slideMs = sheetSlideMs;
  */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet({ label, children, onDismiss, handedOver }, ref) {
   const { height } = useWindowDimensions();
-  // Without motion, or taking over the page's, the sheet is in place from its first frame.
-  const [offset] = useState(() => new Animated.Value(reducedMotion() || handedOver !== undefined ? 0 : height));
+  // How far out of sight the panel is: 1 just below the screen's edge, 0 in place. Without
+  // motion, or taking over the page's, the sheet is in place from its first frame.
+  const [away] = useState(() => new Animated.Value(reducedMotion() || handedOver !== undefined ? 0 : 1));
+  // The panel's own height, once it is laid out; until then the window's, which hides it
+  // too. Sliding only its own height, the panel is seen moving from the slide's first frames.
+  const [travel] = useState(() => new Animated.Value(height));
+  const travelPx = useRef(height);
+  const onPanelLayout = useCallback(
+    (panelHeight: number) => {
+      if (panelHeight <= 0) return;
+      travelPx.current = panelHeight;
+      travel.setValue(panelHeight);
+    },
+    [travel],
+  );
   const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);
-  const offscreen = useRef(height);
-  useEffect(() => {
-    offscreen.current = height;
-  }, [height]);
 
   const dismiss = useCallback(() => {
     if (closingRef.current) return;
     closingRef.current = true;
     setClosing(true);
-    Animated.timing(offset, { toValue: offscreen.current, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start(() => onDismiss());
-  }, [offset, onDismiss]);
+    Animated.timing(away, { toValue: 1, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start(() => onDismiss());
+  }, [away, onDismiss]);
 
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
   useHideBehind(true);
@@ -61,22 +70,22 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start();
-  }, [offset]);
+    Animated.timing(away, { toValue: 0, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start();
+  }, [away]);
 
   const drag = useMemo(
     () =>
-      // The handlers read the closing flag on a drag, never while the layer renders.
+      // The handlers read the closing flag and the panel's height on a drag, never while the layer renders.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderMove: (_e, g) => away.setValue(Math.max(0, g.dy) / travelPx.current),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > 80 || g.vy > 0.5) dismiss();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
+          else Animated.spring(away, { toValue: 0, useNativeDriver: nativeDriver }).start();
         },
       }),
-    [dismiss, offset],
+    [dismiss, away],
   );
 
   return (
@@ -89,7 +98,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       navigationBarTranslucent
       aria-label={label}
     >
-      <SheetLayer offset={offset} panHandlers={drag.panHandlers} onBarrierPress={dismiss}>
+      <SheetLayer away={away} travel={travel} onPanelLayout={onPanelLayout} panHandlers={drag.panHandlers} onBarrierPress={dismiss}>
         {children}
       </SheetLayer>
     </Modal>
@@ -97,25 +106,29 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 });
 
 interface SheetLayerProps {
-  /** How far below its place the panel is: 0 in place, the window's height out of sight. */
-  offset: Animated.Value;
+  /** How far out of sight the panel is: 0 in place, 1 its travel below it. */
+  away: Animated.Value;
+  /** How far the panel travels, in pixels. */
+  travel: Animated.Value;
+  onPanelLayout?(height: number): void;
   panHandlers?: PanResponderInstance['panHandlers'];
   onBarrierPress(): void;
   children: ReactNode;
 }
 
 /** The sheet's panel over its backdrop, as its modal window holds it (and as the page renders it ahead). */
-export function SheetLayer({ offset, panHandlers, onBarrierPress, children }: SheetLayerProps) {
+export function SheetLayer({ away, travel, onPanelLayout, panHandlers, onBarrierPress, children }: SheetLayerProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const backdropOpacity = offset.interpolate({ inputRange: [0, Math.max(1, height)], outputRange: [1, 0], extrapolate: 'clamp' });
+  const offset = useMemo(() => Animated.multiply(away, travel), [away, travel]);
+  const backdropOpacity = useMemo(() => away.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' }), [away]);
   return (
     <View style={styles.frame}>
       {/* The panel first in order, so that the modal's focus lands in it. */}
       <Animated.View
         testID={sheetPanelTestId}
         {...panHandlers}
+        onLayout={onPanelLayout && ((e) => onPanelLayout(e.nativeEvent.layout.height))}
         style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
       >
         <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />

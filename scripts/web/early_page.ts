@@ -243,7 +243,8 @@ function openSheet(row: Element): boolean {
   if (!reducedMotion()) {
     const slide = { duration: sheetSlideMs, easing: 'ease-in-out' };
     const panel = layer.querySelector(byTestId(sheetPanelTestId));
-    panel?.animate([{ transform: `translateY(${window.innerHeight}px)` }, { transform: 'translateY(0)' }], slide);
+    // Its own height, as the app's sheet slides: seen moving from the first frame.
+    panel?.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], slide);
     panel?.nextElementSibling?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
   }
   return true;

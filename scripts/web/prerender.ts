@@ -108,7 +108,7 @@ export function prerender(indexHtml: string): string {
     // Each service's price sheet open, for a tap on its row (on the category tab shown ahead) before the app runs.
     const sheets = texts.category.services.map((title) =>
       renderToString(
-        createElement(ZuparProviders, null, createElement(SheetLayer, { offset: new Animated.Value(0), onBarrierPress() {}, children: createElement(ServiceSheet, { title }) })),
+        createElement(ZuparProviders, null, createElement(SheetLayer, { away: new Animated.Value(0), travel: new Animated.Value(0), onBarrierPress() {}, children: createElement(ServiceSheet, { title }) })),
       ),
     );
     const sheet = getSheet();
