@@ -88,6 +88,8 @@ type Split = Record<'html' | 'js' | 'css' | 'fonts' | 'other', number>;
 interface Run {
   ready: number;
   answered?: number;
+  /** The app only: the last tap on the tile → answered. */
+  answeredAfterTap?: number;
   bytes: number;
   split: Split;
   /** The app only: navigation start → hydrated, and all bytes by then. */
@@ -157,8 +159,9 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
     longestTask = (await page.evaluate('window.__longestTask')) as number;
   }
   counting = false;
+  const answeredAfterTap = tap ? state.__answeredAt! - ((await page.evaluate('window.__tappedAt')) as number) : undefined;
   await context.close();
-  return { ready: state.__readyAt!, answered: state.__answeredAt, bytes, split: counted, hydrated, bytesHydrated, longestTask };
+  return { ready: state.__readyAt!, answered: state.__answeredAt, answeredAfterTap, bytes, split: counted, hydrated, bytesHydrated, longestTask };
 }
 
 /** Navigation start → the store page requested, tapping a tile as soon as it shows. */
@@ -299,7 +302,7 @@ void (async () => {
   const splitOf = (rs: Run[]) => (['html', 'js', 'css', 'fonts', 'other'] as const).map((k) => `${k} ${kib(median(rs.map((r) => r.split[k])))}`).join(', ');
   const lines = [
     `ready: app ${ms(appReady)}, static ${ms(staticReady)}, ratio ${(appReady / staticReady).toFixed(2)} (target ≤ 1.5)`,
-    `answered: app ${ms(appAnswered)}, ratio to static ready ${(appAnswered / staticReady).toFixed(2)} (target ≤ 4)`,
+    `answered: app ${ms(appAnswered)}, ratio to static ready ${(appAnswered / staticReady).toFixed(2)}, ${ms(median(appRuns.map((r) => r.answeredAfterTap ?? NaN)))} after the tap (target ≤ 4)`,
     `bytes until answered: app ${kib(appBytes)} (target ≤ 150 KiB): ${splitOf(appRuns)}`,
     `bytes until ready: static ${kib(staticBytes)}: ${splitOf(staticRuns)}`,
     `hydrated (the bundle has taken over): app ${ms(median(appRuns.map((r) => r.hydrated ?? NaN)))}, ${kib(median(appRuns.map((r) => r.bytesHydrated ?? NaN)))} by then, the longest main-thread task until then ${ms(median(appRuns.map((r) => r.longestTask ?? NaN)))}`,
