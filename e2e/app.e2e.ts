@@ -216,12 +216,11 @@ describe('the web app', () => {
 
   it('the price sheet slides up its own height, seen moving from its first frames', async () => {
     await page.getByRole('tab', { name: CATEGORY }).click();
-    const { below, height } = await sheetSlide(page, () => page.getByText(texts.category.services[0]).click());
-    // On screen (less than its height below its place) by its fourth frame, and coming up from there.
-    const seenAt = below.findIndex((b) => b < height - 1);
+    const { seenAt, afterSeen } = await sheetSlide(page, () => page.getByText(texts.category.services[0]).click());
+    // On screen by its fourth frame, and coming up from there.
     expect(seenAt).toBeGreaterThanOrEqual(0);
     expect(seenAt).toBeLessThanOrEqual(3);
-    expect(below.slice(seenAt)).toEqual([...below.slice(seenAt)].sort((a, b) => b - a));
+    expect(afterSeen).toEqual([...afterSeen].sort((a, b) => b - a));
   });
 
   it('a tap outside the price sheet closes it', async () => {

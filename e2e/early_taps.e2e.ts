@@ -511,12 +511,11 @@ describe('a service row before the app has run: the page opens its price sheet i
   it("slides up its own height, as the app's sheet does, seen moving from its first frames", async () => {
     visit = await openHeld('store');
     await visit.page.getByRole('tab', { name: CATEGORY }).click();
-    const { below, height } = await sheetSlide(visit.page, () => visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click());
-    // On screen (less than its height below its place) by its fourth frame, and coming up from there.
-    const seenAt = below.findIndex((b) => b < height - 1);
+    const { seenAt, afterSeen } = await sheetSlide(visit.page, () => visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click());
+    // On screen by its fourth frame, and coming up from there.
     expect(seenAt).toBeGreaterThanOrEqual(0);
     expect(seenAt).toBeLessThanOrEqual(3);
-    expect(below.slice(seenAt)).toEqual([...below.slice(seenAt)].sort((a, b) => b - a));
+    expect(afterSeen).toEqual([...afterSeen].sort((a, b) => b - a));
     expect(visit.tookOver).toBe(false);
   });
 

@@ -114,10 +114,12 @@ export async function focusSettles(page: Page, where: { name?: string; dialog?: 
 }
 
 /**
- * Frame by frame, from the first frame its panel is drawn in until it is
- * still, how far the sheet is below its place, beside its own height.
+ * The sheet's slide as a person sees it, frame by frame from the first frame
+ * its panel is drawn in: the frame it first shows on screen in (less than its
+ * own height below its place; -1 if never), and how far below its place it is
+ * in each frame from then on, until it is still.
  */
-export async function sheetSlide(page: Page, open: () => Promise<void>): Promise<{ below: number[]; height: number }> {
+export async function sheetSlide(page: Page, open: () => Promise<void>): Promise<{ seenAt: number; afterSeen: number[] }> {
   await page.evaluate(() => {
     const tops: number[] = [];
     (window as { __sheetTops?: number[] }).__sheetTops = tops;
@@ -133,7 +135,9 @@ export async function sheetSlide(page: Page, open: () => Promise<void>): Promise
   await settled(panel);
   const box = (await panel.boundingBox())!;
   const tops = (await page.evaluate(() => (window as { __sheetTops?: number[] }).__sheetTops)) ?? [];
-  return { below: tops.map((top) => Math.round(top - box.y)), height: box.height };
+  const below = tops.map((top) => Math.round(top - box.y));
+  const seenAt = below.findIndex((b) => b < box.height - 1);
+  return { seenAt, afterSeen: seenAt < 0 ? [] : below.slice(seenAt) };
 }
 
 /** Waits until no step back the page took itself is still on its way: the history is what the person's next Back meets. */

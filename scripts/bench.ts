@@ -214,6 +214,13 @@ function scriptBytes(dist: string): number {
   return total;
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
  * Where the first element that a selector finds is, once it has a size. Read
  * by the page's own DOM calls: Playwright's locators inject and run its
@@ -226,12 +233,6 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
     return r && r.width > 0 && r.height > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
   })()`;
   return poll(page, () => page.evaluate(read) as Promise<Box | null>, (b) => b !== null) as Promise<Box>;
-}
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 async function poll<T>(page: Page, get: () => Promise<T>, done: (v: T) => boolean, timeoutMs = 60_000): Promise<T> {

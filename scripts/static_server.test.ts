@@ -29,4 +29,30 @@ describe('the static host', () => {
       await site.close();
     }
   });
+
+  it.each([false, true])('holds the page back at a marker until released, compressing or not (gzip %s)', async (gzip) => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-static-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><p>first</p><template id="late">late</template>');
+    const site = await serveStatic(dir, { gzip });
+    try {
+      const release = site.holdPageAt('<template id="late"');
+      const parts: string[] = [];
+      const ended = new Promise<void>((resolve, reject) => {
+        http
+          .get(`${site.origin}/`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => parts.push(chunk));
+            res.on('end', resolve);
+          })
+          .on('error', reject);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(parts.join('')).toBe('<!doctype html><p>first</p>');
+      release();
+      await ended;
+      expect(parts.join('')).toBe('<!doctype html><p>first</p><template id="late">late</template>');
+    } finally {
+      await site.close();
+    }
+  });
 });

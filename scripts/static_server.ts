@@ -76,6 +76,16 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
     const rules = path.join(served, '_headers');
     const fromBuild = existsSync(rules) ? headersFor(readFileSync(rules, 'utf8'), urlPath) : {};
     const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache', ...fromBuild };
+    // A held page goes out plain, in two parts, whether or not the server compresses.
+    const hold = file === path.join(served, 'index.html') ? pageHold : null;
+    const page = hold ? readFileSync(file, 'utf8') : '';
+    const cut = hold ? page.indexOf(hold.marker) : -1;
+    if (hold && cut >= 0) {
+      res.writeHead(200, headers);
+      res.write(page.slice(0, cut));
+      void hold.held.then(() => res.end(page.slice(cut)));
+      return;
+    }
     if (options.gzip && /text|javascript|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
       if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file), { level: 9 }));
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
@@ -83,14 +93,6 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
       return;
     }
     res.writeHead(200, headers);
-    const hold = pageHold;
-    const page = hold && file === path.join(served, 'index.html') ? readFileSync(file, 'utf8') : '';
-    const cut = hold ? page.indexOf(hold.marker) : -1;
-    if (hold && cut >= 0) {
-      res.write(page.slice(0, cut));
-      void hold.held.then(() => res.end(page.slice(cut)));
-      return;
-    }
     createReadStream(file).pipe(res);
   };
   // A port in use (or any other listen failure) rejects, for the caller to say so.

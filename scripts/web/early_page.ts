@@ -6,10 +6,10 @@
 // gives the request up. The menu opens the drawer rendered ahead, and a
 // service row its price sheet, rendered ahead too. A tab shows its page,
 // rendered ahead, in place of the one that shows, and the app's first frame
-// starts on it. A tap on any other control is kept, the
-// last one only, for the app to carry out when it takes over. What the app
-// takes over lives in the page's shared state (app/platform/page/page_state.ts);
-// the request itself runs the app's store flow (app/store_flow.ts).
+// starts on it. A tap on any other control is kept, the last one only, for
+// the app to carry out when it takes over. What the app takes over lives in
+// the page's shared state (app/platform/page/page_state.ts); the request
+// itself runs the app's store flow (app/store_flow.ts).
 import { priceGroupInviteLink, supportProfileLink } from '../../app/links';
 import { barrierTapDismisses, pageReportMs, sheetSlideMs, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
 import { drawerSlideMs, drawerWidth } from '../../app/platform/drawer/side_drawer_types';
