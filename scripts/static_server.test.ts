@@ -1,22 +1,109 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import fc from 'fast-check';
 import { serveStatic } from './static_server';
 
-/** The status of a GET with the path sent exactly as written (fetch would normalise it). */
-function statusOf(origin: string, rawPath: string): Promise<number> {
+/** A GET with the path sent exactly as written (fetch would normalise it; the test preset replaces it too). */
+function get(origin: string, rawPath: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   return new Promise((resolve, reject) => {
     const req = http.get(`${origin}${rawPath}`, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
+      let body = '';
+      res.setEncoding('latin1');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
     });
     req.on('error', reject);
     req.setTimeout(2_000, () => req.destroy(new Error(`no answer for ${rawPath}`)));
   });
 }
 
+async function statusOf(origin: string, rawPath: string): Promise<number> {
+  return (await get(origin, rawPath)).status;
+}
+
+/**
+ * Sends `target` as the request line's target byte for byte, as a hostile
+ * client would (http.get refuses many), and resolves with the status line's
+ * code, or 0 where the host closed without one.
+ */
+function rawStatus(origin: string, target: string): Promise<number> {
+  const { port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1');
+    let reply = '';
+    socket.setTimeout(2_000, () => socket.destroy(new Error(`no answer for ${JSON.stringify(target)}`)));
+    socket.on('connect', () => socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`));
+    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(reply)?.[1] ?? 0)));
+    socket.on('error', reject);
+  });
+}
+
+function siteDir(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-static-'));
+  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>x</title>');
+  mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(path.join(dir, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'), 'void 0;');
+  writeFileSync(path.join(dir, '_headers'), '/_expo/static/*\n  Cache-Control: public, max-age=31536000, immutable\n');
+  return dir;
+}
+
 describe('the static host', () => {
+  describe('a request target that names no path is answered, and the host goes on', () => {
+    let site: Awaited<ReturnType<typeof serveStatic>>;
+    beforeAll(async () => (site = await serveStatic(siteDir(), { gzip: true })));
+    afterAll(() => site.close());
+
+    it.each(['//[', '//a:99999/', '//a%20b/', '//%/', '//a@/', 'http://[', 'http://evil:-1/', '*', 'x', '/%00', '/%E0%A4%A'])('%s', async (target) => {
+      const status = await rawStatus(site.origin, target);
+      expect(status).toBeGreaterThanOrEqual(200);
+      expect(status).toBeLessThan(500);
+      expect(await statusOf(site.origin, '/')).toBe(200);
+    });
+
+    it('for any target at all, one after another and many at once', async () => {
+      const targets = fc.oneof(
+        fc.string({ unit: fc.constantFrom(...'/\\?#%@:[]. aAz09-_~!$&\'()*+,;='.split('')), maxLength: 24 }).map((rest) => `/${rest}`),
+        fc.string({ maxLength: 24 }).map((rest) => `//${rest}`),
+        fc.webUrl(),
+        fc.string({ maxLength: 24 }),
+      );
+      await fc.assert(
+        fc.asyncProperty(targets, async (target) => {
+          // Node's parser itself refuses a target with blanks or controls: it closes, with a 400 or nothing.
+          const status = await rawStatus(site.origin, target);
+          return status === 0 || (status >= 200 && status < 500);
+        }),
+        { numRuns: 300 },
+      );
+      const burst = await fc.sample(targets, 200);
+      const statuses = await Promise.all(burst.map((target) => rawStatus(site.origin, target)));
+      expect(statuses.filter((status) => status >= 500)).toEqual([]);
+      expect(await statusOf(site.origin, '/')).toBe(200);
+    }, 30_000);
+  });
+
+  it.each([false, true])('a missing file named by its hash is a 404 nobody keeps, not the page (gzip %s)', async (gzip) => {
+    const site = await serveStatic(siteDir(), { gzip });
+    try {
+      const missing = await get(site.origin, '/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js');
+      expect(missing.status).toBe(404);
+      expect(missing.headers['cache-control']).toBe('no-store');
+      expect(missing.body).not.toContain('<!doctype html>');
+      const present = await get(site.origin, '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js');
+      expect(present.status).toBe(200);
+      expect(present.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      // Beside the hashed files the page stands in for an unknown path, as before.
+      expect((await get(site.origin, '/elsewhere')).headers['content-type']).toContain('text/html');
+    } finally {
+      await site.close();
+    }
+  });
+
   it('answers a malformed path with 400 and goes on serving', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-static-'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>x</title>');

@@ -20,6 +20,40 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Where the build keeps the files named by their content's hash. */
+export const hashedPrefix = '/_expo/static/';
+
+export function isHashedPath(urlPath: string): boolean {
+  return urlPath.startsWith(hashedPrefix);
+}
+
+/**
+ * The decoded path of a request target, or null for one that names none: an
+ * origin-form target (`/path?query`) is read as it stands, without a URL
+ * parser that would take `//host` for an authority; an absolute-form one
+ * (`http://host/path`, as proxies send) only where it parses.
+ */
+export function requestPath(target: string | undefined): string | null {
+  let raw: string;
+  if (target?.startsWith('/')) raw = target.replace(/[?#].*$/s, '');
+  else {
+    try {
+      const url = new URL(target ?? '');
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+      raw = url.pathname;
+    } catch {
+      return null;
+    }
+  }
+  try {
+    // A path that is no percent-encoded UTF-8 names no file.
+    const decoded = decodeURIComponent(raw);
+    return decoded.includes('\0') ? null : decoded;
+  } catch {
+    return null;
+  }
+}
+
 export interface StaticServer {
   origin: string;
   /** Serve another build from now on, as a new deploy does. */
@@ -50,28 +84,39 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
   const holds = new Map<string, Promise<void>>();
   let pageHold: { marker: string; held: Promise<void> } | null = null;
   const server = http.createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
-    const held = [...holds].find(([prefix]) => pathname.startsWith(prefix))?.[1];
-    if (held) return void held.then(() => respond(req, res));
-    respond(req, res);
+    const urlPath = requestPath(req.url);
+    if (urlPath === null) {
+      // A target that names no path on this host: say so, and go on serving.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end('bad request target\n');
+      return;
+    }
+    const held = [...holds].find(([prefix]) => urlPath.startsWith(prefix))?.[1];
+    if (held) return void held.then(() => answer(urlPath, req, res));
+    answer(urlPath, req, res);
   });
-  const respond = (req: http.IncomingMessage, res: http.ServerResponse) => {
-    let urlPath: string;
+  // Whatever goes wrong with one request (a file gone mid-deploy) ends that request, not the host.
+  const answer = (urlPath: string, req: http.IncomingMessage, res: http.ServerResponse) => {
     try {
-      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      respond(urlPath, req, res);
     } catch {
-      // A path that is no percent-encoded UTF-8 names no file: say so, and go on serving.
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('bad request path\n');
-      return;
+      failed(res);
     }
+  };
+  const failed = (res: http.ServerResponse) => {
+    if (res.headersSent) return void res.destroy();
+    res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end('the host could not read the file\n');
+  };
+  const respond = (urlPath: string, req: http.IncomingMessage, res: http.ServerResponse) => {
     let file = path.join(served, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(served) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(served, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
+    const found = file.startsWith(served) && existsSync(file) && !statSync(file).isDirectory();
+    // A name that carries its content's hash is that file or nothing: the page
+    // in its place would be kept for a year as the bundle (the headers say
+    // immutable), and a deploy caught half uploaded would never start again.
+    if (!found && isHashedPath(urlPath)) return void notFound(res);
+    if (!found) file = path.join(served, 'index.html');
+    if (!existsSync(file)) return void notFound(res);
     const type = types[path.extname(file)] ?? 'application/octet-stream';
     const rules = path.join(served, '_headers');
     const fromBuild = existsSync(rules) ? headersFor(readFileSync(rules, 'utf8'), urlPath) : {};
@@ -92,8 +137,16 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
       res.end(compressed.get(file));
       return;
     }
-    res.writeHead(200, headers);
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    body.once('error', () => failed(res));
+    body.once('open', () => {
+      res.writeHead(200, headers);
+      body.pipe(res);
+    });
+  };
+  const notFound = (res: http.ServerResponse) => {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end('not found\n');
   };
   // A port in use (or any other listen failure) rejects, for the caller to say so.
   await new Promise<void>((resolve, reject) => {
