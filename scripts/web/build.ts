@@ -70,7 +70,30 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     mode: 'production',
     sourcemap: false,
   });
+  const sw = path.join(outDir, 'sw.js');
+  writeFileSync(sw, precacheTypeGuard + readFileSync(sw, 'utf8'));
 }
+
+/**
+ * Put before the worker: a file of the app's own that comes back as another
+ * type than its name says (a host that answers a missing bundle with the
+ * page) fails the fetch, so that the worker never precaches it and an
+ * install under way fails, leaving the worker before it in place.
+ */
+const precacheTypeGuard = `(() => {
+  const types = { js: /javascript/, html: /^text\\/html/, png: /^image\\/png/, ico: /^image\\//, webmanifest: /json/ };
+  const network = self.fetch.bind(self);
+  self.fetch = async (input, init) => {
+    const response = await network(input, init);
+    const url = new URL(typeof input === 'string' ? input : input.url, self.location.href);
+    const type = url.origin === self.location.origin && types[(/\\.([a-z]+)$/.exec(url.pathname) || [])[1]];
+    if (type && response.ok && !type.test(response.headers.get('Content-Type') || '')) {
+      throw new TypeError('not precached: ' + url.pathname + ' came as ' + response.headers.get('Content-Type'));
+    }
+    return response;
+  };
+})();
+`;
 
 if (require.main === module) {
   const args = process.argv.slice(2);
