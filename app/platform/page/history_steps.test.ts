@@ -128,6 +128,22 @@ describe('history steps', () => {
       back.mockRestore();
     });
 
+    it('a Back within the grace spends the entry left over and goes on: one Back leaves the app, then and after the grace', () => {
+      const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage, stayGraceMs } = bundle();
+      takeStep(() => {});
+      leavingPage(yieldOwnSteps());
+      const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
+      jest.advanceTimersByTime(stayGraceMs / 3);
+      window.dispatchEvent(new PopStateEvent('popstate')); // the person's Back, the tab still showing the app
+      expect(back).toHaveBeenCalledTimes(1);
+      // Nothing is left to spend once the grace is past.
+      jest.advanceTimersByTime(stayGraceMs);
+      expect(isLeavingPage()).toBe(false);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(back).toHaveBeenCalledTimes(1);
+      back.mockRestore();
+    });
+
     it('is nothing of the kind when the page did go (pagehide)', () => {
       const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage, stayGraceMs } = bundle();
       takeStep(() => {});

@@ -14,11 +14,20 @@ function listen(): void {
       state.ownPops--;
       return;
     }
+    if (state.leftover) {
+      // Back while the tab was handed a link that has replaced nothing yet
+      // (a 204, a download, or one this Back called off): the person sees
+      // the app, whose entry the overlay's was, so this Back leaves it.
+      state.leftover = false;
+      window.history.back();
+      return;
+    }
     state.steps.pop()?.onBack();
   });
   // Back from the store to a page restored from the back-forward cache.
   window.addEventListener('pageshow', () => {
     state.leaving = false;
+    state.leftover = false;
   });
 }
 

@@ -9,6 +9,8 @@
 // steps       | history_steps (takeStep, releaseStep, popstate)| an overlay opens; it closes otherwise than by Back; Back
 //             | history_steps (yieldOwnSteps)                  | emptied: the tab leaves over an overlay's step
 //             | page_leaving (timer)                           | that step given back: the link replaced nothing
+// leftover    | page_leaving (leavingPage)                     | true: the tab is handed a link over an overlay's own entry
+//             | history_steps (popstate, pageshow), page_leaving (timer) | false: a Back spent it, the page shows again, or the grace is past
 // ownPops     | history_steps                                  | +1 as the page steps back itself, -1 by the popstate that follows
 // listening   | history_steps                                  | the first step is taken (the popstate watch is set, once)
 // hydrated    | store_flow (takeEarlyFlight)                   | the app's home screen first mounts
@@ -34,6 +36,8 @@ export interface HistoryStep {
 interface PageState {
   /** The tab is going to another page: nothing may step back in its history. */
   leaving: boolean;
+  /** While leaving: the overlay's entry that the link was to replace is still the current one. */
+  leftover: boolean;
   /** The steps that open overlays have taken, one each, for Back to close them. */
   steps: HistoryStep[];
   /** Pops that the page caused itself, by stepping back. */
@@ -61,5 +65,5 @@ const key = '__zuparPage';
 
 export function pageState(): PageState {
   const host = globalThis as unknown as Record<string, PageState | undefined>;
-  return (host[key] ??= { leaving: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null, sheet: null, tab: 0, tabTaken: false });
+  return (host[key] ??= { leaving: false, leftover: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null, sheet: null, tab: 0, tabTaken: false });
 }
