@@ -6,7 +6,7 @@ import { Snackbar } from 'react-native-paper';
 import { PimsaService, type StoreOutcome } from '../bridge/pimsa_service';
 import { deferred } from '../testing/deferred';
 import { openModals, renderApp, tab, tile } from '../testing/render_app';
-import { texts } from '../texts';
+import { texts } from '../testing/written_texts';
 
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context/jest/mock').default,

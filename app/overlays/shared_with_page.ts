@@ -17,9 +17,17 @@ export function barrierTapDismisses(shownAt: number, now = Date.now()): boolean 
 /** How long the price sheet takes to slide in or out. */
 export const sheetSlideMs = 250;
 
-// A bridge's refusal text may be long (up to the reply cap); the snack bar is a few lines.
-/** Lines shown, then an ellipsis. */
-export const snackLines = 3;
+// A bridge's refusal text may be long (up to the reply cap): the snack bar
+// shows it whole while it fits a third of the screen, then an ellipsis.
+/** The snack bar's text lines: its line height at the person's text size, in the units of `screenHeight`. */
+export const snackLineHeight = 20;
+/** The snack bar's padding above and below its text. */
+const snackPadding = 2 * 14;
+
+/** How many lines of a message the snack bar shows on a screen `screenHeight` high, its lines `lineHeight` apart. */
+export function snackLines(screenHeight: number, lineHeight: number): number {
+  return Math.max(1, Math.floor((screenHeight / 3 - snackPadding) / lineHeight));
+}
 /** Characters said, about what those lines show, then an ellipsis. */
 export const spokenChars = 200;
 /** How long a message stays, as Paper's snack bar keeps it. */

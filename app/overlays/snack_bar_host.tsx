@@ -1,8 +1,10 @@
 import { createContext, useContext, useEffect } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { announce, spokenCopyHidden } from '../platform/overlay/announce';
 import { rtlText } from '../platform/layout/rtl';
-import { snackLines, snackShownMs, spokenText } from './shared_with_page';
+import { textScale } from '../platform/layout/type_size';
+import { snackLineHeight, snackLines, snackShownMs, spokenText } from './shared_with_page';
 
 export interface SnackState {
   id: number;
@@ -15,6 +17,7 @@ export const SnackContext = createContext<{ snack: SnackState | null; hide(id: n
 export function SnackBarHost() {
   const { snack, hide } = useContext(SnackContext);
   const theme = useTheme();
+  const { height, fontScale } = useWindowDimensions();
   // The one message this app speaks: said once, when it comes.
   const text = snack?.text;
   useEffect(() => {
@@ -23,8 +26,14 @@ export function SnackBarHost() {
   return (
     // Not a live region itself: the message is said once, by announce().
     <Snackbar testID="snack-bar" visible={snack !== null} duration={snackShownMs} onDismiss={() => snack && hide(snack.id)} key={snack?.id} wrapperStyle={flush} accessibilityLiveRegion="none">
-      {/* A bridge's refusal text may be long: a few lines, then an ellipsis, so that it never covers the page. */}
-      <Text style={[{ color: theme.colors.inverseOnSurface }, rtlText]} variant="bodyMedium" numberOfLines={snackLines} ellipsizeMode="tail" {...spokenCopyHidden}>
+      {/* A bridge's refusal text may be long: whole while it fits a third of the screen, then an ellipsis, so that it never covers the page. */}
+      <Text
+        style={[{ color: theme.colors.inverseOnSurface }, rtlText]}
+        variant="bodyMedium"
+        numberOfLines={snackLines(height, snackLineHeight * textScale(fontScale))}
+        ellipsizeMode="tail"
+        {...spokenCopyHidden}
+      >
         {snack?.text ?? ''}
       </Text>
     </Snackbar>

@@ -11,7 +11,8 @@
 // the page's shared state (app/platform/page/page_state.ts); the request
 // itself runs the app's store flow (app/store_flow.ts).
 import { priceGroupInviteLink, supportProfileLink } from '../../app/links';
-import { barrierTapDismisses, pageReportMs, sheetSlideMs, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
+import { barrierTapDismisses, pageReportMs, sheetSlideMs, snackLineHeight, snackLines, snackShownMs, spokenText } from '../../app/overlays/shared_with_page';
+import { textScale } from '../../app/platform/layout/type_size';
 import { drawerSlideMs, drawerWidth } from '../../app/platform/drawer/side_drawer_types';
 import { openExternalLink } from '../../app/platform/links/link_opener';
 import { reducedMotion } from '../../app/platform/overlay/animation';
@@ -105,6 +106,7 @@ function reportHere(flight: Flight): void {
   if (line) {
     line.id = earlyMessageId;
     line.textContent = text;
+    line.style.setProperty('-webkit-line-clamp', String(snackLines(window.innerHeight, snackLineHeight * textScale(1))));
     document.body.appendChild(line);
     setTimeout(() => line.remove(), snackShownMs);
   }

@@ -9,7 +9,6 @@
 import { existsSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
-import { snackLines } from '../../app/overlays/shared_with_page';
 import { announcerId, appBundleLinkId, earlyCategoryTemplateId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId, earlySheetTemplateId } from '../../app/platform/page/dom_ids';
 import { pageState } from '../../app/platform/page/page_state';
 import { earlyPageScript } from './early_page_build';
@@ -56,7 +55,7 @@ function earlyMessage(background: string, text: string): string {
   const style = [
     'position:fixed;left:8px;right:8px;bottom:96px;z-index:2147483646;pointer-events:none',
     'padding:14px 16px;border-radius:4px;outline:1px solid transparent;font:0.875rem/1.25rem system-ui,sans-serif;overflow-wrap:anywhere',
-    `display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${snackLines};overflow:hidden`,
+    'display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden',
     `background:${background};color:${text}`,
   ].join(';');
   return `<div dir="rtl" style="${style}"></div>`;

@@ -5,3 +5,9 @@
 export function textSize(px: number): number {
   return `${px / 16}rem` as unknown as number;
 }
+
+/** How much larger than its base size text is drawn: the page's root font size against the browser's 16 px. */
+export function textScale(_fontScale?: number): number {
+  if (typeof document === 'undefined') return 1;
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+}
