@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text as NestedText, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBarAction } from './app_bar_action';
@@ -47,8 +47,9 @@ export function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
         title={texts.drawer.support}
         description={
           <>
-            {/* Right to left like the rest of the line, so that the at sign shows in front of the handle. */}
-            {texts.drawer.baleIdLabel} <Text style={[rtlText, wholeWord]}>{texts.drawer.baleId}</Text>
+            {/* Right to left like the rest of the line, so that the at sign shows in front of the handle; in the
+                line's own colour and type, which Paper's Text would reset to its defaults. */}
+            {texts.drawer.baleIdLabel} <NestedText style={[rtlText, wholeWord]}>{texts.drawer.baleId}</NestedText>
           </>
         }
         titleStyle={rtlText}
