@@ -3,7 +3,7 @@
 // the real engine and the real bundle can show lives here; rules that a screen
 // test pins faster stay in the Jest screen tests.
 import { bytecodeVersionOf, runJourney, setupFromEnv, vmBytecodeVersion, whyNotRun, type Run } from './harness';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 
 const skip = whyNotRun();
 const inHermes = skip ? describe.skip : describe;

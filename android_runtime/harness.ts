@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { exportAndroidTo } from '../scripts/android_bundle';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 import { nativeLayerFile } from './native_layer';
 
 const root = path.resolve(__dirname, '..');

@@ -4,7 +4,7 @@
 // what reached the phone's side; the Jest tests judge it.
 (function () {
   'use strict';
-  // The app's texts (app/texts.ts), handed in by the harness before this file.
+  // The texts as written (app/testing/written_texts.ts), handed in by the harness before this file.
   var texts = globalThis.__zuparTexts;
   var tiles = [texts.tiles.topUp.title, texts.tiles.internet.title];
   var services = texts.category.services;

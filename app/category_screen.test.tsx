@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { priceGroupInviteLink } from './links';
 import { slideMs } from './overlays/bottom_sheet';
 import { openModals, pressBack, renderApp, tab, tapBarrier, spyOnPlatform } from './testing/render_app';
-import { texts } from './texts';
+import { texts } from './testing/written_texts';
 
 jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const { openURL, exitApp } = spyOnPlatform();

@@ -6,7 +6,7 @@ import { pageState } from './platform/page/page_state';
 import { type Flight, indicatorShown, start } from './store_flow';
 import { deferred } from './testing/deferred';
 import { isDrawerOpen, openDrawer, openModals, pressBack, renderApp, tab, tapBarrier, tile, type TileTitle } from './testing/render_app';
-import { texts } from './texts';
+import { texts } from './testing/written_texts';
 
 jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const openPimsaStore = PimsaService.openPimsaStore as jest.MockedFunction<typeof PimsaService.openPimsaStore>;

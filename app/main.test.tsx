@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { PimsaService } from './bridge/pimsa_service';
 import { renderApp, tab, tile } from './testing/render_app';
-import { texts } from './texts';
+import { texts } from './testing/written_texts';
 
 jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 

@@ -5,7 +5,7 @@ import { supportProfileLink } from './links';
 import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
 import { deferred } from './testing/deferred';
 import { drawerSettles, isDrawerOpen, openDrawer, pressBack, renderApp, tab, tile, spyOnPlatform } from './testing/render_app';
-import { texts } from './texts';
+import { texts } from './testing/written_texts';
 
 jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const { openURL, exitApp } = spyOnPlatform();

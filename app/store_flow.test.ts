@@ -5,7 +5,7 @@ import { afterEarlyFlight, carryOn, giveUp, indicatorShown, readableDetail, repo
 import { earlyFlightFirstMs } from './overlays/shared_with_page';
 import { pageState } from './platform/page/page_state';
 import { deferred } from './testing/deferred';
-import { texts } from './texts';
+import { texts } from './testing/written_texts';
 
 const refusal = (detail: unknown): StoreOutcome => ({ success: false, error: 'api_error', detail });
 const opened: StoreOutcome = { success: true, detail: texts.store.opening, url: 'https://a.b/' };

@@ -6,7 +6,7 @@ import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_b
 import { spokenChars } from '../app/overlays/shared_with_page';
 import { announcerId } from '../app/platform/page/dom_ids';
 import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 
 const NETWORK = texts.store.network;
 const CATEGORY = texts.tabs.category;
@@ -146,25 +146,30 @@ describe('the web app', () => {
     expect(Object.keys(headers).filter((name) => /^(pragma|cache-control|cookie)$/i.test(name))).toEqual([]);
   });
 
-  it('a long refusal shows a few lines, ending in an ellipsis, and never covers the app bar', async () => {
-    // About 52 KiB: under the reply cap.
-    const long = 'فروشگاه بسته است و '.repeat(1500);
+  it.each([
+    // An ordinary refusal of 200 characters is shown whole.
+    ['of 200 characters', 'فروشگاه بسته است و '.repeat(11).slice(0, 200), false],
+    // About 52 KiB, under the reply cap: as much as fits a third of the screen, then an ellipsis.
+    ['of 52 KiB', 'فروشگاه بسته است و '.repeat(1500), true],
+  ])('a refusal %s is shown whole while it fits a third of the screen, and never covers the app bar', async (_, refusal, cut) => {
     await context.route('**/pimsa_bridge.php', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': world.site.origin }, body: JSON.stringify({ ok: false, error: long }) }),
+      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': world.site.origin }, body: JSON.stringify({ ok: false, error: refusal }) }),
     );
     await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
     const snack = page.locator('#root').getByText(/^فروشگاه بسته است و فروشگاه/);
     await snack.waitFor();
     const box = (await snack.boundingBox())!;
     const lineHeight = await snack.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-    expect(box.height).toBeLessThanOrEqual(3 * lineHeight + 1);
-    expect(await snack.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // A long one takes the room there is, not three lines.
+    if (cut) expect(box.height).toBeGreaterThan(3 * lineHeight);
+    expect(box.height).toBeLessThanOrEqual(page.viewportSize()!.height / 3);
+    expect(await snack.evaluate((el) => el.scrollHeight > el.clientHeight + 1)).toBe(cut);
     const appBar = (await page.getByRole('button', { name: MENU }).boundingBox())!;
     expect(box.y).toBeGreaterThan(appBar.y + appBar.height);
-    // Nor is it read out for minutes: what is said is as short as what is shown.
+    // Nor is it read out for minutes: what is said is as short as what is shown, or the whole.
     const said = (await page.locator(`#${announcerId}`).textContent())!;
     expect(said.length).toBeLessThanOrEqual(spokenChars + 1);
-    expect(said.endsWith('…')).toBe(true);
+    expect(said.endsWith('…')).toBe(cut);
   });
 
   it('with the bridge out of reach, says to check the internet', async () => {
@@ -189,6 +194,10 @@ describe('the web app', () => {
     const box = await page.getByTestId('drawer').boundingBox();
     expect(box!.x + box!.width).toBeCloseTo(412, 0);
     await expect(page.getByText(`${texts.drawer.baleIdLabel} ${texts.drawer.baleId}`).isVisible()).resolves.toBe(true);
+    // The handle is drawn in its line's colour and type.
+    const handle = page.getByText(texts.drawer.baleId, { exact: true });
+    const [own, line] = await handle.evaluate((el) => [el, el.parentElement!].map((node) => ((style) => `${style.color} ${style.fontFamily} ${style.fontWeight}`)(getComputedStyle(node))));
+    expect(own).toBe(line);
     await expectAllTextRightToLeft(page);
     const popup = context.waitForEvent('page');
     await support.click();

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { refusalText } from '../scripts/stand_in_bridge';
 import { cspViolations, phoneContext, settled, sharedWorld } from './harness';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 
 const world = sharedWorld({ backForwardCache: true });
 let context: BrowserContext;

@@ -7,7 +7,7 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/web/build';
 import { inlineScriptHashes } from '../scripts/web/host_config';
 import { builtExport, chromiumOptions, exportWeb, cspViolations, phoneViewport, recordCspViolations, serveStatic, type StaticServer } from './harness';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 
 const { dist } = builtExport();
 

@@ -15,7 +15,7 @@ import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, 
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
 import { barrierGraceMs, earlyFlightFirstMs, pageReportMs } from '../app/overlays/shared_with_page';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 
 const world = sharedWorld();
 const bundlePath = '/_expo/static/js/';

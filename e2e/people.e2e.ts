@@ -7,7 +7,7 @@ import { slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, root, settled, sharedWorld } from './harness';
 import { barrierGraceMs } from '../app/overlays/shared_with_page';
 import { stayGraceMs } from '../app/platform/page/page_leaving';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 
 const MENU = texts.appBar.menu;
 const HOME = texts.tabs.home;
@@ -400,6 +400,27 @@ describe('with the popup blocker on', () => {
         await dialog(page, DRAWER).waitFor();
         await page.keyboard.press('Escape');
         await dialog(page, DRAWER).waitFor({ state: 'detached' });
+        await page.goBack();
+        await page.waitForURL('about:blank');
+      } finally {
+        world.bridge.storeAnswer = 'page';
+      }
+    },
+    40_000,
+  );
+
+  it.each<['no-content' | 'download']>([['no-content'], ['download']])(
+    'a late store link that replaces nothing (%s): one Back within the grace leaves the app',
+    async (answer) => {
+      world.bridge.mode = 'slow';
+      world.bridge.storeAnswer = answer;
+      try {
+        const visits = world.bridge.storeVisits;
+        await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+        const end = Date.now() + slowReplyMs + 10_000;
+        while (world.bridge.storeVisits === visits && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(world.bridge.storeVisits).toBe(visits + 1);
+        expect(await page.evaluate(() => (window as { __zuparPage?: { leaving: boolean } }).__zuparPage?.leaving)).toBe(true);
         await page.goBack();
         await page.waitForURL('about:blank');
       } finally {

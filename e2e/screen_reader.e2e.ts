@@ -2,7 +2,7 @@
 // accessibility tree: names, roles, heading levels, and nothing twice.
 import type { BrowserContext, Page } from 'playwright-core';
 import { accessibilityTree, phoneContext, settled, sharedWorld } from './harness';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 
 const world = sharedWorld();
 let context: BrowserContext;

@@ -3,7 +3,7 @@
 // labels, and a barrier that keyboard focus never lands on.
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext, settled, sharedWorld } from './harness';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 
 const MENU = texts.appBar.menu;
 const CATEGORY = texts.tabs.category;

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { answerOutsideSites, drawn, phoneContext, phoneViewport, settled, sharedWorld } from './harness';
 import { brandColor, pageBackground } from '../app/config/brand';
-import { texts } from '../app/texts';
+import { texts } from '../app/testing/written_texts';
 
 const NETWORK = texts.store.network;
 const tiles = [texts.tiles.topUp.title, texts.tiles.internet.title];

@@ -12,7 +12,7 @@ import {
 import { bridgeEndpoint } from '../links';
 import { type FetchLike, maxReplyBytes } from './capped_post';
 import { LoopbackServer, nodeFetch, refusedUrl, startHttpServer, startHttpsServer } from '../testing/loopback';
-import { texts } from '../texts';
+import { texts } from '../testing/written_texts';
 
 const SUCCESS = texts.store.opening;
 const API_FALLBACK = texts.store.noLink;

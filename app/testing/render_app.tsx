@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, DrawerLayoutAndroid, Linking, Modal } from 'react-native';
 import { ZuparApp } from '../main';
 import { SideDrawer } from '../platform/drawer/side_drawer';
-import { texts } from '../texts';
+import { texts } from './written_texts';
 
 export function renderApp() {
   return render(<ZuparApp />);

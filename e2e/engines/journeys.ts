@@ -6,7 +6,7 @@ import { builtExport } from '../harness';
 import { cutModes, refusalText, slowReplyMs, startStandInBridge, type StandInBridge } from '../../scripts/stand_in_bridge';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { type Engine, type EngineName, launchEngine } from './driver';
-import { texts } from '../../app/texts';
+import { texts } from '../../app/testing/written_texts';
 
 const NETWORK = texts.store.network;
 
