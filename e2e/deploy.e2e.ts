@@ -1,11 +1,11 @@
 // The web app as deployed over time: what the host sends, one returning
 // visitor's browser across a deploy, and a retired service worker letting go.
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/web/build';
-import { inlineScriptHashes } from '../scripts/web/host_config';
+import { headerRules, headersFile, inlineScriptHashes } from '../scripts/web/host_config';
 import { builtExport, chromiumOptions, exportWeb, cspViolations, phoneViewport, recordCspViolations, serveStatic, type StaticServer } from './harness';
 import { texts } from '../app/testing/written_texts';
 
@@ -128,4 +128,65 @@ describe('a returning visitor across deploys', () => {
     await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
     await context.setOffline(false);
   }, 120_000);
+});
+
+/**
+ * The next deploy caught half uploaded: its page and worker are up, its
+ * bundle (under a name of its own, as a changed build has) not yet, until
+ * `complete`.
+ */
+async function halfUploaded(from: string, marker: string): Promise<{ dir: string; complete(): void }> {
+  const dir = deployCopy(from, marker);
+  const bundles = path.join(dir, '_expo/static/js/web');
+  const [old] = readdirSync(bundles).filter((name) => name.endsWith('.js'));
+  const renamed = old!.replace(/[0-9a-f]{32}/, (hash) => [...hash].reverse().join(''));
+  renameSync(path.join(bundles, old!), path.join(bundles, renamed));
+  const index = path.join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8').replaceAll(old!, renamed);
+  writeFileSync(index, html);
+  writeFileSync(path.join(dir, '_headers'), headersFile(headerRules(html, `http://127.0.0.1:${builtExport().bridgePort}/pimsa_bridge.php`)));
+  await writeServiceWorker(dir);
+  const aside = path.join(mkdtempSync(path.join(os.tmpdir(), 'zupar-upload-')), renamed);
+  renameSync(path.join(bundles, renamed), aside);
+  return { dir, complete: () => renameSync(aside, path.join(bundles, renamed)) };
+}
+
+describe('a deploy caught half uploaded never sticks: once the upload completes, the app starts', () => {
+  it.each<[string, { catchAll: boolean; worker: boolean }]>([
+    ['a host as the README says, with the worker', { catchAll: false, worker: true }],
+    ['a host as the README says, without a worker', { catchAll: false, worker: false }],
+    ['a host that answers every missing path with the page, with the worker', { catchAll: true, worker: true }],
+  ])('%s', async (_, { catchAll, worker }) => {
+    const site = await serveStatic(dist, { catchAll });
+    const context = await chromium.launchPersistentContext(mkdtempSync(path.join(os.tmpdir(), 'zupar-profile-')), {
+      ...chromiumOptions(),
+      viewport: phoneViewport,
+      serviceWorkers: worker ? 'allow' : 'block',
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const runs = () => page.evaluate('window.__zuparPage?.hydrated === true') as Promise<boolean>;
+      await page.goto(site.origin);
+      if (worker) await until(page, async () => (await page.evaluate('navigator.serviceWorker.controller !== null')) === true, 'controlled');
+      await until(page, runs, 'the app runs');
+      const upload = await halfUploaded(dist, 'C');
+      site.deploy(upload.dir);
+      // The visitor comes back again and again while the upload goes on.
+      for (let visit = 0; visit < 5; visit++) {
+        await page.reload().catch(() => {});
+        await page.waitForTimeout(500);
+      }
+      // The worker of the half-uploaded deploy has been tried, whatever the browser's own timing of updates.
+      if (worker) {
+        await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => r.update()).catch(() => {})');
+        await page.waitForFunction('navigator.serviceWorker.getRegistration().then((r) => !r.installing)');
+      }
+      upload.complete();
+      await until(page, async () => (await buildMarker(page)) === 'C' && (await runs()), 'the new build runs');
+      await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
+    } finally {
+      await context.close();
+      await site.close();
+    }
+  }, 90_000);
 });

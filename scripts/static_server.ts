@@ -76,9 +76,11 @@ export interface StaticServer {
  * Serves `dir` on 127.0.0.1 as a static host does: with the headers of the
  * build's `_headers` file, unknown paths answered by index.html (a
  * single-page fallback, which never shadows a file that exists). With
- * `gzip`, text is sent compressed, as a real host would.
+ * `gzip`, text is sent compressed, as a real host would. With `catchAll`,
+ * it is a host set up against the README, with a rewrite of every missing
+ * path to the page, hashed names too (for the tests of what that does).
  */
-export async function serveStatic(dir: string, options: { port?: number; gzip?: boolean } = {}): Promise<StaticServer> {
+export async function serveStatic(dir: string, options: { port?: number; gzip?: boolean; catchAll?: boolean } = {}): Promise<StaticServer> {
   let served = dir;
   let compressed = new Map<string, Buffer>();
   const holds = new Map<string, Promise<void>>();
@@ -114,7 +116,7 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
     // A name that carries its content's hash is that file or nothing: the page
     // in its place would be kept for a year as the bundle (the headers say
     // immutable), and a deploy caught half uploaded would never start again.
-    if (!found && isHashedPath(urlPath)) return void notFound(res);
+    if (!found && isHashedPath(urlPath) && !options.catchAll) return void notFound(res);
     if (!found) file = path.join(served, 'index.html');
     if (!existsSync(file)) return void notFound(res);
     const type = types[path.extname(file)] ?? 'application/octet-stream';

@@ -77,19 +77,21 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
 /**
  * Put before the worker: a file of the app's own that comes back as another
  * type than its name says (a host that answers a missing bundle with the
- * page) fails the fetch, so that the worker never precaches it and an
- * install under way fails, leaving the worker before it in place.
+ * page) is asked for once more past the HTTP cache, which may hold that
+ * answer for a year, and if it is still wrong the fetch fails: the worker
+ * never precaches it, and an install under way fails, leaving the worker
+ * before it in place until the next visit tries again.
  */
 const precacheTypeGuard = `(() => {
   const types = { js: /javascript/, html: /^text\\/html/, png: /^image\\/png/, ico: /^image\\//, webmanifest: /json/ };
   const network = self.fetch.bind(self);
   self.fetch = async (input, init) => {
-    const response = await network(input, init);
-    const url = new URL(typeof input === 'string' ? input : input.url, self.location.href);
+    const url = new URL(input instanceof Request ? input.url : String(input), self.location.href);
     const type = url.origin === self.location.origin && types[(/\\.([a-z]+)$/.exec(url.pathname) || [])[1]];
-    if (type && response.ok && !type.test(response.headers.get('Content-Type') || '')) {
-      throw new TypeError('not precached: ' + url.pathname + ' came as ' + response.headers.get('Content-Type'));
-    }
+    const wrong = (response) => type && response.ok && !type.test(response.headers.get('Content-Type') || '');
+    let response = await network(input, init);
+    if (wrong(response)) response = await network(url.href, { cache: 'reload', credentials: 'same-origin' });
+    if (wrong(response)) throw new TypeError('not precached: ' + url.pathname + ' came as ' + response.headers.get('Content-Type'));
     return response;
   };
 })();
