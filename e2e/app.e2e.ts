@@ -225,10 +225,9 @@ describe('the web app', () => {
 
   it('the price sheet slides up its own height, seen moving from its first frames', async () => {
     await page.getByRole('tab', { name: CATEGORY }).click();
-    const { seenAt, afterSeen } = await sheetSlide(page, () => page.getByText(texts.category.services[0]).click());
-    // On screen by its fourth frame, and coming up from there.
-    expect(seenAt).toBeGreaterThanOrEqual(0);
-    expect(seenAt).toBeLessThanOrEqual(3);
+    const { seenMovingMs, afterSeen } = await sheetSlide(page, () => page.getByText(texts.category.services[0]).click());
+    // Seen moving for most of its quarter-second slide, not only for its end, and coming up all the while.
+    expect(seenMovingMs).toBeGreaterThanOrEqual(125);
     expect(afterSeen).toEqual([...afterSeen].sort((a, b) => b - a));
   });
 

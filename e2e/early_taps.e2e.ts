@@ -511,10 +511,9 @@ describe('a service row before the app has run: the page opens its price sheet i
   it("slides up its own height, as the app's sheet does, seen moving from its first frames", async () => {
     visit = await openHeld('store');
     await visit.page.getByRole('tab', { name: CATEGORY }).click();
-    const { seenAt, afterSeen } = await sheetSlide(visit.page, () => visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click());
-    // On screen by its fourth frame, and coming up from there.
-    expect(seenAt).toBeGreaterThanOrEqual(0);
-    expect(seenAt).toBeLessThanOrEqual(3);
+    const { seenMovingMs, afterSeen } = await sheetSlide(visit.page, () => visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click());
+    // Seen moving for most of its quarter-second slide, not only for its end, and coming up all the while.
+    expect(seenMovingMs).toBeGreaterThanOrEqual(125);
     expect(afterSeen).toEqual([...afterSeen].sort((a, b) => b - a));
     expect(visit.tookOver).toBe(false);
   });

@@ -114,19 +114,21 @@ export async function focusSettles(page: Page, where: { name?: string; dialog?: 
 }
 
 /**
- * The sheet's slide as a person sees it, frame by frame from the first frame
- * its panel is drawn in: the frame it first shows on screen in (less than its
- * own height below its place; -1 if never), and how far below its place it is
- * in each frame from then on, until it is still.
+ * The sheet's slide as a person sees it, from the frames the browser draws:
+ * for how long it is seen moving (from the first frame it shows on screen in,
+ * less than its own height below its place, to the first it is at its place
+ * in; 0 if never seen moving), and how far below its place it is in each
+ * frame from when it is first seen. Judged by time, not by frame counts: a
+ * busy machine draws fewer frames of the same slide.
  */
-export async function sheetSlide(page: Page, open: () => Promise<void>): Promise<{ seenAt: number; afterSeen: number[] }> {
+export async function sheetSlide(page: Page, open: () => Promise<void>): Promise<{ seenMovingMs: number; afterSeen: number[] }> {
   await page.evaluate(() => {
-    const tops: number[] = [];
-    (window as { __sheetTops?: number[] }).__sheetTops = tops;
-    const look = () => {
+    const frames: [number, number][] = [];
+    (window as { __sheetFrames?: [number, number][] }).__sheetFrames = frames;
+    const look = (now: number) => {
       const panel = document.querySelector('[data-testid="sheet-panel"]');
-      if (panel?.getClientRects().length) tops.push(panel.getBoundingClientRect().top);
-      if (tops.length < 120) requestAnimationFrame(look);
+      if (panel?.getClientRects().length) frames.push([now, panel.getBoundingClientRect().top]);
+      if (frames.length < 240) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
@@ -134,10 +136,12 @@ export async function sheetSlide(page: Page, open: () => Promise<void>): Promise
   const panel = page.getByTestId('sheet-panel');
   await settled(panel);
   const box = (await panel.boundingBox())!;
-  const tops = (await page.evaluate(() => (window as { __sheetTops?: number[] }).__sheetTops)) ?? [];
-  const below = tops.map((top) => Math.round(top - box.y));
-  const seenAt = below.findIndex((b) => b < box.height - 1);
-  return { seenAt, afterSeen: seenAt < 0 ? [] : below.slice(seenAt) };
+  const frames = (await page.evaluate(() => (window as { __sheetFrames?: [number, number][] }).__sheetFrames)) ?? [];
+  const below = frames.map(([at, top]) => [at, Math.round(top - box.y)] as const);
+  const seen = below.findIndex(([, b]) => b < box.height - 1);
+  if (seen < 0) return { seenMovingMs: 0, afterSeen: [] };
+  const still = below.findIndex(([, b], i) => i >= seen && b <= 0);
+  return { seenMovingMs: (still < 0 ? below.at(-1)![0] : below[still]![0]) - below[seen]![0], afterSeen: below.slice(seen).map(([, b]) => b) };
 }
 
 /** Waits until no step back the page took itself is still on its way: the history is what the person's next Back meets. */
