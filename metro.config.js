@@ -2,7 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+const { transformCacheDir } = require('./scripts/metro/transform_cache');
+
 const config = getDefaultConfig(__dirname);
+// Read after Expo's CLI has loaded the .env files into the environment.
+config.cacheStores = [new FileStore({ root: transformCacheDir(__dirname, process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT ?? '') })];
 
 // Paper falls back to an icon font (1.3 MB plus its glyph map) that it
 // requires whenever one is installed, even with a custom icon provider. The

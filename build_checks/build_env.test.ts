@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { defaultBridgeEndpoint } from '../app/config/default_bridge';
 import { buildBridgeEndpoint, checkBundleEndpoint } from '../scripts/web/build_env';
+import { transformCacheDir } from '../scripts/metro/transform_cache';
 
 function project(files: Record<string, string>): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-env-'));
@@ -28,14 +29,29 @@ describe('the bridge of a web build', () => {
   });
 
   it.each([
-    ['names it', 'fetch("https://b.example/pimsa_bridge.php")', false],
-    ['names another bridge', 'fetch("https://zupar.volnoor.ir/pimsa_bridge.php")', true],
-  ])('a bundle that %s passes or stops the build', (_case, bundle, stops) => {
+    ['names it', 'fetch("https://b.example/pimsa_bridge.php")', null],
+    // The settings say b.example and the bundle another: only a cache could have put that there.
+    ['names another bridge', 'fetch("https://zupar.volnoor.ir/pimsa_bridge.php")', /talks to https:\/\/zupar\.volnoor\.ir\/pimsa_bridge\.php.*transform cache \(.*zupar-metro-cache/],
+    ['names none', 'fetch(x)', /does not talk to https:\/\/b\.example\/pimsa_bridge\.php.*EXPO_PUBLIC_BRIDGE_ENDPOINT/],
+  ])('a bundle that %s passes, or stops the build naming the cause', (_case, bundle, stops) => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'zupar-dist-'));
     mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
     writeFileSync(path.join(dist, '_expo/static/js/web/index-0.js'), bundle);
     const check = () => checkBundleEndpoint(dist, 'https://b.example/pimsa_bridge.php');
-    if (stops) expect(check).toThrow(/EXPO_PUBLIC_BRIDGE_ENDPOINT/);
+    if (stops) expect(check).toThrow(stops);
     else expect(check).not.toThrow();
+  });
+});
+
+describe("the bundler's transform cache", () => {
+  it('is one for each project folder and each bridge endpoint', () => {
+    const dirs = [
+      transformCacheDir('/a/zupar', ''),
+      transformCacheDir('/a/zupar', 'https://b.example/pimsa_bridge.php'),
+      transformCacheDir('/b/zupar', ''),
+      transformCacheDir('/b/zupar', 'https://b.example/pimsa_bridge.php'),
+    ];
+    expect(new Set(dirs).size).toBe(4);
+    expect(transformCacheDir('/a/zupar/', '')).toBe(dirs[0]);
   });
 });

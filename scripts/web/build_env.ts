@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseProjectEnv } from '@expo/env';
 import { resolveBridgeEndpoint } from '../../app/config/bridge_endpoint';
+import { transformCacheDir } from '../metro/transform_cache';
 
 const setting = 'EXPO_PUBLIC_BRIDGE_ENDPOINT';
 
@@ -16,11 +17,24 @@ export function buildBridgeEndpoint(projectRoot: string, env: Record<string, str
   return { override: override === '' ? undefined : override, endpoint: resolveBridgeEndpoint(override) };
 }
 
-/** Stops a build whose bundle would talk to another bridge than its page script and headers name. */
-export function checkBundleEndpoint(outDir: string, endpoint: string): void {
+/**
+ * Stops a build whose bundle would talk to another bridge than its page
+ * script and headers name. Both read the setting from the same places, so
+ * where the bundle names another endpoint, that came from the bundler's
+ * transform cache, which the message then names.
+ */
+export function checkBundleEndpoint(outDir: string, endpoint: string, projectRoot = path.resolve(__dirname, '../..')): void {
   const dir = path.join(outDir, '_expo/static/js/web');
-  const bundles = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  if (!bundles.some((f) => readFileSync(path.join(dir, f), 'utf8').includes(JSON.stringify(endpoint).slice(1, -1)))) {
-    throw new Error(`the bundle does not talk to ${endpoint}, which the page's script and the headers name: check ${setting} in the shell and the .env files`);
+  const code = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(path.join(dir, f), 'utf8'));
+  if (code.some((text) => text.includes(JSON.stringify(endpoint).slice(1, -1)))) return;
+  const other = code.join('\n').match(/"(https?:\/\/[^"\s]+)"/g)?.find((url) => /bridge/i.test(url));
+  if (other) {
+    const cache = transformCacheDir(projectRoot, process.env[setting] ?? '');
+    throw new Error(
+      `the bundle talks to ${JSON.parse(other)}, though ${setting} in the shell and the .env files gives ${endpoint}: the bundler's transform cache (${cache}) holds another build's code; remove that folder and build again`,
+    );
   }
+  throw new Error(`the bundle does not talk to ${endpoint}, which the page's script and the headers name: check ${setting} in the shell and the .env files`);
 }
