@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, List, Text } from 'react-native-paper';
+import { Card, Icon, List, Text } from 'react-native-paper';
 import { priceGroupInviteLink } from './links';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
 import { openExternalLink } from './platform/links/link_opener';
+import { RaisedButton } from './raised_button';
 import { earlySheet, serviceRowMark } from './platform/page/early_taps';
 import type { HistoryStep } from './platform/page/page_state';
 import { rtlCenteredText, rtlText } from './platform/layout/rtl';
 import { textSize } from './platform/layout/type_size';
 import { texts } from './texts';
-import { brandColor, contentMaxWidth, white } from './theme';
+import { brandColor, contentMaxWidth, listTitle, white } from './theme';
 
 /** What the category screen needs of its place in the tree. */
 interface CategoryScreenContext {
@@ -32,16 +33,9 @@ export function ServiceSheet({ title }: { title: string }) {
         {texts.category.notice}
       </Text>
       {/* Raised, in the brand colour on the surface: large bold type is readable there (3:1 and more). */}
-      <Button
-        mode="elevated"
-        onPress={openPriceGroup}
-        accessibilityRole="button"
-        style={styles.raised}
-        contentStyle={styles.raisedContent}
-        labelStyle={[styles.raisedLabel, rtlCenteredText]}
-      >
+      <RaisedButton onPress={openPriceGroup} labelStyle={[styles.raisedLabel, rtlCenteredText]}>
         {texts.category.whatsApp}
-      </Button>
+      </RaisedButton>
     </>
   );
 }
@@ -62,7 +56,7 @@ function _buildSection(context: CategoryScreenContext, names: readonly string[])
           <List.Item
             {...serviceRowMark(index)}
             title={name}
-            titleStyle={rtlText}
+            titleStyle={[listTitle, rtlText]}
             titleNumberOfLines={0}
             onPress={() => _showAfghanistanServiceModal(context, name)}
             accessibilityRole="button"
@@ -103,7 +97,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: white },
   trailing: { justifyContent: 'center' },
   sheetTitle: { fontWeight: 'bold' },
-  raised: { minWidth: 48 },
-  raisedContent: { minHeight: 48, paddingHorizontal: 8 },
   raisedLabel: { fontSize: textSize(19), lineHeight: textSize(28), fontWeight: 'bold' },
 });

@@ -11,13 +11,13 @@ import { type Tab, TabBar } from './tab_bar';
 import { appBarInsets, appBarSafeArea, bottomStripSafeArea } from './platform/layout/bars';
 import { openExternalLink } from './platform/links/link_opener';
 import { MaterialIcon } from './platform/icons/icons';
-import { rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
+import { barTitleFits, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
 import { SideDrawer } from './platform/drawer/side_drawer';
 import { textSize } from './platform/layout/type_size';
 import { menuButtonTestId } from './platform/page/dom_ids';
 import { pageTakenOver, replayEarlyActivation, takeEarlyTab } from './platform/page/early_taps';
 import { texts } from './texts';
-import { brandColor, pageBackground, white } from './theme';
+import { brandColor, listDescription, listTitle, pageBackground, white } from './theme';
 
 interface _MainNavigationShellState {
   _selectedIndex: number;
@@ -52,8 +52,8 @@ export function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
             {texts.drawer.baleIdLabel} <NestedText style={[rtlText, wholeWord]}>{texts.drawer.baleId}</NestedText>
           </>
         }
-        titleStyle={rtlText}
-        descriptionStyle={[rtlText, wholeWordLine]}
+        titleStyle={[listTitle, rtlText]}
+        descriptionStyle={[listDescription, rtlText, wholeWordLine]}
         // Zoomed in or with large text, names wrap instead of being cut.
         titleNumberOfLines={0}
         descriptionNumberOfLines={0}
@@ -114,14 +114,18 @@ export function MainNavigationShell() {
           <Appbar.Header mode="center-aligned" style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
             <AppBarAction icon="menu" onPress={() => setDrawerOpen(true)} accessibilityLabel={texts.appBar.menu} testID={menuButtonTestId} />
             <Appbar.Content
+              style={styles.titleBox}
               title={
                 // The page's one first-level heading. One short word: never clipped to a line box, whose
                 // height would cut the tails of its letters in large text.
-                <Text variant="titleLarge" style={[styles.title, rtlCenteredText]} role="heading" aria-level={1}>
+                <Text variant="titleLarge" style={[styles.title, rtlCenteredText, barTitleFits]} role="heading" aria-level={1}>
                   {texts.appBar.title}
                 </Text>
               }
             />
+            {/* Balances the menu button, so that the title stands in the bar's middle; unlike Paper's own
+                spacer, it gives way when the window is too narrow for both. */}
+            <View style={styles.titleBalance} />
           </Appbar.Header>
         </View>
         <View style={styles.body} role="main">
@@ -142,6 +146,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   appBar: { backgroundColor: brandColor },
   title: { color: white, fontWeight: 'bold' },
+  titleBox: { flexBasis: 'auto', flexShrink: 0 },
+  titleBalance: { width: 52, flexShrink: 1 },
   body: { flex: 1 },
   navigationBarStrip: { backgroundColor: brandColor },
   drawerHeader: { backgroundColor: brandColor, alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16, gap: 12 },

@@ -10,6 +10,9 @@ export { brandColor, pageBackground, subtitleGrey, topUpOrange, white } from './
  * the selected icon stays in the brand colour.
  */
 export const selectedLabel = seedScheme.primary;
+/** A list row's title and description in Paper's sizes, at the person's text size (Paper's own are fixed px). */
+export const listTitle = { fontSize: textSize(16), lineHeight: textSize(24) };
+export const listDescription = { fontSize: textSize(14), lineHeight: textSize(20) };
 /** Content stays at a phone's width on wide windows; bars and background span. */
 export const contentMaxWidth = 640;
 

@@ -262,6 +262,63 @@ describe("large text: the browser's default font size at 32 px", () => {
   });
 });
 
+describe('200 % zoom with twice the text, and 400 % zoom', () => {
+  /** A 412 × 860 phone zoomed: its CSS pixels, with the browser's default type at `fontSize`. */
+  async function openZoomed(viewport: { width: number; height: number }, fontSize: number) {
+    context = await phoneContext(world.browser, viewport);
+    page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+    await page.goto(world.site.origin);
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
+  }
+
+  it('the price sheet scrolls within the screen: its title and its button can each be brought into view, whole', async () => {
+    await openZoomed({ width: 206, height: 430 }, 32);
+    await openSheet();
+    const panel = (await page.getByTestId('sheet-panel').boundingBox())!;
+    expect(panel.y).toBeGreaterThanOrEqual(0);
+    expect(panel.y + panel.height).toBeLessThanOrEqual(430 + 1);
+    for (const control of [page.getByRole('heading', { name: SERVICE }), page.getByRole('button', { name: texts.category.whatsApp })]) {
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(panel.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(430 + 1);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(206 + 1);
+    }
+    // The button's label wraps rather than being cut.
+    const label = page.getByRole('button', { name: texts.category.whatsApp }).getByText(texts.category.whatsApp);
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['the support row', openDrawer, texts.drawer.support],
+    ['a service row', () => page.getByRole('tab', { name: CATEGORY }).click(), SERVICE],
+  ])('%s scales with the text', async (_, reach, name) => {
+    await openZoomed({ width: 206, height: 430 }, 32);
+    await reach();
+    const size = await page.getByText(name, { exact: true }).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBe(32);
+  });
+
+  it("at 400 % the app bar's title stands clear of the menu button", async () => {
+    await openZoomed({ width: 103, height: 215 }, 16);
+    const title = (await page.getByRole('heading', { level: 1 }).boundingBox())!;
+    const menu = (await page.getByRole('button', { name: MENU }).boundingBox())!;
+    const ink = await page.getByRole('heading', { level: 1 }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+    expect(ink.right).toBeLessThanOrEqual(menu.x + 1);
+    expect(ink.left).toBeGreaterThanOrEqual(-1);
+    expect(title.width).toBeGreaterThan(0);
+  });
+});
+
 describe('what every control owes a finger and an eye', () => {
   const smallTargets = `(() => Array.from(document.querySelectorAll('[role="button"], [role="tab"]'))
     .filter((el) => el.getClientRects().length)

@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, PanResponder, type PanResponderInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, PanResponder, type PanResponderInstance, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { motionMs, nativeDriver, reducedMotion } from '../platform/overlay/animation';
@@ -123,7 +123,8 @@ export function SheetLayer({ away, travel, onPanelLayout, panHandlers, onBarrier
   const offset = useMemo(() => Animated.multiply(away, travel), [away, travel]);
   const backdropOpacity = useMemo(() => away.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' }), [away]);
   return (
-    <View style={styles.frame}>
+    // Below the status bar, and no taller than the screen: a sheet grown by large text scrolls within it.
+    <View style={[styles.frame, { paddingTop: insets.top }]}>
       {/* The panel first in order, so that the modal's focus lands in it. */}
       <Animated.View
         testID={sheetPanelTestId}
@@ -132,9 +133,9 @@ export function SheetLayer({ away, travel, onPanelLayout, panHandlers, onBarrier
         style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
       >
         <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-        <View style={styles.content} testID="service-sheet">
+        <ScrollView style={styles.scroller} contentContainerStyle={styles.content} testID="service-sheet">
           {children}
-        </View>
+        </ScrollView>
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: backdropOpacity }]}>
         {/* Pointer only: Back and Escape close it for everyone else. */}
@@ -146,7 +147,8 @@ export function SheetLayer({ away, travel, onPanelLayout, panHandlers, onBarrier
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  panel: { zIndex: 1, width: '100%', maxWidth: contentMaxWidth, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 12 },
+  panel: { zIndex: 1, width: '100%', maxWidth: contentMaxWidth, maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 12 },
+  scroller: { flexGrow: 0, flexShrink: 1 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, opacity: 0.4, marginBottom: 8 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32, gap: 16 },
 });

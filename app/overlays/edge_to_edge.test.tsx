@@ -25,7 +25,7 @@ describe('edge to edge, with a 48 dp navigation bar', () => {
     // The sheet's window reaches under both bars, so it pads itself.
     expect(modal!.props).toMatchObject({ statusBarTranslucent: true, navigationBarTranslucent: true });
     const sheet = screen.getByTestId('service-sheet');
-    const panel = sheet.parent!.parent!;
+    const panel = screen.getByTestId('sheet-panel');
     expect(flat(panel).paddingBottom).toBe(48);
     expect(within(sheet).getByRole('button', { name: texts.category.whatsApp })).toBeOnTheScreen();
   });

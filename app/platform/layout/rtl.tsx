@@ -16,6 +16,15 @@ export const rtlCenteredText: TextStyle = Platform.OS === 'web' ? { writingDirec
 export const wholeWord: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'nowrap', fontSize: 'min(1em, 12cqi)' } as unknown as TextStyle) : {};
 export const wholeWordLine: TextStyle = Platform.OS === 'web' ? ({ containerType: 'inline-size' } as unknown as TextStyle) : {};
 
+/**
+ * The app bar's one-word title on a window so narrow (400 % zoom) that the
+ * menu button leaves it less room than its type needs: its type shrinks to
+ * the room there is (the word is about 1.9 em wide in the app's fonts; 64 px
+ * are the button and the bar's padding), never running over the button. On
+ * Android a window is at least 320 dp wide, room enough at every font scale.
+ */
+export const barTitleFits: TextStyle = Platform.OS === 'web' ? ({ fontSize: 'min(1.375rem, calc((100vw - 64px) / 2))' } as unknown as TextStyle) : {};
+
 /** Lays out what it holds right to left: react-native-web reads dir, Yoga the style. */
 export function RtlRoot({ children }: { children: ReactNode }) {
   return (
