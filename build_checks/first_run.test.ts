@@ -1,6 +1,6 @@
 // The README's commands as a newcomer meets them: a clear line, not a stack trace.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -40,11 +40,26 @@ describe('npm run build:web', () => {
   });
 });
 
+/** The addresses something listens on at TCP `port` on this machine, as the kernel lists them. */
+function listeners(port: number): string[] {
+  const hex = port.toString(16).toUpperCase().padStart(4, '0');
+  return ['/proc/net/tcp', '/proc/net/tcp6'].flatMap((file) =>
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .slice(1)
+      .map((line) => line.trim().split(/\s+/))
+      // Column 4 is the state: 0A is LISTEN.
+      .filter((fields) => fields[3] === '0A' && fields[1]?.endsWith(`:${hex}`))
+      .map((fields) => fields[1]!.split(':')[0]!),
+  );
+}
+const loopback = new Set(['0100007F', '00000000000000000000000001000000']);
+
 describe('npm start', () => {
   it.each<[string[], string[]]>([
-    [[], ['start', '--web', '--offline']],
-    [['--clear'], ['start', '--web', '--offline', '--clear']],
-    [['--localhost'], ['start', '--web', '--localhost']],
+    [[], ['start', '--web', '--localhost']],
+    [['--clear'], ['start', '--web', '--localhost', '--clear']],
+    [['--offline'], ['start', '--web', '--offline']],
     [['--lan'], ['start', '--web', '--lan']],
     [['--host', 'tunnel'], ['start', '--web', '--host', 'tunnel']],
     [['--host=lan'], ['start', '--web', '--host=lan']],
@@ -52,4 +67,21 @@ describe('npm start', () => {
   ])('%j goes to Expo as %j: at most one way of being reached', (args, expected) => {
     expect(expoStartArgs(args)).toEqual(expected);
   });
+
+  it('listens on loopback alone, as the README says', async () => {
+    const port = 20_000 + (process.pid % 20_000);
+    // As a person runs it: not under Jest, whose variables make React Native's dev tools refuse to start.
+    const env = { ...process.env, BROWSER: 'none', CI: '1' };
+    for (const name of ['NODE_ENV', 'JEST_WORKER_ID']) delete (env as Record<string, string | undefined>)[name];
+    const start = spawn('npx', ['tsx', 'scripts/start.ts', '--port', String(port)], { cwd: root, env, stdio: 'ignore', detached: true });
+    try {
+      const until = Date.now() + 90_000;
+      while (listeners(port).length === 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 250));
+      const addresses = listeners(port);
+      expect(addresses.length).toBeGreaterThan(0);
+      expect(addresses.filter((address) => !loopback.has(address))).toEqual([]);
+    } finally {
+      process.kill(-start.pid!, 'SIGINT');
+    }
+  }, 120_000);
 });

@@ -21,7 +21,7 @@
 // row answered: navigation start → a service's price sheet on screen, for the
 //   category tab tapped as soon as the tiles show, then the service's row as
 //   soon as that tab's page shows.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,6 +31,7 @@ import { serveStatic } from './static_server';
 import { staticHomeFolder } from './bench_page';
 import { serviceRowAttribute, storeTileSelector } from '../app/platform/page/dom_ids';
 import { exportAndroid } from './android_bundle';
+import { unmeasuredAndroidStart } from './bench_doc';
 import { rtlResourcesFromPrebuild } from './android_prebuild';
 import { exportMinimalPaperApp, startOnce } from './android_start';
 import { buildHost, exportShipped, whyNotRun } from '../android_runtime/harness';
@@ -329,7 +330,10 @@ void (async () => {
   const release = exportAndroid({ sourceMaps: true });
   lines.push(`Android Hermes bytecode: ${android.bytes} B as exported, ${release.bytes} B with its debug info in a source map, as a release build has it (target ≤ 1.9 MB)`);
   const noHermes = whyNotRun();
-  if (noHermes) lines.push(`Android start in Hermes: not measured (${noHermes})`);
+  if (noHermes) {
+    const previous = path.join(root, 'docs/bench.md');
+    lines.push(unmeasuredAndroidStart(existsSync(previous) ? readFileSync(previous, 'utf8') : null, noHermes));
+  }
   else {
     const host = buildHost();
     const shipped = exportShipped();

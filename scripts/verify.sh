@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Every check a change must pass, as CI runs it. Ends with "N passed, N failed",
-# counting every test of the Jest runs and every other step as one: a step
-# that fails is a failure in that line.
+# Every check a change must pass, as CI runs it. Ends with "N passed, N failed,
+# N skipped", counting every test of the Jest runs and every other step as one:
+# a step that fails is a failure in that line; the lines before it say what
+# was skipped, and why.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
@@ -55,13 +56,21 @@ ENGINE=webkit jest_step e2e-webkit --under-x --config jest.engines.config.js
 
 node -e '
 const fs = require("fs");
-let passed = 0, failed = 0;
-for (const f of fs.readdirSync(process.argv[1]).filter((f) => f.endsWith(".json") || f.endsWith(".step"))) {
+let passed = 0, failed = 0, skipped = 0;
+const why = new Map();
+for (const f of fs.readdirSync(process.argv[1]).filter((f) => f.endsWith(".json") || f.endsWith(".step")).sort()) {
   const r = JSON.parse(fs.readFileSync(process.argv[1] + "/" + f, "utf8"));
   passed += r.numPassedTests;
   failed += r.numFailedTests + (r.numRuntimeErrorTestSuites || 0);
+  const pending = (r.numPendingTests || 0) + (r.numTodoTests || 0);
+  skipped += pending;
+  if (pending === 0) continue;
+  // A run that skips a whole part says why in a test named "NOT RUN: <why>".
+  const reasons = (r.testResults || []).flatMap((s) => s.assertionResults || []).map((a) => a.title).filter((t) => t.startsWith("NOT RUN: "));
+  why.set(f.replace(/\.json$/, ""), [pending, reasons.length ? reasons.map((t) => t.slice(9)).join("; ") : "marked skip in the tests"]);
 }
 if (passed + failed === 0) failed = 1;
-console.log(`${passed} passed, ${failed} failed`);
+for (const [step, [count, reason]] of why) console.log(`skipped: ${count} in ${step}: ${reason}`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 ' "$out" || status=1
 exit $status
