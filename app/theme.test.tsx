@@ -83,6 +83,23 @@ describe("Paper's theme hook", () => {
     expect(handed).toBe(context);
   });
 
+  // What the components call: each copy a bundler or this test runner reads (the web's lib/module,
+  // Android's src, Node's lib/commonjs), so that an upgrade that routes around the patch fails here.
+  it.each(['lib/module', 'src', 'lib/commonjs'])("in Paper's %s, the components' own hook hands back the very theme it is handed", (copy) => {
+    type Hook = (overrides: object | undefined) => object;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- one copy of the package at a time
+    const { useInternalTheme } = require(`react-native-paper/${copy}/core/theming`) as { useInternalTheme: Hook };
+    const found: { context?: object; handed?: object } = {};
+    function Probe() {
+      found.context = useInternalTheme(undefined);
+      found.handed = useInternalTheme(found.context);
+      return null;
+    }
+    render(<Probe />);
+    expect(found.context).toBeDefined();
+    expect(found.handed).toBe(found.context);
+  });
+
   it('still merges an override into the theme', () => {
     const { context, handed } = seen(() => ({ colors: { primary: '#123456' } }));
     expect(handed).not.toBe(context);
