@@ -36,6 +36,8 @@ module.exports = defineConfig([
     // on platform/ and the app's texts and links, never on a screen.
     files: ['app/**/*.{ts,tsx,js}'],
     rules: {
+      // And without a circle, so that each module can be read (and tested) from the ones below it.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
         {
@@ -52,6 +54,25 @@ module.exports = defineConfig([
               except: ['./bridge', './platform', './config', './texts.ts', './links.ts', './testing'],
               message: 'The bridge client knows no screen or overlay.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Around app/: scripts/ are the tools (build, serve, the stand-in bridge,
+    // the Hermes VM) that the tests and the benchmark use, and use none of
+    // them; the Android runtime uses the tools; the browser tests, the build
+    // checks and the benchmark stand on top. `expo lint` reads app/ alone:
+    // build_checks/folders.test.ts holds these folders to this rule.
+    files: ['scripts/**/*.{ts,tsx,js,mjs}', 'android_runtime/**/*.{ts,js}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './scripts', from: ['./android_runtime', './e2e', './bench', './build_checks'], message: 'scripts/ are the tools the tests and the benchmark use: they import none of them.' },
+            { target: './android_runtime', from: ['./e2e', './bench', './build_checks'], message: 'The Android runtime uses the tools in scripts/, never the tests or the benchmark.' },
           ],
         },
       ],

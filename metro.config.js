@@ -2,12 +2,13 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { FileStore } = require('@expo/metro-config/build/binary-file-store');
-const { transformCacheDir } = require('./scripts/metro/transform_cache');
+const { bridgeSetting, transformCacheDir } = require('./scripts/metro/transform_cache');
 
 const config = getDefaultConfig(__dirname);
-// Read after Expo's CLI has loaded the .env files into the environment.
-config.cacheStores = [new FileStore({ root: transformCacheDir(__dirname, process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT ?? '') })];
+// The endpoint as the environment has it once Expo's CLI has loaded the .env
+// files; Metro hands in its own stores when it loads this file.
+const cacheRoot = transformCacheDir(__dirname, bridgeSetting(process.env));
+config.cacheStores = ({ FileStore }) => [new FileStore({ root: cacheRoot })];
 
 // Paper falls back to an icon font (1.3 MB plus its glyph map) that it
 // requires whenever one is installed, even with a custom icon provider. The

@@ -13,7 +13,7 @@ export * from '../scripts/static_server';
 export function builtExport(): { dist: string; bridgePort: number } {
   const dist = process.env.ZUPAR_E2E_DIST;
   const port = process.env.ZUPAR_E2E_BRIDGE_PORT;
-  if (!dist || !port) throw new Error('run the browser tests through jest.e2e.config.js');
+  if (!dist || !port) throw new Error('run the browser tests as their Jest project: npm run e2e');
   return { dist, bridgePort: Number(port) };
 }
 

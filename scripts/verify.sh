@@ -43,16 +43,16 @@ jest_step() {
 
 step typecheck npx tsc --noEmit
 step lint npx expo lint --max-warnings 0
-jest_step unit
+jest_step unit --selectProjects unit
 # What the build tools make: the generated files, the Android project and its
 # Hermes bundle, the web page's style rules.
-jest_step build --config jest.build.config.js
+jest_step build --selectProjects build
 # The shipped Android bytecode in Hermes (skipped, and said so, without HERMES_SRC).
-jest_step android --config jest.android.config.js
+jest_step android --selectProjects android
 # The production web app in Chromium, then in Firefox and WebKit.
-jest_step e2e --config jest.e2e.config.js
-ENGINE=firefox jest_step e2e-firefox --config jest.engines.config.js
-ENGINE=webkit jest_step e2e-webkit --under-x --config jest.engines.config.js
+jest_step e2e --selectProjects e2e --maxWorkers 1
+ENGINE=firefox jest_step e2e-firefox --selectProjects engines --maxWorkers 1
+ENGINE=webkit jest_step e2e-webkit --under-x --selectProjects engines --maxWorkers 1
 
 node -e '
 const fs = require("fs");

@@ -18,4 +18,14 @@ function transformCacheDir(projectRoot, endpoint) {
   return path.join(os.tmpdir(), 'zupar-metro-cache', key);
 }
 
-module.exports = { transformCacheDir };
+/**
+ * The bridge setting in `env`, '' for none (read here, apart from
+ * `process.env`, which the app's Babel preset rewrites wherever it reads
+ * an EXPO_PUBLIC_ name).
+ * @param {Record<string, string | undefined>} env
+ */
+function bridgeSetting(env) {
+  return env.EXPO_PUBLIC_BRIDGE_ENDPOINT ?? '';
+}
+
+module.exports = { bridgeSetting, transformCacheDir };

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseProjectEnv } from '@expo/env';
 import { resolveBridgeEndpoint } from '../../app/config/bridge_endpoint';
-import { transformCacheDir } from '../metro/transform_cache';
+import { bridgeSetting, transformCacheDir } from '../metro/transform_cache';
 
 const setting = 'EXPO_PUBLIC_BRIDGE_ENDPOINT';
 
@@ -31,7 +31,7 @@ export function checkBundleEndpoint(outDir: string, endpoint: string, projectRoo
   if (code.some((text) => text.includes(JSON.stringify(endpoint).slice(1, -1)))) return;
   const other = code.join('\n').match(/"(https?:\/\/[^"\s]+)"/g)?.find((url) => /bridge/i.test(url));
   if (other) {
-    const cache = transformCacheDir(projectRoot, process.env[setting] ?? '');
+    const cache = transformCacheDir(projectRoot, bridgeSetting(process.env));
     throw new Error(
       `the bundle talks to ${JSON.parse(other)}, though ${setting} in the shell and the .env files gives ${endpoint}: the bundler's transform cache (${cache}) holds another build's code; remove that folder and build again`,
     );

@@ -6,8 +6,8 @@ import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { nativeLayerFile } from '../android_runtime/native_layer';
-import { exportAndroidTo } from './android_bundle';
-import type { AndroidRtlResources } from './android_prebuild';
+import { exportAndroidTo } from '../scripts/android_bundle';
+import type { AndroidRtlResources } from '../scripts/android_prebuild';
 
 const root = path.resolve(__dirname, '..');
 
