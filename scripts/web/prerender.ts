@@ -76,40 +76,18 @@ function onTab<T>(tab: number, render: () => T): T {
 export function prerender(indexHtml: string): string {
   const { body, category, progress, drawer, sheets, message, styles } = asTheWebBundlerResolves(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded only while the web resolution is in place */
-    const { createElement } = require('react') as typeof import('react');
     const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
     const { getSheet } = require('react-native-web/dist/cjs/exports/StyleSheet') as { getSheet(): { id: string; textContent: string } };
-    const { ZuparApp, ZuparProviders } = require('../../app/main') as typeof import('../../app/main');
-    const { ProgressModal } = require('../../app/overlays/progress_dialog') as typeof import('../../app/overlays/progress_dialog');
-    const { white, zuparTheme } = require('../../app/theme') as typeof import('../../app/theme');
-    const { _buildDrawer } = require('../../app/navigation_shell') as typeof import('../../app/navigation_shell');
-    const { DrawerLayer } = require('../../app/platform/drawer/side_drawer.web') as typeof import('../../app/platform/drawer/side_drawer.web');
-    const { Animated } = require('react-native') as typeof import('react-native');
-    const { SheetLayer } = require('../../app/overlays/bottom_sheet') as typeof import('../../app/overlays/bottom_sheet');
-    const { ServiceSheet } = require('../../app/category_screen') as typeof import('../../app/category_screen');
-    const { texts } = require('../../app/texts') as typeof import('../../app/texts');
+    const { renderedAhead } = require('../../app/rendered_ahead') as typeof import('../../app/rendered_ahead');
+    const { zuparTheme } = require('../../app/theme') as typeof import('../../app/theme');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    // The same tree that Expo's web AppRegistry hydrates: the root component, bare.
-    const body = renderToString(createElement(ZuparApp));
+    const body = renderToString(renderedAhead.app());
     // The same on its category tab, for a tap on that tab before the app runs: the page shows it in
     // place of the home tab, and the app's first frame then starts on that tab (early_taps.web.ts).
-    const category = onTab(1, () => renderToString(createElement(ZuparApp)));
-    // The progress indicator as the app draws it, for a tap that comes before the app runs.
-    const progress = renderToString(createElement(ZuparProviders, null, createElement(ProgressModal, { onBarrierPress() {} })));
-    // The drawer open, for a menu tap that comes before the app runs (the page sets the panel's width to the window's).
-    const drawer = renderToString(
-      createElement(
-        ZuparProviders,
-        null,
-        createElement(DrawerLayer, { progress: new Animated.Value(1), width: 304, color: white, onBarrierPress() {}, renderContent: () => _buildDrawer(() => {}) }),
-      ),
-    );
-    // Each service's price sheet open, for a tap on its row (on the category tab shown ahead) before the app runs.
-    const sheets = texts.category.services.map((title) =>
-      renderToString(
-        createElement(ZuparProviders, null, createElement(SheetLayer, { away: new Animated.Value(0), travel: new Animated.Value(0), onBarrierPress() {}, children: createElement(ServiceSheet, { title }) })),
-      ),
-    );
+    const category = onTab(1, () => renderToString(renderedAhead.app()));
+    const progress = renderToString(renderedAhead.progress());
+    const drawer = renderToString(renderedAhead.drawer());
+    const sheets = renderedAhead.sheets().map((sheet) => renderToString(sheet));
     const sheet = getSheet();
     return {
       body,

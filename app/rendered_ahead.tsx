@@ -1,0 +1,40 @@
+// What the web page draws ahead of the app, each as the app draws it, for a
+// tap that comes before the app runs: the app's first frame, the progress
+// indicator, the drawer open and each service's price sheet open. The one
+// entry the page's build renders them through (scripts/web/prerender.ts).
+import { Animated } from 'react-native';
+import { _buildDrawer } from './navigation_shell';
+import { ServiceSheet } from './category_screen';
+import { ZuparApp, ZuparProviders } from './main';
+import { SheetLayer } from './overlays/bottom_sheet';
+import { ProgressModal } from './overlays/progress_dialog';
+import { DrawerLayer } from './platform/drawer/side_drawer.web';
+import { texts } from './texts';
+import { white } from './theme';
+
+const nothing = () => {};
+
+export const renderedAhead = {
+  /** The tree that Expo's web AppRegistry hydrates: the root component, bare. */
+  app: () => <ZuparApp />,
+  progress: () => (
+    <ZuparProviders>
+      <ProgressModal onBarrierPress={nothing} />
+    </ZuparProviders>
+  ),
+  /** The page sets the panel's width to the window's. */
+  drawer: () => (
+    <ZuparProviders>
+      <DrawerLayer progress={new Animated.Value(1)} width={304} color={white} onBarrierPress={nothing} renderContent={() => _buildDrawer(nothing)} />
+    </ZuparProviders>
+  ),
+  /** Each service's, in the order of its row on the category tab. */
+  sheets: () =>
+    texts.category.services.map((title) => (
+      <ZuparProviders key={title}>
+        <SheetLayer away={new Animated.Value(0)} travel={new Animated.Value(0)} onBarrierPress={nothing}>
+          <ServiceSheet title={title} />
+        </SheetLayer>
+      </ZuparProviders>
+    )),
+};
