@@ -378,18 +378,24 @@ describe('with the popup blocker on', () => {
     await page.waitForURL('about:blank');
   }, 40_000);
 
-  it.each<['no-content' | 'download']>([['no-content'], ['download']])(
-    'a late store link that replaces nothing (%s): the app stays whole, and after an overlay one Back still leaves',
-    async (answer) => {
-      world.bridge.mode = 'slow';
-      world.bridge.storeAnswer = answer;
-      try {
-        const visits = world.bridge.storeVisits;
-        await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-        // Touch nothing until the link has been followed, and for the grace after.
-        const end = Date.now() + slowReplyMs + 10_000;
-        while (world.bridge.storeVisits === visits && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 100));
-        expect(world.bridge.storeVisits).toBe(visits + 1);
+  it.each<['no-content' | 'download', 'within the grace' | 'after the grace and an overlay']>([
+    ['no-content', 'within the grace'],
+    ['download', 'within the grace'],
+    ['no-content', 'after the grace and an overlay'],
+    ['download', 'after the grace and an overlay'],
+  ])('a late store link that replaces nothing (%s): the app stays whole, and one Back %s leaves it', async (answer, when) => {
+    world.bridge.mode = 'slow';
+    world.bridge.storeAnswer = answer;
+    try {
+      const visits = world.bridge.storeVisits;
+      await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+      // Touch nothing until the link has been followed.
+      const end = Date.now() + slowReplyMs + 10_000;
+      while (world.bridge.storeVisits === visits && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(world.bridge.storeVisits).toBe(visits + 1);
+      const leaving = () => page.evaluate(() => (window as { __zuparPage?: { leaving: boolean } }).__zuparPage?.leaving);
+      if (when === 'within the grace') expect(await leaving()).toBe(true);
+      else {
         // The page gives leaving up once the grace is over, the tab still here.
         await page.waitForFunction(() => (window as { __zuparPage?: { leaving: boolean } }).__zuparPage?.leaving === false, undefined, { timeout: stayGraceMs + 5_000 });
         await historyAtRest(page);
@@ -400,35 +406,13 @@ describe('with the popup blocker on', () => {
         await dialog(page, DRAWER).waitFor();
         await page.keyboard.press('Escape');
         await dialog(page, DRAWER).waitFor({ state: 'detached' });
-        await page.goBack();
-        await page.waitForURL('about:blank');
-      } finally {
-        world.bridge.storeAnswer = 'page';
       }
-    },
-    40_000,
-  );
-
-  it.each<['no-content' | 'download']>([['no-content'], ['download']])(
-    'a late store link that replaces nothing (%s): one Back within the grace leaves the app',
-    async (answer) => {
-      world.bridge.mode = 'slow';
-      world.bridge.storeAnswer = answer;
-      try {
-        const visits = world.bridge.storeVisits;
-        await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-        const end = Date.now() + slowReplyMs + 10_000;
-        while (world.bridge.storeVisits === visits && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 100));
-        expect(world.bridge.storeVisits).toBe(visits + 1);
-        expect(await page.evaluate(() => (window as { __zuparPage?: { leaving: boolean } }).__zuparPage?.leaving)).toBe(true);
-        await page.goBack();
-        await page.waitForURL('about:blank');
-      } finally {
-        world.bridge.storeAnswer = 'page';
-      }
-    },
-    40_000,
-  );
+      await page.goBack();
+      await page.waitForURL('about:blank');
+    } finally {
+      world.bridge.storeAnswer = 'page';
+    }
+  }, 40_000);
 
   it('a link that arrives at once opens in a new window, and the app stays', async () => {
     const popup = context.waitForEvent('page');
