@@ -225,6 +225,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
     interface Control {
       role: string | null;
       name: string;
+      selected?: boolean;
     }
     interface TalkBack {
       home: Control[];
@@ -232,6 +233,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       drawer: Control[];
       progress: { windows: number; controls: Control[]; focus: { viewName: string; name: string } | null };
       sheet: { windows: number; controls: Control[]; focus: { viewName: string; name: string } | null };
+      tabsOnCategory: Control[];
       announcements: string[];
     }
     const persian = /[\u0600-\u06FF]/;
@@ -246,11 +248,21 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect(run.home).toEqual(
         expect.arrayContaining([
           { role: 'button', name: texts.appBar.menu },
-          { role: 'tab', name: texts.tabs.home },
-          { role: 'tab', name: texts.tabs.category },
+          { role: 'button', name: expect.stringContaining(texts.tiles.topUp.title) },
+          { role: 'button', name: expect.stringContaining(texts.tiles.internet.title) },
         ]),
       );
       expect(run.drawer.map((c) => c.name)).toEqual([expect.stringContaining(texts.drawer.support)]);
+    });
+
+    it.each<[string, 'home' | 'tabsOnCategory', boolean, boolean]>([
+      ['on the home tab', 'home', true, false],
+      ['on the category tab', 'tabsOnCategory', false, true],
+    ])('hears which tab is selected %s', (_, where, home, category) => {
+      expect(run[where].filter((c) => c.role === 'tab')).toEqual([
+        { role: 'tab', name: texts.tabs.home, selected: home },
+        { role: 'tab', name: texts.tabs.category, selected: category },
+      ]);
     });
 
     it('names the drawer on its panel, not on the layout that wraps the page', () => {

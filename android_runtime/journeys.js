@@ -42,7 +42,10 @@
       if (hidden || n.props.importantForAccessibility === 'no' || n.props.importantForAccessibility === 'no-hide-descendants' || !t.formsView(n)) return;
       var role = n.props.accessibilityRole;
       if (role === 'button' || role === 'tab' || role === 'link' || role === 'menuitem' || (n.props.accessible && n.props.onClick)) {
-        out.push({ role: role || null, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') });
+        var control = { role: role || null, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') };
+        // TalkBack says "selected" from the view's accessibilityState (ReactAccessibilityDelegate.kt sets the node's selected state from it).
+        if (role === 'tab') control.selected = !!(n.props.accessibilityState && n.props.accessibilityState.selected);
+        out.push(control);
       }
     });
     return out;
@@ -260,6 +263,12 @@
       await openSheet(t, services[1]);
       var sheet = modals(t);
       out.sheet = { windows: sheet.length, controls: controls(sheet, t), focus: focusTarget(sheet, t) };
+      await t.pressBack();
+      await t.advance(400);
+      // Back on the category tab the sheet was opened from: the tabs say which one shows.
+      out.tabsOnCategory = controls(t.roots(), t).filter(function (c) {
+        return c.role === 'tab';
+      });
       out.announcements = t.announcements;
       out.liveRegions = t.all(function (n) {
         return !!n.props.accessibilityLiveRegion && n.props.accessibilityLiveRegion !== 'none';
