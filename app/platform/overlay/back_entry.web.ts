@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { carryOnStep, type HistoryStep, releaseStep } from '../page/history_steps';
 
 // The browser's Back (the phone's Back gesture in a browser or an installed
-// web app) closes the top overlay, as it does in the Android app: each open
-// overlay takes one history step. An overlay closed by other means takes its
+// web app), and Escape, close the top overlay, as Back does in the Android
+// app: each open overlay takes one history step. An overlay closed by other means takes its
 // step back, so that a later Back still leaves the app.
 
 /** `handedOver`: a step that the page's early indicator took, which this overlay carries on. */
@@ -18,7 +18,19 @@ export function useBackEntry(active: boolean, onBack: () => void, handedOver?: H
   useLayoutEffect(() => {
     if (!active || typeof window === 'undefined') return;
     const step = carryOnStep(handedOver, () => latest.current());
-    return () => releaseStep(step);
+    // Escape too, from the same commit: the modal window's own handler comes
+    // only a few commits later, and an Escape in between (right as the app
+    // takes over an overlay the page showed) would be lost.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopImmediatePropagation();
+      latest.current();
+    };
+    document.addEventListener('keyup', onKeyUp);
+    return () => {
+      document.removeEventListener('keyup', onKeyUp);
+      releaseStep(step);
+    };
     // The handed-over step is read once, when the overlay opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
