@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
-import { zuparTheme } from './theme';
+import { withAlpha, zuparTheme } from './theme';
 
 interface RaisedButtonProps {
   onPress(): void;
@@ -31,7 +31,7 @@ export function RaisedButton({ onPress, labelStyle, children }: RaisedButtonProp
 
 const { colors, roundness } = zuparTheme;
 /** Paper's: the label colour at 12 %. */
-const ripple = 'rgba(0, 137, 123, 0.12)';
+const ripple = withAlpha(colors.primary, 0.12);
 
 const styles = StyleSheet.create({
   surface: { minWidth: 64, maxWidth: '100%', borderRadius: 5 * roundness, backgroundColor: colors.elevation.level1 },

@@ -16,7 +16,8 @@ export const listDescription = { fontSize: textSize(14), lineHeight: textSize(20
 /** Content stays at a phone's width on wide windows; bars and background span. */
 export const contentMaxWidth = 640;
 
-function withAlpha(hex: string, alpha: number): string {
+/** `hex` at `alpha`, as Paper derives its translucent roles (a ripple, a disabled surface). */
+export function withAlpha(hex: string, alpha: number): string {
   const n = parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
