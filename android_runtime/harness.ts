@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { exportAndroidTo } from '../scripts/android_bundle';
+import { androidFontFiles } from '../scripts/fonts';
 import { texts } from '../app/testing/written_texts';
 import { nativeLayerFile } from './native_layer';
 
@@ -62,6 +63,8 @@ export function setupFromEnv(): Setup {
   return { host: process.env.ZUPAR_HERMES_HOST!, hbc: process.env.ZUPAR_HERMES_HBC!, resources: process.env.ZUPAR_ANDROID_RESOURCES! };
 }
 
+let fonts: ReturnType<typeof androidFontFiles> | undefined;
+
 /** Runs one journey of journeys.js with its parameters; the device settings go before the prelude. */
 export function runJourney<T>(setup: Setup, name: string, params: unknown = {}, device: Record<string, unknown> = {}): Run<T> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-journey-'));
@@ -69,7 +72,7 @@ export function runJourney<T>(setup: Setup, name: string, params: unknown = {}, 
   const callFile = path.join(dir, 'call.js');
   writeFileSync(
     deviceFile,
-    `globalThis.__zuparDevice = ${JSON.stringify(device)};\nglobalThis.__zuparAndroidResources = ${setup.resources};\nglobalThis.__zuparTexts = ${JSON.stringify(texts)};`,
+    `globalThis.__zuparDevice = ${JSON.stringify(device)};\nglobalThis.__zuparAndroidResources = ${setup.resources};\nglobalThis.__zuparTexts = ${JSON.stringify(texts)};\nglobalThis.__zuparFonts = ${JSON.stringify((fonts ??= androidFontFiles()))};`,
   );
   writeFileSync(
     callFile,

@@ -83,6 +83,13 @@
   }
 
   globalThis.__journeys = {
+    dump: async function (t) {
+      return t.snapshot();
+    },
+    probe: async function (t) {
+      var n = t.byText(texts.tabs.category);
+      return { tag: n.tag, layouts: t.layouts, views: t.views().length, f: (function () { try { return t.frameOf(n); } catch (e) { return String(e); } })() };
+    },
     start: async function (t) {
       var rtl = t.all(function (n) {
         return n.props.direction === 'rtl';
@@ -128,7 +135,11 @@
       var backdrop = t.all(function (n) {
         return n.props.testID === 'modal-backdrop';
       });
-      if (backdrop.length) await t.tap(backdrop[0]);
+      // The barrier where it shows: near the top, clear of the indicator's card.
+      if (backdrop.length) {
+        var barrier = t.frameOf(backdrop[0]);
+        await t.tapAt(barrier.x + barrier.width / 2, barrier.y + t.insets.statusBar + 40);
+      }
       await t.tap(t.byText(p.tile));
       await t.advance(p.advanceMs || 30000);
       return {

@@ -19,3 +19,19 @@ export function pinnedFontsEnv(): { FONTCONFIG_FILE: string } {
   if (missing.length) throw new Error(`the fonts ${missing.join(', ')} are missing: apt-get install fonts-noto-core fonts-noto-color-emoji`);
   return env;
 }
+
+/** The font files Android draws the app in, for the Android runtime's text measurement; throws, naming the package, where one is missing. */
+export function androidFontFiles(): { roboto: Record<400 | 500 | 700, string>; naskh: Record<400 | 700, string>; emoji: string } {
+  const file = (pattern: string, family: string, pkg: string): string => {
+    const found = spawnSync('fc-match', ['--format=%{family}\\n%{file}', pattern], { encoding: 'utf8' });
+    if (found.error) throw new Error('fc-match is missing: apt-get install fontconfig');
+    const [families = '', path = ''] = found.stdout.split('\n');
+    if (!families.split(',').includes(family)) throw new Error(`the font ${pattern} is missing: apt-get install ${pkg}`);
+    return path;
+  };
+  return {
+    roboto: { 400: file('Roboto:weight=80', 'Roboto', 'fonts-roboto'), 500: file('Roboto:weight=100', 'Roboto', 'fonts-roboto'), 700: file('Roboto:weight=200', 'Roboto', 'fonts-roboto') },
+    naskh: { 400: file('Noto Naskh Arabic:weight=80', 'Noto Naskh Arabic', 'fonts-noto-core'), 700: file('Noto Naskh Arabic:weight=200', 'Noto Naskh Arabic', 'fonts-noto-core') },
+    emoji: file('Noto Color Emoji', 'Noto Color Emoji', 'fonts-noto-color-emoji'),
+  };
+}

@@ -1,18 +1,19 @@
 // The fake native layer: device. One of the files of android_runtime/native/,
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
-// From the other files: missing (02_records.js).
+// From the other files: missing (02_records.js); frameOf (15_layout.js).
 
-var window = { width: 411.42857142857144, height: 914.2857142857143, scale: 2.625, fontScale: 1, densityDpi: 420 };
-var insets = { statusBar: 24, navigationBar: 48 };
-var dimensions = {
-  windowPhysicalPixels: { width: 1080, height: 2400, scale: window.scale, fontScale: window.fontScale, densityDpi: 420 },
-  screenPhysicalPixels: { width: 1080, height: 2400, scale: window.scale, fontScale: window.fontScale, densityDpi: 420 },
-};
-var device = { fontScale: 1, reduceMotion: false, screenReader: false, locale: 'en_US' };
+// A phone of 1080 × 2400 px at 420 dpi (412 × 915 dp) unless the test names
+// another size (dp) or font scale; edge to edge, under the status and
+// navigation bars.
+var device = { fontScale: 1, reduceMotion: false, screenReader: false, locale: 'en_US', width: 411.42857142857144, height: 914.2857142857143 };
 if (g.__zuparDevice) {
   for (var dk in g.__zuparDevice) device[dk] = g.__zuparDevice[dk];
 }
+var window = { width: device.width, height: device.height, scale: 2.625, fontScale: device.fontScale, densityDpi: 420 };
+var insets = { statusBar: 24, navigationBar: 48 };
+var physical = { width: Math.round(window.width * window.scale), height: Math.round(window.height * window.scale), scale: window.scale, fontScale: window.fontScale, densityDpi: 420 };
+var dimensions = { windowPhysicalPixels: physical, screenPhysicalPixels: physical };
 // What the generated Android project says (read from a prebuild by the host
 // side): the manifest's android:supportsRtl and expo-localization's strings.
 var resources = g.__zuparAndroidResources;
@@ -24,19 +25,24 @@ if (!resources) throw new Error('the Android resources of a prebuild are missing
 var rtlLocale = /^(ar|fa|he|ur|ps|ckb|sd|ug|yi)(_|$)/.test(device.locale);
 var isRTL = resources.supportsRtl === true && (resources.forcesRTL === 'true' || (resources.supportsRTL !== 'false' && rtlLocale));
 
-// Every view measures the same: a touch lands inside it. Layout is not faked.
-var measured = { x: 0, y: 0, width: 100, height: 48 };
+// Measures answered from the layout of the last commit (15_layout.js), as
+// Fabric's UIManager answers them from the shadow tree's layout metrics.
 var measurement = {
   measure: function (node, cb) {
-    cb(0, 0, measured.width, measured.height, measured.x, measured.y);
+    var f = frameOf(node);
+    cb(f.left, f.top, f.width, f.height, f.x, f.y);
   },
   measureInWindow: function (node, cb) {
-    cb(measured.x, measured.y, measured.width, measured.height);
+    var f = frameOf(node);
+    cb(f.x, f.y, f.width, f.height);
   },
   measureLayout: function (node, relativeTo, fail, ok) {
-    ok(0, 0, measured.width, measured.height);
+    var f = frameOf(node);
+    var r = frameOf(relativeTo);
+    ok(f.x - r.x, f.y - r.y, f.width, f.height);
   },
-  getBoundingClientRect: function () {
-    return [measured.x, measured.y, measured.width, measured.height];
+  getBoundingClientRect: function (node) {
+    var f = frameOf(node);
+    return [f.x, f.y, f.width, f.height];
   },
 };

@@ -2,7 +2,8 @@
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
 // From the other files: addTimer, clearTimer, now, post (01_clock.js); honest, noop, timeline
-// (02_records.js); measurement, window (03_device.js); paragraphs, walk (10_tree.js).
+// (02_records.js); measurement, window (03_device.js); paragraphs, walk (10_tree.js);
+// laidOutAfterCommit, layoutDirty (15_layout.js).
 
 var eventHandler = null;
 var nodesByTag = {};
@@ -75,6 +76,7 @@ g.nativeFabricUIManager = {
       }
     });
     dialogsShown = shown;
+    laidOutAfterCommit();
   },
   registerEventHandler: function (fn) {
     eventHandler = fn;
@@ -127,7 +129,8 @@ g.nativeFabricUIManager = honest('nativeFabricUIManager', g.nativeFabricUIManage
 // topDrawerOpen and topDrawerClose. A slide reversed midway never reports
 // the first end.
 var drawerSettleMs = 256;
-var drawer = { open: false, settled: true, settling: null };
+// offset: how far the panel is slid in (0 closed, 1 open), as DrawerLayout draws it.
+var drawer = { open: false, settled: true, settling: null, offset: 0 };
 function slideDrawer(node, open) {
   if (drawer.open === open) return;
   drawer.open = open;
@@ -140,6 +143,8 @@ function slideDrawer(node, open) {
   drawer.settling = addTimer(function () {
     drawer.settling = null;
     drawer.settled = true;
+    drawer.offset = open ? 1 : 0;
+    layoutDirty = true;
     timeline.push(['drawer', open ? 'opened' : 'closed', now]);
     emitTo(tag, open ? 'topDrawerOpen' : 'topDrawerClose', {});
     emitTo(tag, 'topDrawerStateChanged', { drawerState: 0 });
@@ -161,6 +166,8 @@ function swipeDrawerOpen(node, frames) {
     (function (offset, at) {
       addTimer(function () {
         timeline.push(['drawer', 'slide', now]);
+        drawer.offset = offset;
+        layoutDirty = true;
         emitTo(tag, 'topDrawerSlide', { offset: offset });
       }, at, [], false);
     })(i / frames, i * frameMs);
@@ -168,6 +175,8 @@ function swipeDrawerOpen(node, frames) {
   addTimer(function () {
     drawer.open = true;
     drawer.settled = true;
+    drawer.offset = 1;
+    layoutDirty = true;
     timeline.push(['drawer', 'opened', now]);
     emitTo(tag, 'topDrawerStateChanged', { drawerState: 2 });
     emitTo(tag, 'topDrawerOpen', {});

@@ -78,36 +78,3 @@ function contains(ancestor, node) {
   });
   return found;
 }
-// Whether a view fills its parent: absolutely placed at all four edges, or
-// a flex child of a view that fills the window. Layout is not faked, so
-// only such views are known to lie under any point.
-function fills(n, parentFills) {
-  var p = n.props;
-  if (p.position === 'absolute') return p.left === 0 && p.right === 0 && p.top === 0 && p.bottom === 0;
-  return parentFills && p.flex === 1 && p.width === undefined && p.height === undefined;
-}
-// The topmost view of a window under a point that it does not know to hold
-// anything else. A shown Modal is a dialog window of its own over the
-// activity (react-native/ReactAndroid/.../views/modal/ReactModalHostView.kt),
-// so a touch inside it never reaches the page. Within the window, React
-// Native's hit test (.../uimanager/TouchTargetHelper.kt) goes through
-// children from the top of the drawing order (zIndex, then later siblings),
-// and pointerEvents "none" and "box-none" let a touch through a view.
-function hitInWindow(win) {
-  function visit(n, parentFills) {
-    if (!fills(n, parentFills) || n.props.pointerEvents === 'none') return null;
-    var order = n.children.map(function (c, i) {
-      return { c: c, i: i };
-    });
-    order.sort(function (a, b) {
-      return (b.c.props.zIndex || 0) - (a.c.props.zIndex || 0) || b.i - a.i;
-    });
-    for (var i = 0; i < order.length; i++) {
-      var hit = visit(order[i].c, true);
-      if (hit) return hit;
-    }
-    if (n.props.pointerEvents === 'box-none' || !formsView(n)) return null;
-    return n;
-  }
-  return visit(win, true) || win;
-}

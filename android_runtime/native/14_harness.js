@@ -6,8 +6,9 @@
 // accessibilityAnnouncements, animated, askedFor, callableModule, modules (06_turbo_modules.js);
 // a11yEvents, appearances, commands, commits, current, drawer, emitTo, firstCommitWallMs,
 // windowsOpened (07_fabric.js); fetch (09_fetch.js); all, paragraphs, rootChildren, snapshot,
-// textOf, walk (10_tree.js); contains, formsView, hitInWindow, shownWindows (11_views.js);
-// coveredTaps, touch, touchId (12_touches.js); report, waitUntil (13_loop.js).
+// textOf, walk (10_tree.js); contains, formsView, shownWindows (11_views.js);
+// coveredTaps, touch, touchId (12_touches.js); report, waitUntil (13_loop.js); frameOf, hitAt,
+// laidOut, paragraphOf, views (15_layout.js).
 
 function find(pred, what) {
   var found = all(pred);
@@ -80,20 +81,51 @@ var harness = {
     swipeDrawerOpen(node, frames || 12);
     return waitUntil(now);
   },
-  /** A touch at the node's place: a shown window above it takes the touch instead. */
+  /**
+   * A finger on the middle of the node as it is laid out: the touch goes to
+   * the view under that point (15_layout.js's hitAt), which may be another
+   * view (a shown window, something drawn above it, nothing at all).
+   */
   tap: function (node) {
-    var target = typeof node === 'number' ? current(node) : node;
-    var windows = shownWindows();
-    var top = windows[windows.length - 1];
-    if (top && !contains(top, target)) {
-      target = hitInWindow(top);
-      coveredTaps.push({ aimedAt: typeof node === 'number' ? node : node.tag, landedOn: target.tag, at: now });
+    var aimed = typeof node === 'number' ? current(node) : node;
+    var f = frameOf(aimed);
+    var x = f.x + f.width / 2;
+    var y = f.y + f.height / 2;
+    var target = hitAt(x, y);
+    if (!target || !contains(target, aimed) && !contains(aimed, target)) {
+      coveredTaps.push({ aimedAt: aimed.tag, landedOn: target ? target.tag : null, at: now });
     }
-    var tag = target.tag;
     touchId++;
-    touch(tag, 'topTouchStart', true);
-    touch(tag, 'topTouchEnd', false);
+    if (target) {
+      touch(target.tag, 'topTouchStart', true, x, y);
+      touch(target.tag, 'topTouchEnd', false, x, y);
+    }
     return waitUntil(now);
+  },
+  /** A finger at a point of the screen (dp). */
+  tapAt: function (x, y) {
+    var target = hitAt(x, y);
+    touchId++;
+    if (target) {
+      touch(target.tag, 'topTouchStart', true, x, y);
+      touch(target.tag, 'topTouchEnd', false, x, y);
+    }
+    return waitUntil(now).then(function () {
+      return target ? target.tag : null;
+    });
+  },
+  /** The native views on screen with their frames (dp). */
+  views: views,
+  frameOf: frameOf,
+  hitAt: hitAt,
+  window: window,
+  insets: insets,
+  measureText: function (paragraph, maxWidth) {
+    return g.__hostMeasureText(paragraph, maxWidth, window.scale);
+  },
+  paragraphOf: paragraphOf,
+  get layouts() {
+    return laidOut;
   },
   event: function (node, type, payload) {
     emitTo(node.tag, type, payload);

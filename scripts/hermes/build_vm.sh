@@ -34,13 +34,33 @@ if [ ! -f "$tree/CMakeLists.txt" ]; then
   fi
 fi
 
-# The host program lives in the tree as one more tool, built like hermes-jsi.
+# The host program lives in the tree as one more tool, built like hermes-jsi,
+# with React Native's own Yoga (copied from this clone's node_modules) and
+# text measured with HarfBuzz, FreeType and ICU (layout.cpp).
 tool=$tree/tools/zupar-host
-mkdir -p "$tool"
-cmp -s "$here/host.cpp" "$tool/host.cpp" || cp "$here/host.cpp" "$tool/host.cpp"
+yoga=$(cd "$here/../.." && pwd)/node_modules/react-native/ReactCommon/yoga/yoga
+[ -f "$yoga/Yoga.h" ] || { echo "React Native's Yoga is missing at $yoga: run npm ci" >&2; exit 1; }
+for lib in harfbuzz freetype2 icu-uc; do
+  pkg-config --exists "$lib" || { echo "the host needs $lib: apt-get install libharfbuzz-dev libfreetype-dev libicu-dev" >&2; exit 1; }
+done
+mkdir -p "$tool/yoga"
+for f in host.cpp layout.cpp layout.h; do
+  cmp -s "$here/$f" "$tool/$f" || cp "$here/$f" "$tool/$f"
+done
+# Copied only when it differs, so that an unchanged Yoga is not rebuilt.
+diff -rq "$yoga" "$tool/yoga/yoga" >/dev/null 2>&1 || { rm -rf "$tool/yoga/yoga" && cp -a "$yoga" "$tool/yoga/yoga"; }
 cat >"$tool/CMakeLists.txt.new" <<'CMAKE'
 set(HERMES_ENABLE_EH ON)
-add_hermes_tool(zupar-hermes-host host.cpp ${ALL_HEADER_FILES} LINK_OBJLIBS hermesvm_a)
+find_package(PkgConfig REQUIRED)
+pkg_check_modules(ZUPAR_TEXT REQUIRED harfbuzz freetype2 icu-uc)
+file(GLOB_RECURSE ZUPAR_YOGA_SOURCES CONFIGURE_DEPENDS ${CMAKE_CURRENT_SOURCE_DIR}/yoga/yoga/*.cpp)
+add_library(zupar-yoga STATIC ${ZUPAR_YOGA_SOURCES})
+set_target_properties(zupar-yoga PROPERTIES CXX_STANDARD 20 CXX_STANDARD_REQUIRED ON)
+target_include_directories(zupar-yoga PUBLIC ${CMAKE_CURRENT_SOURCE_DIR}/yoga)
+target_compile_options(zupar-yoga PRIVATE -fexceptions -frtti -w)
+add_hermes_tool(zupar-hermes-host host.cpp layout.cpp ${ALL_HEADER_FILES} LINK_OBJLIBS hermesvm_a)
+target_include_directories(zupar-hermes-host PRIVATE ${ZUPAR_TEXT_INCLUDE_DIRS})
+target_link_libraries(zupar-hermes-host zupar-yoga ${ZUPAR_TEXT_LIBRARIES})
 CMAKE
 cmp -s "$tool/CMakeLists.txt.new" "$tool/CMakeLists.txt" || mv "$tool/CMakeLists.txt.new" "$tool/CMakeLists.txt"
 rm -f "$tool/CMakeLists.txt.new"

@@ -8,7 +8,10 @@
 //   zupar-hermes-host --bytecode-version
 //
 // The scripts get __hostPrint(text) (a line on stdout) and __hostNow() (wall
-// clock in ms, for figures only; the app never sees it).
+// clock in ms, for figures only; the app never sees it), and the layout
+// functions of layout.cpp.
+#include "layout.h"
+
 #include <hermes/hermes.h>
 #include <jsi/jsi.h>
 
@@ -90,6 +93,8 @@ int main(int argc, char **argv) {
             std::chrono::duration<double, std::milli> ms = std::chrono::steady_clock::now() - start;
             return jsi::Value(ms.count());
           }));
+
+  installLayout(rt);
 
   try {
     for (int i = 1; i < argc; i++) {

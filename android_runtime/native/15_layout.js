@@ -1,0 +1,328 @@
+// The fake native layer: layout. One of the files of android_runtime/native/,
+// which android_runtime/native_layer.ts joins, in the order of their names, into
+// one script with one scope: names not declared here are another file's.
+// From the other files: post (01_clock.js); device, insets, isRTL, window (03_device.js);
+// drawer, emitTo, nodesByTag (07_fabric.js); rootChildren, textOf, walk (10_tree.js);
+// formsView, shownWindows (11_views.js).
+//
+// Every commit is laid out by React Native's own Yoga in the host
+// (scripts/hermes/layout.cpp), fed what Fabric feeds it: the style props as
+// YogaStylableProps reads them (react-native/ReactCommon/react/renderer/
+// components/view/YogaStylableProps.cpp, conversions.h), text measured as
+// TextLayoutManager.kt measures it. From the layout: onLayout, measure, where
+// a tap lands, and the views a person sees.
+
+// The fonts Android draws the app in: Roboto for Latin, Noto Naskh Arabic for
+// Persian, Noto Color Emoji (frameworks/base/data/fonts/fonts.xml's fallback
+// order), one chain per weight. Android picks the nearest weight a family has:
+// Naskh has 400 and 700, so 500 is drawn in 400.
+var fontFiles = g.__zuparFonts;
+if (!fontFiles) throw new Error('the font files are missing (__zuparFonts)');
+var fontChains = {
+  400: [fontFiles.roboto[400], fontFiles.naskh[400], fontFiles.emoji],
+  500: [fontFiles.roboto[500], fontFiles.naskh[400], fontFiles.emoji],
+  700: [fontFiles.roboto[700], fontFiles.naskh[700], fontFiles.emoji],
+};
+for (var fw in fontChains) fontChains[fw] = fontChains[fw].map(g.__hostFont);
+function weightOf(w) {
+  var n = w === 'bold' ? 700 : w === 'normal' || w === undefined || w === null ? 400 : Number(w);
+  return n >= 600 ? 700 : n >= 500 ? 500 : 400;
+}
+
+// Style props Yoga reads, in its own terms (the keys layout.cpp takes).
+var yogaKeys = {
+  display: 'display',
+  position: 'position',
+  flex: 'flex',
+  flexGrow: 'flexGrow',
+  flexShrink: 'flexShrink',
+  flexBasis: 'flexBasis',
+  flexDirection: 'flexDirection',
+  flexWrap: 'flexWrap',
+  justifyContent: 'justifyContent',
+  alignItems: 'alignItems',
+  alignSelf: 'alignSelf',
+  alignContent: 'alignContent',
+  direction: 'direction',
+  overflow: 'overflow',
+  aspectRatio: 'aspectRatio',
+  width: 'width',
+  height: 'height',
+  minWidth: 'minWidth',
+  minHeight: 'minHeight',
+  maxWidth: 'maxWidth',
+  maxHeight: 'maxHeight',
+  gap: 'gap',
+  rowGap: 'rowGap',
+  columnGap: 'columnGap',
+  top: 'positionTop',
+  bottom: 'positionBottom',
+  left: 'positionLeft',
+  right: 'positionRight',
+  start: 'positionStart',
+  end: 'positionEnd',
+  inset: 'positionAll',
+  insetHorizontal: 'positionHorizontal',
+  insetVertical: 'positionVertical',
+  borderWidth: 'borderAll',
+  borderTopWidth: 'borderTop',
+  borderBottomWidth: 'borderBottom',
+  borderLeftWidth: 'borderLeft',
+  borderRightWidth: 'borderRight',
+  borderStartWidth: 'borderStart',
+  borderEndWidth: 'borderEnd',
+};
+['margin', 'padding'].forEach(function (box) {
+  yogaKeys[box] = box + 'All';
+  ['Top', 'Bottom', 'Left', 'Right', 'Start', 'End', 'Horizontal', 'Vertical'].forEach(function (edge) {
+    yogaKeys[box + edge] = box + edge;
+  });
+});
+// Right to left, Fabric on Android swaps left and right for start and end in
+// position, padding, margin and border (I18nUtil's doLeftAndRightSwapInRTL,
+// on by default; YogaLayoutableShadowNode::swapLeftAndRightInYogaStyleProps).
+var swapLeftAndRight = isRTL;
+function yogaStyle(props) {
+  var out = {};
+  var swapped = {};
+  for (var k in props) {
+    var key = yogaKeys[k];
+    var v = props[k];
+    if (!key || v === undefined || v === null) continue;
+    var side = swapLeftAndRight && /^(position|padding|margin|border)(Left|Right)$/.exec(key);
+    if (side) swapped[side[1] + (side[2] === 'Left' ? 'Start' : 'End')] = v;
+    else out[key] = v;
+  }
+  for (var sk in swapped) out[sk] = swapped[sk];
+  return out;
+}
+
+// A Text's runs, as Fabric's attributed string gathers them: each raw text in
+// the attributes of the spans around it. Sizes follow the font scale unless
+// allowFontScaling is off, capped by maxFontSizeMultiplier (TextAttributes's
+// effective font size multiplier).
+function fontScaleFor(props) {
+  if (props.allowFontScaling === false) return 1;
+  var cap = props.maxFontSizeMultiplier;
+  return cap !== undefined && cap !== null && cap >= 1 ? Math.min(window.fontScale, cap) : window.fontScale;
+}
+function paragraphOf(n) {
+  var runs = [];
+  (function gather(node, attrs) {
+    var own = {};
+    for (var k in attrs) own[k] = attrs[k];
+    ['fontSize', 'lineHeight', 'fontWeight', 'letterSpacing', 'allowFontScaling', 'maxFontSizeMultiplier'].forEach(function (k) {
+      if (node.props[k] !== undefined && node.props[k] !== null) own[k] = node.props[k];
+    });
+    if (node.viewName === 'RCTRawText') {
+      var scale = fontScaleFor(own);
+      runs.push({
+        text: String(node.props.text || ''),
+        size: (own.fontSize || 14) * scale,
+        lineHeight: own.lineHeight ? own.lineHeight * scale : 0,
+        letterSpacing: own.letterSpacing || 0,
+        fonts: fontChains[weightOf(own.fontWeight)],
+      });
+      return;
+    }
+    node.children.forEach(function (c) {
+      gather(c, own);
+    });
+  })(n, {});
+  if (!runs.length) runs.push({ text: '', size: 14 * fontScaleFor(n.props), lineHeight: 0, letterSpacing: 0, fonts: fontChains[400] });
+  return { runs: runs, maxLines: n.props.numberOfLines || n.props.maximumNumberOfLines || 0, includePad: n.props.includeFontPadding !== false };
+}
+
+function layoutInput(n, order) {
+  order.push(n);
+  var style = yogaStyle(n.props);
+  if (n.viewName === 'RCTModalHostView') {
+    // ModalHostViewComponentDescriptor.h: the host is absolute and the size of
+    // the screen; its content is laid out in that size, in a window of its own.
+    style.position = 'absolute';
+    style.width = window.width;
+    style.height = window.height;
+  }
+  if (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') {
+    // Spans inside a text are no views of their own: they are where their text is.
+    walk(n.children, function (c) {
+      spanOf[c.tag] = n.tag;
+    });
+    return { style: style, text: paragraphOf(n) };
+  }
+  return {
+    style: style,
+    children: n.children.map(function (c) {
+      return layoutInput(c, order);
+    }),
+  };
+}
+
+// androidx DrawerLayout places its panel itself, at its gravity's edge
+// (GravityCompat resolves START by the layout direction), slid in by its offset.
+function drawerOnRight(n) {
+  var start = n.props.drawerPosition === 'right' ? false : true;
+  return start === isRTL;
+}
+
+var spanOf = {}; // the tag of a span or raw text -> its text's tag
+var frames = {}; // tag -> { x, y, width, height, left, top, lines, ellipsized, clip, window }
+var layoutDirty = true;
+var laidOut = 0;
+function layout() {
+  if (!layoutDirty) return frames;
+  layoutDirty = false;
+  laidOut++;
+  var order = [];
+  spanOf = {};
+  var input = { style: { width: window.width, height: window.height }, children: rootChildren().map(function (c) {
+    return layoutInput(c, order);
+  }) };
+  var out = g.__hostLayout(input, window.width, window.height, window.scale, isRTL);
+  var next = {};
+  var i = 6; // the root's six numbers come first
+  order.forEach(function (n) {
+    next[n.tag] = { left: out[i], top: out[i + 1], width: out[i + 2], height: out[i + 3], lines: out[i + 4], ellipsized: out[i + 5] === 1 };
+    i += 6;
+  });
+  // Screen positions, window by window.
+  (function place(list, ox, oy, win, parent) {
+    list.forEach(function (n, index) {
+      var f = next[n.tag];
+      f.x = ox + f.left;
+      f.y = oy + f.top;
+      f.window = win;
+      if (n.viewName === 'RCTModalHostView') {
+        f.x = 0;
+        f.y = 0;
+        f.window = n.tag;
+      }
+      if (parent && parent.viewName === 'AndroidDrawerLayout' && index === 1) {
+        var offset = drawer.offset;
+        f.x = drawerOnRight(parent) ? next[parent.tag].x + next[parent.tag].width - f.width * offset : next[parent.tag].x - f.width + f.width * offset;
+      }
+      if (n.viewName !== 'RCTParagraph' && n.viewName !== 'RCTText') place(n.children, f.x, f.y, f.window, n);
+    });
+  })(rootChildren(), 0, 0, 0, null);
+  frames = next;
+  return frames;
+}
+function frameOf(node) {
+  var f = layout()[node.tag] || frames[spanOf[node.tag]];
+  if (!f) throw new Error('no layout for ' + node.viewName + ' ' + node.tag);
+  return f;
+}
+
+// onLayout after a commit: Fabric dispatches it on the event beat for every
+// view listening whose frame within its parent changed
+// (react-native/ReactCommon/react/renderer/components/view/BaseViewEventEmitter.cpp).
+var layoutSent = {};
+var layoutPosted = false;
+function laidOutAfterCommit() {
+  layoutDirty = true;
+  if (layoutPosted) return;
+  layoutPosted = true;
+  post(function () {
+    layoutPosted = false;
+    var f = layout();
+    walk(rootChildren(), function (n) {
+      if (!n.props.onLayout) return;
+      var own = f[n.tag];
+      var key = [own.left, own.top, own.width, own.height].join(',');
+      if (layoutSent[n.tag] === key) return;
+      layoutSent[n.tag] = key;
+      emitTo(n.tag, 'topLayout', { layout: { x: own.left, y: own.top, width: own.width, height: own.height } });
+    });
+  });
+}
+
+// Where a touch lands: React Native's TouchTargetHelper.kt over the native
+// views (flattened views are not there), from the top of the drawing order
+// (zIndex, then later siblings): a view takes the touch where the point is in
+// its bounds, grown by its hitSlop; pointerEvents "none" lets it through with
+// its children, "box-none" the view alone, "box-only" keeps it from its
+// children; a view that clips (overflow other than visible) hides its
+// children's parts outside it. The topmost shown window takes every touch.
+function inside(f, props, x, y) {
+  var s = props.hitSlop || {};
+  return x >= f.x - (s.left || 0) && x < f.x + f.width + (s.right || 0) && y >= f.y - (s.top || 0) && y < f.y + f.height + (s.bottom || 0);
+}
+function hitAt(x, y) {
+  var f = layout();
+  var windows = shownWindows();
+  var top = windows.length ? windows[windows.length - 1] : null;
+  function visit(n) {
+    var p = n.props;
+    if (p.pointerEvents === 'none' || p.display === 'none') return null;
+    var own = f[n.tag];
+    var isIn = inside(own, p, x, y);
+    var clips = p.overflow === 'hidden' || p.overflow === 'scroll';
+    if (clips && !isIn) return null;
+    var isText = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
+    if (p.pointerEvents !== 'box-only' && !isText) {
+      var order = n.children.map(function (c, i) {
+        return { c: c, i: i };
+      });
+      order.sort(function (a, b) {
+        return (b.c.props.zIndex || 0) - (a.c.props.zIndex || 0) || b.i - a.i;
+      });
+      for (var i = 0; i < order.length; i++) {
+        if (order[i].c.viewName === 'RCTModalHostView') continue;
+        var hit = visit(order[i].c);
+        if (hit) return hit;
+      }
+    }
+    if (!isIn || p.pointerEvents === 'box-none' || !formsView(n)) return null;
+    return n;
+  }
+  if (top) return visit(top) || top;
+  var roots = rootChildren();
+  for (var r = roots.length - 1; r >= 0; r--) {
+    var hit = visit(roots[r]);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+// The native views on screen, as a person meets them: the class Android
+// draws, what identifies and names it, its text and whether it takes a tap,
+// its frame on the screen in dp.
+var viewClasses = {
+  RCTView: 'ReactViewGroup',
+  RCTParagraph: 'ReactTextView',
+  RCTText: 'ReactTextView',
+  RCTModalHostView: 'ReactModalHostView',
+  AndroidDrawerLayout: 'ReactDrawerLayout',
+  RCTScrollView: 'ReactScrollView',
+  AndroidHorizontalScrollView: 'ReactHorizontalScrollView',
+  RCTScrollContentView: 'ReactViewGroup',
+  AndroidProgressBar: 'ProgressBar',
+};
+function takesTaps(n) {
+  var p = n.props;
+  return !!(p.onClick || p.onResponderRelease || p.onStartShouldSetResponder || p.onResponderGrant);
+}
+function views() {
+  var f = layout();
+  var out = [];
+  walk(rootChildren(), function (n, parents) {
+    if (spanOf[n.tag] !== undefined || !formsView(n)) return;
+    var own = f[n.tag];
+    var hidden = parents.some(function (p) {
+      return p.props.display === 'none' || (p.viewName === 'RCTModalHostView' && p.props.visible === false);
+    });
+    if (hidden || n.props.display === 'none') return;
+    var isText = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
+    out.push({
+      class: viewClasses[n.viewName] || n.viewName,
+      tag: n.tag,
+      testID: n.props.testID || null,
+      label: n.props.accessibilityLabel || null,
+      text: isText ? textOf(n) : null,
+      touchable: takesTaps(n),
+      frame: { x: own.x, y: own.y, width: own.width, height: own.height },
+      window: own.window,
+    });
+  });
+  return out;
+}
