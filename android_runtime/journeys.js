@@ -83,12 +83,39 @@
   }
 
   globalThis.__journeys = {
-    dump: async function (t) {
-      return t.snapshot();
-    },
-    probe: async function (t) {
-      var n = t.byText(texts.tabs.category);
-      return { tag: n.tag, layouts: t.layouts, views: t.views().length, f: (function () { try { return t.frameOf(n); } catch (e) { return String(e); } })() };
+    // One state of the app as a person leaves it on the screen, laid out:
+    // every native view with its frame, for the checks and the drawings.
+    screen: async function (t, p) {
+      if (p.state === 'drawer') {
+        await t.tap(t.byLabel(texts.appBar.menu));
+        await t.advance(1000);
+      } else if (p.state === 'category') {
+        await openCategory(t);
+      } else if (p.state === 'sheet') {
+        await openSheet(t, services[0]);
+        await t.advance(500);
+      } else if (p.state === 'indicator') {
+        t.fetch.script.push({ hang: true });
+        await t.tap(t.byText(tiles[0]));
+        await t.advance(500);
+      } else if (p.state === 'message') {
+        t.fetch.script.push({ status: 500, headerDelayMs: 300, chunks: ['oops'] });
+        await t.tap(t.byText(tiles[0]));
+        await t.advance(1500);
+      }
+      await t.advance(100);
+      var views = t.views();
+      // Each text's own height at its width with no line limit: what it needs to be read whole.
+      views.forEach(function (v) {
+        if (v.text === null) return;
+        var whole = v.paint.paragraph;
+        var unlimited = { runs: whole.runs, maxLines: 0, includePad: whole.includePad };
+        var m = t.measureText(unlimited, v.frame.width);
+        v.wholeHeight = m[1];
+        v.wholeLines = m[2];
+      });
+      var top = modals(t);
+      return { views: views, window: { width: t.window.width, height: t.window.height, scale: t.window.scale, fontScale: t.window.fontScale }, insets: t.insets, topWindow: top.length ? top[top.length - 1].tag : 0, isRTL: t.isRTL() };
     },
     start: async function (t) {
       var rtl = t.all(function (n) {

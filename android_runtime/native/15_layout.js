@@ -302,18 +302,44 @@ function takesTaps(n) {
   var p = n.props;
   return !!(p.onClick || p.onResponderRelease || p.onStartShouldSetResponder || p.onResponderGrant);
 }
+// What Android draws of a view: its background, corners, border, opacity and
+// elevation; a text's ink; an icon's paths in its view box.
+function paintOf(n) {
+  var p = n.props;
+  var out = {};
+  ['backgroundColor', 'borderColor', 'borderWidth', 'borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius', 'opacity', 'elevation', 'overflow'].forEach(function (k) {
+    if (p[k] !== undefined && p[k] !== null) out[k] = p[k];
+  });
+  if (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') {
+    out.color = p.color;
+    out.textAlign = p.textAlign || null;
+    out.writingDirection = p.writingDirection || null;
+    out.paragraph = paragraphOf(n);
+  }
+  if (n.viewName === 'RNSVGSvgViewAndroid') {
+    out.viewBox = [p.minX || 0, p.minY || 0, p.vbWidth, p.vbHeight];
+    out.paths = [];
+    walk(n.children, function (c) {
+      if (c.viewName === 'RNSVGPath') out.paths.push({ d: c.props.d, fill: c.props.fill && c.props.fill.payload, transform: c.props.matrix || null });
+    });
+    out.flip = !!(p.transform && p.transform.some(function (t) {
+      return t.scaleX === -1;
+    }));
+  }
+  return out;
+}
 function views() {
   var f = layout();
   var out = [];
   walk(rootChildren(), function (n, parents) {
-    if (spanOf[n.tag] !== undefined || !formsView(n)) return;
+    if (spanOf[n.tag] !== undefined || !formsView(n) || /^RNSVG(Group|Path)/.test(n.viewName)) return;
     var own = f[n.tag];
     var hidden = parents.some(function (p) {
       return p.props.display === 'none' || (p.viewName === 'RCTModalHostView' && p.props.visible === false);
     });
-    if (hidden || n.props.display === 'none') return;
+    if (hidden || n.props.display === 'none' || (n.viewName === 'RCTModalHostView' && n.props.visible === false)) return;
     var isText = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
-    out.push({
+    var view = {
       class: viewClasses[n.viewName] || n.viewName,
       tag: n.tag,
       testID: n.props.testID || null,
@@ -322,7 +348,17 @@ function views() {
       touchable: takesTaps(n),
       frame: { x: own.x, y: own.y, width: own.width, height: own.height },
       window: own.window,
-    });
+      depth: parents.length,
+      parent: parents.length ? parents[parents.length - 1].tag : null,
+      hitSlop: n.props.hitSlop || null,
+      paint: paintOf(n),
+    };
+    if (isText) {
+      view.lines = own.lines;
+      view.ellipsized = own.ellipsized;
+      view.maxLines = n.props.numberOfLines || 0;
+    }
+    out.push(view);
   });
   return out;
 }

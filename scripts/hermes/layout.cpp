@@ -222,7 +222,9 @@ TextResult measure(const Paragraph &p, double maxWidthDp, double scale) {
     double width;
   };
   std::vector<Line> lines;
-  const double maxWidth = std::isnan(maxWidthDp) ? INFINITY : std::floor(maxWidthDp * scale);
+  // The view's width in whole pixels, as Android hands it to the layout: a
+  // width in dp that is a whole number of pixels stays that number.
+  const double maxWidth = std::isnan(maxWidthDp) ? INFINITY : std::floor(maxWidthDp * scale + 1e-3);
   double desired = 0;
   UErrorCode status = U_ZERO_ERROR;
   UBreakIterator *breaks = ubrk_open(UBRK_LINE, "fa", reinterpret_cast<const UChar *>(text.data()), n, &status);
