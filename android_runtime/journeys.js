@@ -114,8 +114,7 @@
         v.wholeHeight = m[1];
         v.wholeLines = m[2];
       });
-      var top = modals(t);
-      return { views: views, window: { width: t.window.width, height: t.window.height, scale: t.window.scale, fontScale: t.window.fontScale }, insets: t.insets, topWindow: top.length ? top[top.length - 1].tag : 0, isRTL: t.isRTL() };
+      return { views: views, window: { width: t.window.width, height: t.window.height, scale: t.window.scale, fontScale: t.window.fontScale }, insets: t.insets, topLayer: t.topLayer(), isRTL: t.isRTL() };
     },
     start: async function (t) {
       var rtl = t.all(function (n) {

@@ -66,12 +66,10 @@ export function TabBar({ tabs, selectedIndex, onSelect }: TabBarProps) {
                     </View>
                   </View>
                   <View style={styles.labelBox}>
-                    <View style={styles.fill}>
-                      {/* The tab is named once, by its label. */}
-                      <Text variant="labelMedium" style={[selected ? styles.selectedLabel : styles.label, rtlCenteredText]} aria-hidden>
-                        {tab.title}
-                      </Text>
-                    </View>
+                    {/* The tab is named once, by its label. */}
+                    <Text variant="labelMedium" style={[selected ? styles.selectedLabel : styles.label, rtlCenteredText]} aria-hidden>
+                      {tab.title}
+                    </Text>
                   </View>
                 </View>
               </TouchableRipple>
@@ -99,8 +97,8 @@ const styles = StyleSheet.create({
   iconBox: { height: 32, width: 32, marginBottom: 4, marginHorizontal: 12, alignSelf: 'center', justifyContent: 'center' },
   pill: { width: 64, height: 32, borderRadius: 16, alignSelf: 'center', backgroundColor: zuparTheme.colors.secondaryContainer },
   icon: { ...StyleSheet.absoluteFill, top: 4, alignItems: 'center' },
-  labelBox: { height: 16, paddingBottom: 2 },
-  fill: StyleSheet.absoluteFill,
+  // At least the label's one line at the usual size; a larger text size makes it, and the bar, taller.
+  labelBox: { minHeight: 16 },
   label: { color: unselectedColor },
   selectedLabel: { color: selectedLabel },
 });

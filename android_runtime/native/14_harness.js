@@ -8,7 +8,7 @@
 // windowsOpened (07_fabric.js); fetch (09_fetch.js); all, paragraphs, rootChildren, snapshot,
 // textOf, walk (10_tree.js); contains, formsView, shownWindows (11_views.js);
 // coveredTaps, touch, touchId (12_touches.js); report, waitUntil (13_loop.js); frameOf, hitAt,
-// laidOut, paragraphOf, views (15_layout.js).
+// laidOut, paragraphOf, topLayer, views (15_layout.js).
 
 function find(pred, what) {
   var found = all(pred);
@@ -116,6 +116,7 @@ var harness = {
   },
   /** The native views on screen with their frames (dp). */
   views: views,
+  topLayer: topLayer,
   frameOf: frameOf,
   hitAt: hitAt,
   window: window,

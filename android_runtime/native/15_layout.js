@@ -3,7 +3,7 @@
 // one script with one scope: names not declared here are another file's.
 // From the other files: post (01_clock.js); device, insets, isRTL, window (03_device.js);
 // drawer, emitTo, nodesByTag (07_fabric.js); rootChildren, textOf, walk (10_tree.js);
-// formsView, shownWindows (11_views.js).
+// contains, formsView, shownWindows (11_views.js).
 //
 // Every commit is laid out by React Native's own Yoga in the host
 // (scripts/hermes/layout.cpp), fed what Fabric feeds it: the style props as
@@ -328,6 +328,28 @@ function paintOf(n) {
   }
   return out;
 }
+// The layer a view is drawn in: its window, or, in the activity's window, the
+// drawer's panel while it shows (-1), which is drawn over the page.
+function layerOf(n, parents, win) {
+  if (win !== 0) return win;
+  var chain = parents.concat([n]);
+  for (var i = 1; i < chain.length; i++) {
+    if (chain[i - 1].viewName === 'AndroidDrawerLayout' && chain[i - 1].children[1] === chain[i]) return -1;
+  }
+  return 0;
+}
+// The layer on top: the last shown window, else the drawer while it shows, else the page.
+function topLayer() {
+  var windows = shownWindows();
+  if (windows.length) return windows[windows.length - 1].tag;
+  return drawer.offset > 0 ? -1 : 0;
+}
+// The view a native view sits in on the phone: its nearest ancestor that
+// Fabric did not flatten away.
+function nativeParent(parents) {
+  for (var i = parents.length - 1; i >= 0; i--) if (formsView(parents[i])) return parents[i].tag;
+  return null;
+}
 function views() {
   var f = layout();
   var out = [];
@@ -348,11 +370,17 @@ function views() {
       touchable: takesTaps(n),
       frame: { x: own.x, y: own.y, width: own.width, height: own.height },
       window: own.window,
+      layer: layerOf(n, parents, own.window),
       depth: parents.length,
-      parent: parents.length ? parents[parents.length - 1].tag : null,
+      parent: nativeParent(parents),
       hitSlop: n.props.hitSlop || null,
       paint: paintOf(n),
     };
+    if (view.touchable) {
+      var hit = hitAt(own.x + own.width / 2, own.y + own.height / 2);
+      view.reachable = !!hit && contains(n, hit);
+      view.landedOn = hit ? hit.tag : null;
+    }
     if (isText) {
       view.lines = own.lines;
       view.ellipsized = own.ellipsized;

@@ -1,0 +1,95 @@
+// The Android app laid out as a phone lays it out: React Native's Yoga and
+// Android's text measurement over the shipped bytecode's own views, on a large
+// and a small phone, at the usual, a larger and Android's largest text size.
+import { runJourney, setupFromEnv, whyNotRun } from './harness';
+import { layoutFindings, minTouchDp, type LaidOutView, type Screen } from './layout_checks';
+import { texts } from '../app/testing/written_texts';
+
+const skip = whyNotRun();
+const inHermes = skip ? describe.skip : describe;
+const setup = setupFromEnv();
+
+const states = ['home', 'drawer', 'category', 'sheet', 'indicator', 'message'] as const;
+const phones = [
+  ['412 × 915 dp', { width: 411.42857142857144, height: 914.2857142857143 }],
+  ['320 × 640 dp', { width: 320, height: 640 }],
+] as const;
+const fontScales = [1, 1.3, 2] as const;
+
+// What a person must have whole at any text size.
+const needed = new Set<string>([texts.tabs.home, texts.tabs.category, texts.category.whatsApp, texts.drawer.support, texts.store.serverStatus(500), texts.appBar.title]);
+
+const screenOf = (state: string, device: Record<string, unknown> = {}) => runJourney<Screen>(setup, 'screen', { state }, device).result;
+
+const center = (v: LaidOutView) => v.frame.x + v.frame.width / 2;
+const byText = (s: Screen, text: string) => {
+  const found = s.views.filter((v) => v.text === text);
+  if (!found.length) throw new Error(`no text ${text} on the screen`);
+  return found[found.length - 1]!;
+};
+const byTestID = (s: Screen, id: string) => {
+  const found = s.views.find((v) => v.testID === id);
+  if (!found) throw new Error(`no view ${id} on the screen`);
+  return found;
+};
+/** The nearest view around `inner` that takes taps: the control a text belongs to. */
+const controlOf = (s: Screen, inner: LaidOutView) => {
+  const byTag = new Map(s.views.map((v) => [v.tag, v]));
+  for (let p: LaidOutView | undefined = inner; p; p = p.parent === null ? undefined : byTag.get(p.parent)) if (p.touchable) return p;
+  throw new Error(`${inner.text} is in no control`);
+};
+
+inHermes('the Android app laid out', () => {
+  const cases = states.flatMap((state) => phones.flatMap(([phone, size]) => fontScales.map((fontScale) => [state, phone, fontScale, size] as const)));
+  it.each(cases)('%s on %s at font scale %s: every text whole and clear of the bars, every control 48 dp and reachable', (state, _phone, fontScale, size) => {
+    const screen = screenOf(state, { ...size, fontScale });
+    expect(screen.window.fontScale).toBe(fontScale);
+    expect(layoutFindings(screen, (text) => needed.has(text))).toEqual([]);
+  });
+
+  describe('right to left, as a person sees it', () => {
+    it('home: the menu at the right edge, the top-up tile right of the internet tile, the home tab right of the category tab', () => {
+      const home = screenOf('home');
+      const W = home.window.width;
+      const menu = byTestID(home, 'menu-button');
+      expect(menu.frame.x + menu.frame.width).toBeGreaterThan(W - 16);
+      expect(Math.min(menu.frame.width, menu.frame.height)).toBeGreaterThanOrEqual(minTouchDp);
+      expect(center(controlOf(home, byText(home, texts.tiles.topUp.title)))).toBeGreaterThan(center(controlOf(home, byText(home, texts.tiles.internet.title))));
+      expect(center(controlOf(home, byText(home, texts.tabs.home)))).toBeGreaterThan(center(controlOf(home, byText(home, texts.tabs.category))));
+      // The title reads from the right: its text starts right of the screen's middle.
+      expect(byText(home, texts.appBar.title).frame.x + byText(home, texts.appBar.title).frame.width).toBeGreaterThan(W / 2);
+    });
+
+    it('drawer: the panel comes from the right and lies flush with the right edge, its support row in it', () => {
+      const before = screenOf('home');
+      const open = screenOf('drawer');
+      const W = open.window.width;
+      const support = controlOf(open, byText(open, texts.drawer.support));
+      const panel = open.views.filter((v) => v.layer === -1).reduce((a, b) => (a.frame.width * a.frame.height >= b.frame.width * b.frame.height ? a : b));
+      expect(panel.frame.x + panel.frame.width).toBeCloseTo(W, 1);
+      expect(panel.frame.x).toBeGreaterThan(0);
+      expect(support.frame.x).toBeGreaterThanOrEqual(panel.frame.x - 0.5);
+      // Closed, it waits beyond the right edge.
+      const closed = before.views.filter((v) => v.label === open.views.find((o) => o.tag === panel.tag)?.label && v.frame.width === panel.frame.width);
+      for (const v of closed) expect(v.frame.x).toBeGreaterThanOrEqual(W - 0.5);
+      expect(open.topLayer).toBe(-1);
+    });
+
+    it("category: each service's chevron at the row's left end, mirrored to point that way", () => {
+      const category = screenOf('category');
+      for (const service of texts.category.services) {
+        const row = controlOf(category, byText(category, service));
+        const chevrons = category.views.filter((v) => v.testID === 'icon-arrow_forward_ios' && v.frame.y >= row.frame.y && v.frame.y < row.frame.y + row.frame.height);
+        expect(chevrons).toHaveLength(1);
+        expect(center(chevrons[0]!)).toBeLessThan(center(row));
+        expect(chevrons[0]!.paint.flip).toBe(true);
+      }
+    });
+  });
+});
+
+if (skip) {
+  describe('the Android app laid out', () => {
+    it.skip(`NOT RUN: ${skip}`, () => {});
+  });
+}

@@ -1,0 +1,147 @@
+// What a person must be able to see and reach on a laid-out screen of the
+// Android app (the `screen` journey): each finding names the view and what is
+// wrong with it, in dp. An empty list is a screen a person can use.
+
+export interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface LaidOutView {
+  class: string;
+  tag: number;
+  testID: string | null;
+  label: string | null;
+  text: string | null;
+  touchable: boolean;
+  frame: Frame;
+  window: number;
+  /** Its window's tag, or -1 inside the drawer's panel while it shows (drawn over the page). */
+  layer: number;
+  parent: number | null;
+  hitSlop: { top?: number; bottom?: number; left?: number; right?: number } | null;
+  paint: Record<string, unknown> & { overflow?: string; flip?: boolean };
+  lines?: number;
+  ellipsized?: boolean;
+  maxLines?: number;
+  wholeHeight?: number;
+  wholeLines?: number;
+  /** Where a finger on the middle lands: the view itself or one inside it. */
+  reachable?: boolean;
+  /** The view that finger lands on. */
+  landedOn?: number | null;
+}
+
+export interface Screen {
+  views: LaidOutView[];
+  window: { width: number; height: number; scale: number; fontScale: number };
+  insets: { statusBar: number; navigationBar: number };
+  topLayer: number;
+  isRTL: boolean;
+}
+
+/** Android's minimum touch target (Material, and Android's accessibility scanner). */
+export const minTouchDp = 48;
+// Half a physical pixel at the densest screen here: frames are rounded to pixels.
+const slack = 0.5;
+
+const name = (v: LaidOutView) => `${v.class}${v.testID ? `#${v.testID}` : ''} «${v.label ?? v.text ?? ''}»`;
+const fmt = (n: number) => Math.round(n * 10) / 10;
+
+function intersect(a: Frame, b: Frame): Frame {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return { x, y, width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x), height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y) };
+}
+
+/** The views a person sees: the top window and those under it, less what lies wholly off the screen or out of a scroll view's sight. */
+function visibleViews(screen: Screen): { view: LaidOutView; seen: Frame; clippers: LaidOutView[] }[] {
+  const byTag = new Map(screen.views.map((v) => [v.tag, v]));
+  const whole: Frame = { x: 0, y: 0, width: screen.window.width, height: screen.window.height };
+  const out: { view: LaidOutView; seen: Frame; clippers: LaidOutView[] }[] = [];
+  for (const view of screen.views) {
+    let seen = intersect(view.frame, whole);
+    const clippers: LaidOutView[] = [];
+    for (let p = view.parent === null ? undefined : byTag.get(view.parent); p; p = p.parent === null ? undefined : byTag.get(p.parent)) {
+      if (p.paint.overflow === 'hidden' || p.paint.overflow === 'scroll' || p.class === 'ReactScrollView') {
+        clippers.push(p);
+        seen = intersect(seen, p.frame);
+      }
+    }
+    if (seen.width <= 0 || seen.height <= 0) continue;
+    out.push({ view, seen, clippers });
+  }
+  return out;
+}
+
+const isTouchable = (v: LaidOutView) => v.touchable && v.class !== 'ReactScrollView' && v.class !== 'ReactModalHostView' && !/backdrop/.test(v.testID ?? '');
+
+/** Everything on the screen that a person would find wrong. */
+export function layoutFindings(screen: Screen, needed: (text: string) => boolean = () => false): string[] {
+  const findings: string[] = [];
+  const { width: W, height: H } = screen.window;
+  const top = screen.insets.statusBar;
+  const bottom = H - screen.insets.navigationBar;
+  const visible = visibleViews(screen);
+  const inScroll = (clippers: LaidOutView[]) => clippers.some((c) => c.class === 'ReactScrollView');
+  // A surface that takes touches around controls of its own (a sheet's panel,
+  // which follows a drag) is no control itself: the ones inside it are.
+  const byTag = new Map(screen.views.map((v) => [v.tag, v]));
+  const surfaces = new Set<number>();
+  for (const v of screen.views) {
+    if (!isTouchable(v)) continue;
+    for (let p = v.parent === null ? undefined : byTag.get(v.parent); p; p = p.parent === null ? undefined : byTag.get(p.parent)) surfaces.add(p.tag);
+  }
+  const isControl = (v: LaidOutView) => isTouchable(v) && !surfaces.has(v.tag);
+  // Texts drawn over each other on one surface: a raised surface (a snack
+  // bar, a card) is drawn over what lies under it, the page under a window.
+  const surfaceOf = (v: LaidOutView): number => {
+    for (let p: LaidOutView | undefined = v; p; p = p.parent === null ? undefined : byTag.get(p.parent)) {
+      if (typeof p.paint.elevation === 'number' && p.paint.elevation > 0) return p.tag;
+    }
+    return v.layer;
+  };
+
+  for (const { view: v, seen, clippers } of visible) {
+    const f = v.frame;
+    if (v.text !== null && v.text !== '') {
+      // Its lines fit its box; an ellipsis only where a line limit asks for one.
+      if (v.wholeHeight !== undefined && !v.maxLines && f.height + slack < v.wholeHeight) findings.push(`${name(v)}: its ${v.wholeLines} lines need ${fmt(v.wholeHeight)} dp, its box is ${fmt(f.height)}`);
+      if (v.ellipsized && needed(v.text)) findings.push(`${name(v)}: cut to ${v.maxLines} line(s) with an ellipsis`);
+      // Cut by the screen's edge or by a view that clips it (a scroll view's content scrolls into sight).
+      if (f.x < -slack || f.x + f.width > W + slack) findings.push(`${name(v)}: cut by the screen's edge (x ${fmt(f.x)} to ${fmt(f.x + f.width)} of ${fmt(W)})`);
+      for (const c of clippers) {
+        if (c.class === 'ReactScrollView') continue;
+        const cut = intersect(f, c.frame);
+        if (cut.width + slack < f.width || cut.height + slack < f.height) findings.push(`${name(v)}: cut by ${name(c)}`);
+      }
+    }
+    if (isControl(v)) {
+      // The area a finger can hit: the frame grown by hitSlop, within what clips it and the screen.
+      const s = v.hitSlop ?? {};
+      const area = intersect({ x: f.x - (s.left ?? 0), y: f.y - (s.top ?? 0), width: f.width + (s.left ?? 0) + (s.right ?? 0), height: f.height + (s.top ?? 0) + (s.bottom ?? 0) }, clippers.length ? seen : { x: 0, y: 0, width: W, height: H });
+      if (!inScroll(clippers) && (area.width + slack < minTouchDp || area.height + slack < minTouchDp)) findings.push(`${name(v)}: a touch area of ${fmt(area.width)} × ${fmt(area.height)} dp, under ${minTouchDp} × ${minTouchDp}`);
+      // A raised message (the snack bar) may lie over a control while it shows.
+      const over = v.landedOn === null || v.landedOn === undefined ? undefined : byTag.get(v.landedOn);
+      const underMessage = over !== undefined && surfaceOf(over) !== over.layer && surfaceOf(over) !== surfaceOf(v);
+      if (v.layer === screen.topLayer && v.reachable === false && !underMessage) findings.push(`${name(v)}: covered; a tap on its middle lands on another view`);
+    }
+    // Clear of the status and the navigation bar: what a person reads or taps
+    // (a scroll view's content may scroll under them).
+    const matters = (v.text !== null && v.text !== '') || isControl(v);
+    if (matters && !inScroll(clippers) && (f.y < top - slack || f.y + f.height > bottom + slack)) findings.push(`${name(v)}: under a system bar (y ${fmt(f.y)} to ${fmt(f.y + f.height)}; the bars leave ${fmt(top)} to ${fmt(bottom)})`);
+  }
+  const texts = visible.filter(({ view }) => view.text);
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i]!.view;
+      const b = texts[j]!.view;
+      if (a.layer !== b.layer || surfaceOf(a) !== surfaceOf(b)) continue;
+      const o = intersect(texts[i]!.seen, texts[j]!.seen);
+      if (o.width > 1 && o.height > 1) findings.push(`${name(a)} and ${name(b)} overlap by ${fmt(o.width)} × ${fmt(o.height)} dp`);
+    }
+  }
+  return findings;
+}
