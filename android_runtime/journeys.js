@@ -113,6 +113,13 @@
         var m = t.measureText(unlimited, v.frame.width);
         v.wholeHeight = m[1];
         v.wholeLines = m[2];
+        // The lines as shown (for drawing them), where the text breaks at its width.
+        var shown = t.measureText(whole, v.frame.width);
+        var text = whole.runs.map(function (r) {
+          return r.text;
+        }).join('');
+        v.shownLines = [];
+        for (var i = 4; i + 1 < shown.length; i += 2) v.shownLines.push(text.slice(shown[i], shown[i + 1]).replace(/\s+$/, ''));
       });
       return { views: views, window: { width: t.window.width, height: t.window.height, scale: t.window.scale, fontScale: t.window.fontScale }, insets: t.insets, topLayer: t.topLayer(), isRTL: t.isRTL() };
     },

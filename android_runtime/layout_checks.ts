@@ -28,6 +28,8 @@ export interface LaidOutView {
   maxLines?: number;
   wholeHeight?: number;
   wholeLines?: number;
+  /** Its lines as Android breaks them at its width (the last cut short where an ellipsis ends it). */
+  shownLines?: string[];
   /** Where a finger on the middle lands: the view itself or one inside it. */
   reachable?: boolean;
   /** The view that finger lands on. */

@@ -307,15 +307,17 @@ function takesTaps(n) {
 function paintOf(n) {
   var p = n.props;
   var out = {};
-  ['backgroundColor', 'borderColor', 'borderWidth', 'borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius', 'opacity', 'elevation', 'overflow'].forEach(function (k) {
+  ['zIndex', 'backgroundColor', 'borderColor', 'borderWidth', 'borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius', 'opacity', 'elevation', 'overflow'].forEach(function (k) {
     if (p[k] !== undefined && p[k] !== null) out[k] = p[k];
   });
   if (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') {
     out.color = p.color;
+    out.fontWeight = String(weightOf(p.fontWeight));
     out.textAlign = p.textAlign || null;
     out.writingDirection = p.writingDirection || null;
     out.paragraph = paragraphOf(n);
   }
+  if (n.viewName === 'AndroidProgressBar') out.color = p.color;
   if (n.viewName === 'RNSVGSvgViewAndroid') {
     out.viewBox = [p.minX || 0, p.minY || 0, p.vbWidth, p.vbHeight];
     out.paths = [];

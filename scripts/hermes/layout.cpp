@@ -7,7 +7,8 @@
 //   __hostLayout(root, width, height, pointScale, rtl)
 //       root: { style: {...}, text?: Paragraph, children: [root...] }
 //       -> [left, top, width, height, lines, ellipsized] per node, pre-order
-//   __hostMeasureText(Paragraph, maxWidth) -> [width, height, lines, ellipsized]
+//   __hostMeasureText(Paragraph, maxWidth, scale)
+//       -> [width, height, lines, ellipsized, start, end, start, end...] (each line shown)
 //
 // A Paragraph is { runs: [{ text, size, lineHeight, letterSpacing, fonts }],
 // maxLines, includePad } in dp; fonts is the fallback chain (font ids).
@@ -112,6 +113,8 @@ struct TextResult {
   double width = 0, height = 0;
   int lines = 0;
   bool ellipsized = false;
+  // Where each line shown starts and ends, in UTF-16 code units.
+  std::vector<int32_t> breaks;
 };
 
 std::u16string toU16(const std::string &utf8) {
@@ -278,6 +281,10 @@ TextResult measure(const Paragraph &p, double maxWidthDp, double scale) {
   if (p.maxLines > 0 && shown > p.maxLines) {
     shown = p.maxLines;
     result.ellipsized = true;
+  }
+  for (int i = 0; i < shown; i++) {
+    result.breaks.push_back(lines[i].start);
+    result.breaks.push_back(lines[i].end);
   }
   // Line heights: the extent of every font a line uses (setUseLineSpacingFromFallbacks),
   // with the primary font's top and bottom for the first and last line when
@@ -530,11 +537,12 @@ void installLayout(jsi::Runtime &rt) {
             Paragraph p = readParagraph(rt, args[0].asObject(rt));
             double maxWidth = args[1].isNumber() ? args[1].asNumber() : NAN;
             TextResult r = measure(p, maxWidth, args[2].asNumber());
-            jsi::Array out(rt, 4);
+            jsi::Array out(rt, 4 + r.breaks.size());
             out.setValueAtIndex(rt, 0, r.width);
             out.setValueAtIndex(rt, 1, r.height);
             out.setValueAtIndex(rt, 2, r.lines);
             out.setValueAtIndex(rt, 3, r.ellipsized);
+            for (size_t k = 0; k < r.breaks.size(); k++) out.setValueAtIndex(rt, 4 + k, static_cast<double>(r.breaks[k]));
             return jsi::Value(rt, out);
           }));
   rt.global().setProperty(

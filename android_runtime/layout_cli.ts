@@ -1,0 +1,85 @@
+// The Android app laid out and drawn, state by state, without a phone:
+//   npm run android:layout -- [--width DP] [--height DP] [--font-scale S] [--out DIR]
+// writes DIR/STATE.png and DIR/STATE.json for home, drawer, category, sheet,
+// indicator and message (a failure in the snack bar). Needs HERMES_SRC (see
+// the README): the shipped bytecode runs in Hermes under the fake native side.
+// With --screenshots it draws the screenshots kept in docs/screenshots/android/
+// (the usual phone and text size), and says so where HERMES_SRC is unset.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { rtlResourcesFromPrebuild } from '../scripts/android_prebuild';
+import { drawScreen } from './draw';
+import { buildHost, exportShipped, runJourney, whyNotRun, type Setup } from './harness';
+import type { Screen } from './layout_checks';
+
+/** Where the Android screenshots are kept. */
+export const androidScreenshots = path.join(__dirname, '..', 'docs', 'screenshots', 'android');
+
+export const layoutStates = ['home', 'drawer', 'category', 'sheet', 'indicator', 'message'] as const;
+
+export interface LayoutOptions {
+  width?: number;
+  height?: number;
+  fontScale?: number;
+}
+
+/** Lays out and draws every state into `out`; returns the files written. */
+export function writeLayouts(setup: Setup, out: string, options: LayoutOptions = {}): string[] {
+  mkdirSync(out, { recursive: true });
+  const device: Record<string, unknown> = {};
+  if (options.width !== undefined) device.width = options.width;
+  if (options.height !== undefined) device.height = options.height;
+  if (options.fontScale !== undefined) device.fontScale = options.fontScale;
+  const written: string[] = [];
+  for (const state of layoutStates) {
+    const screen = runJourney<Screen>(setup, 'screen', { state }, device).result;
+    const views = screen.views.map((v) => ({ class: v.class, testID: v.testID, label: v.label, text: v.text, touchable: v.touchable, frame: v.frame }));
+    writeFileSync(path.join(out, `${state}.json`), `${JSON.stringify({ views }, null, 2)}\n`);
+    writeFileSync(path.join(out, `${state}.png`), drawScreen(screen));
+    written.push(path.join(out, `${state}.png`), path.join(out, `${state}.json`));
+  }
+  return written;
+}
+
+export function setupForCli(): Setup {
+  const why = whyNotRun();
+  if (why) throw new Error(why);
+  return { host: buildHost(), hbc: exportShipped(), resources: JSON.stringify(rtlResourcesFromPrebuild()) };
+}
+
+if (require.main === module) {
+  const { values } = parseArgs({
+    options: { width: { type: 'string' }, height: { type: 'string' }, 'font-scale': { type: 'string' }, out: { type: 'string' }, screenshots: { type: 'boolean' } },
+  });
+  if (values.screenshots) {
+    const why = whyNotRun();
+    if (why) {
+      console.log(`Android screenshots not drawn: ${why}`);
+      process.exit(0);
+    }
+    // Only the drawings are kept; the views are what android:layout is for.
+    for (const file of writeLayouts(setupForCli(), androidScreenshots)) {
+      if (file.endsWith('.json')) rmSync(file);
+      else console.log(path.relative(process.cwd(), file));
+    }
+    process.exit(0);
+  }
+  const number = (name: string, v: string | undefined, min: number, max: number) => {
+    if (v === undefined) return undefined;
+    const n = Number(v);
+    if (!Number.isFinite(n) || n < min || n > max) {
+      console.error(`--${name} must be a number from ${min} to ${max}, not ${v}`);
+      process.exit(64);
+    }
+    return n;
+  };
+  const options = { width: number('width', values.width, 200, 2000), height: number('height', values.height, 300, 4000), fontScale: number('font-scale', values['font-scale'], 0.5, 3) };
+  const out = path.resolve(values.out ?? 'android-layout');
+  try {
+    for (const file of writeLayouts(setupForCli(), out, options)) console.log(file);
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    process.exit(1);
+  }
+}
