@@ -33,7 +33,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       // The phone is right to left from the generated project's own settings, on an English phone too.
       expect(start.isRTL).toBe(true);
       expect(start.directions).not.toContain('ltr');
-      // Reading order: app bar, banner, the two tiles, the tab bar; the closed drawer's content is not drawn until someone reaches for it.
+      // Reading order of what is on the screen: app bar, banner, the two tiles, the tab bar (the closed drawer waits beyond the edge).
       expect(start.texts).toEqual([texts.appBar.title, texts.appTitle, texts.tiles.topUp.title, texts.tiles.topUp.subtitle, texts.tiles.internet.title, texts.tiles.internet.subtitle, texts.tabs.home, texts.tabs.category]);
       expect([start.requests, start.opened]).toEqual([0, 0]);
       // Every text follows Android's font scale (large text).
@@ -193,8 +193,10 @@ inHermes('the shipped Android bytecode in Hermes', () => {
   });
 
   it('an edge swipe draws the drawer out with its content from the first frame the panel shows', () => {
-    const run = clean(runJourney<{ atStart: string[]; frames: boolean[]; drawer: { open: boolean }; texts: string[] }>(setup, 'edgeSwipe'));
-    expect(run.atStart).toEqual([]);
+    const run = clean(runJourney<{ atStart: { texts: string[]; x: number; screenWidth: number }; frames: boolean[]; drawer: { open: boolean }; texts: string[] }>(setup, 'edgeSwipe'));
+    // Its content is drawn ahead, in the panel that waits beyond the right-hand edge.
+    expect(run.atStart.texts).toContain(texts.drawer.support);
+    expect(run.atStart.x).toBeGreaterThanOrEqual(run.atStart.screenWidth - 0.5);
     expect(run.frames).toEqual(Array(12).fill(true));
     expect(run.drawer.open).toBe(true);
     expect(run.texts).toEqual([texts.appTitle, texts.drawer.support, `${texts.drawer.baleIdLabel} ${texts.drawer.baleId}`]);
@@ -253,6 +255,8 @@ inHermes('the shipped Android bytecode in Hermes', () => {
         ]),
       );
       expect(run.drawer.map((c) => c.name)).toEqual([expect.stringContaining(texts.drawer.support)]);
+      // The closed drawer, drawn ahead, is invisible on the phone: TalkBack does not reach its row from the page.
+      expect(run.home.filter((c) => c.name.includes(texts.drawer.support))).toEqual([]);
     });
 
     it.each<[string, 'home' | 'tabsOnCategory', boolean, boolean]>([

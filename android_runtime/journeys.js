@@ -39,7 +39,7 @@
       var hidden = parents.some(function (p) {
         return p.props.importantForAccessibility === 'no-hide-descendants';
       });
-      if (hidden || n.props.importantForAccessibility === 'no' || n.props.importantForAccessibility === 'no-hide-descendants' || !t.formsView(n)) return;
+      if (hidden || !t.shown(n) || n.props.importantForAccessibility === 'no' || n.props.importantForAccessibility === 'no-hide-descendants' || !t.formsView(n)) return;
       var role = n.props.accessibilityRole;
       if (role === 'button' || role === 'tab' || role === 'link' || role === 'menuitem' || (n.props.accessible && n.props.onClick)) {
         var control = { role: role || null, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') };
@@ -61,7 +61,7 @@
       var hidden = parents.concat([n]).some(function (p) {
         return p.props.importantForAccessibility === 'no-hide-descendants';
       });
-      if (hidden || n.props.importantForAccessibility === 'no' || !t.formsView(n)) return;
+      if (hidden || !t.shown(n) || n.props.importantForAccessibility === 'no' || !t.formsView(n)) return;
       var text = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
       var leaf = n.viewName !== 'RCTView' && n.children.length === 0 && !!n.props.accessibilityLabel;
       if (n.props.accessible === true || text || leaf) found = { viewName: n.viewName, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') };
@@ -77,9 +77,11 @@
     await t.tap(t.byText(service));
     await t.advance(300); // the slide in
   }
+  // As a person waits for the drawer: until it has slid into place (a finger
+  // on a settling panel is the drag helper's, not the row's).
   async function openDrawer(t) {
     await t.tap(t.byLabel(texts.appBar.menu));
-    await t.advance(300);
+    await t.advance(600);
   }
 
   globalThis.__journeys = {
@@ -129,7 +131,7 @@
       }).length;
       return {
         appKeys: t.callableModule('AppRegistry').getAppKeys(),
-        texts: t.paragraphs(),
+        texts: t.visibleTexts(),
         requests: t.fetch.requests.length,
         opened: t.linking.opened.length,
         rtlRoots: rtl,
@@ -239,7 +241,9 @@
       var panel = function () {
         return t.byLabel(texts.drawer.name);
       };
-      var atStart = t.paragraphs([panel()]);
+      // Drawn ahead, off the screen beyond the right-hand edge.
+      var panelAtStart = t.frameOf(panel());
+      var atStart = { texts: t.paragraphs([panel()]), x: panelAtStart.x, screenWidth: t.window.width };
       var frames = [];
       var seen = 0;
       await t.swipeDrawerOpen(drawer(t), 12);
@@ -296,7 +300,7 @@
       })();
       out.drawer = controls([drawer(t).children[drawer(t).children.length - 1]], t);
       await t.pressBack();
-      await t.advance(400);
+      await t.advance(600);
       t.fetch.script.push({ hang: true });
       await t.tap(t.byText(tiles[0]));
       await t.advance(10);

@@ -1,7 +1,7 @@
 // The fake native layer: Fabric. One of the files of android_runtime/native/,
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
-// From the other files: addTimer, clearTimer, now, post (01_clock.js); honest, noop, timeline
+// From the other files: addTimer, clearTimer, now, post (01_clock.js); all (10_tree.js); shownWindows (11_views.js); frameOf (15_layout.js); honest, noop, timeline
 // (02_records.js); measurement, window (03_device.js); paragraphs, walk (10_tree.js);
 // laidOutAfterCommit, layoutDirty (15_layout.js).
 
@@ -121,23 +121,41 @@ var lastVisible = [];
 var appearances = [];
 g.nativeFabricUIManager = honest('nativeFabricUIManager', g.nativeFabricUIManager);
 
-// Android's DrawerLayout answers its commands with the events it fires, once
-// the panel has slid into place: androidx ViewDragHelper settles over
-// BASE_SETTLE_DURATION (256 ms) for a full-width slide; ReactDrawerLayout
-// (react-native/ReactAndroid/.../views/drawer/ReactDrawerLayoutManager.kt)
-// turns DrawerListener calls into topDrawerStateChanged (2 settling, 0 idle),
-// topDrawerOpen and topDrawerClose. A slide reversed midway never reports
-// the first end.
-var drawerSettleMs = 256;
-// offset: how far the panel is slid in (0 closed, 1 open), as DrawerLayout draws it.
-var drawer = { open: false, settled: true, settling: null, offset: 0 };
-function slideDrawer(node, open) {
-  if (drawer.open === open) return;
+// Android's DrawerLayout (androidx) and React Native's ReactDrawerLayout
+// around it (react-native/ReactAndroid/.../views/drawer/ReactDrawerLayout.kt,
+// ReactDrawerLayoutManager.kt). The panel settles with ViewDragHelper: from
+// rest over (1 + range) × BASE_SETTLE_DURATION (256 ms), range being the share
+// of the panel's width still to go (computeAxisDuration; 512 ms for a whole
+// slide, at most 600), eased by its quintic interpolator. The DrawerListener
+// calls become topDrawerStateChanged (1 dragging, 2 settling, 0 idle),
+// topDrawerSlide, topDrawerOpen and topDrawerClose, which
+// FabricEventDispatcher.kt hands to JS on the next frame, not as the panel
+// moves. A slide reversed midway never reports the first end.
+var frameMs = 16;
+var baseSettleMs = 256;
+// offset: how far the panel is slid in (0 closed, 1 open), as DrawerLayout draws it now.
+var drawer = { open: false, settled: true, settling: null, offset: 0, from: 0, to: 0, startedAt: 0, durationMs: 0 };
+function drawerOffsetNow() {
+  if (drawer.settled) return drawer.offset;
+  var t = drawer.durationMs > 0 ? Math.min(1, (now - drawer.startedAt) / drawer.durationMs) : 1;
+  var eased = Math.pow(t - 1, 5) + 1;
+  return drawer.from + (drawer.to - drawer.from) * eased;
+}
+function toJsNextFrame(fn) {
+  addTimer(fn, frameMs, [], false);
+}
+function settleDrawer(node, open) {
+  var from = drawerOffsetNow();
   drawer.open = open;
   drawer.settled = false;
+  drawer.from = from;
+  drawer.to = open ? 1 : 0;
+  drawer.startedAt = now;
+  drawer.durationMs = Math.min(600, Math.round((1 + Math.abs(drawer.to - from)) * baseSettleMs));
+  layoutDirty = true;
   if (drawer.settling !== null) clearTimer(drawer.settling);
   var tag = node.tag;
-  post(function () {
+  toJsNextFrame(function () {
     emitTo(tag, 'topDrawerStateChanged', { drawerState: 2 });
   });
   drawer.settling = addTimer(function () {
@@ -146,31 +164,34 @@ function slideDrawer(node, open) {
     drawer.offset = open ? 1 : 0;
     layoutDirty = true;
     timeline.push(['drawer', open ? 'opened' : 'closed', now]);
-    emitTo(tag, open ? 'topDrawerOpen' : 'topDrawerClose', {});
-    emitTo(tag, 'topDrawerStateChanged', { drawerState: 0 });
-  }, drawerSettleMs, [], false);
+    toJsNextFrame(function () {
+      emitTo(tag, open ? 'topDrawerOpen' : 'topDrawerClose', {});
+      emitTo(tag, 'topDrawerStateChanged', { drawerState: 0 });
+    });
+  }, drawer.durationMs, [], false);
 }
-// A finger drawing the drawer out from its edge: ViewDragHelper reports
-// STATE_DRAGGING (1) as the drag starts, then one onDrawerSlide per frame as
-// the panel follows the finger; let go past half way, it settles (2) and the
-// drawer opens (ReactDrawerLayoutManager.kt's DrawerEventEmitter turns these
-// into topDrawerStateChanged { drawerState } and topDrawerSlide { offset }).
-var frameMs = 16;
+function slideDrawer(node, open) {
+  if (drawer.open === open) return;
+  settleDrawer(node, open);
+}
+// A finger drawing the drawer out from its edge: the panel follows it frame
+// by frame (STATE_DRAGGING as it starts, onDrawerSlide each frame), and JS
+// hears of each frame on the next; let go past half way, it settles open.
 function swipeDrawerOpen(node, frames) {
   var tag = node.tag;
-  post(function () {
-    timeline.push(['drawer', 'dragging', now]);
-    emitTo(tag, 'topDrawerStateChanged', { drawerState: 1 });
-  });
+  drawer.settled = true;
   for (var i = 1; i <= frames; i++) {
-    (function (offset, at) {
+    (function (offset, at, first) {
       addTimer(function () {
-        timeline.push(['drawer', 'slide', now]);
         drawer.offset = offset;
         layoutDirty = true;
-        emitTo(tag, 'topDrawerSlide', { offset: offset });
+        timeline.push(['drawer', 'slide', now]);
+        toJsNextFrame(function () {
+          if (first) emitTo(tag, 'topDrawerStateChanged', { drawerState: 1 });
+          emitTo(tag, 'topDrawerSlide', { offset: offset });
+        });
       }, at, [], false);
-    })(i / frames, i * frameMs);
+    })(i / frames, (i - 1) * frameMs, i === 1);
   }
   addTimer(function () {
     drawer.open = true;
@@ -178,10 +199,39 @@ function swipeDrawerOpen(node, frames) {
     drawer.offset = 1;
     layoutDirty = true;
     timeline.push(['drawer', 'opened', now]);
-    emitTo(tag, 'topDrawerStateChanged', { drawerState: 2 });
-    emitTo(tag, 'topDrawerOpen', {});
-    emitTo(tag, 'topDrawerStateChanged', { drawerState: 0 });
-  }, (frames + 1) * frameMs, [], false);
+    toJsNextFrame(function () {
+      emitTo(tag, 'topDrawerStateChanged', { drawerState: 2 });
+      emitTo(tag, 'topDrawerOpen', {});
+      emitTo(tag, 'topDrawerStateChanged', { drawerState: 0 });
+    });
+  }, frames * frameMs, [], false);
+}
+// A finger that comes down on the drawer layout while the panel shows or
+// moves: DrawerLayout intercepts it (ReactDrawerLayout.onInterceptTouchEvent
+// then tells JS its touch is cancelled). On a settling panel ViewDragHelper
+// captures it, and let go unmoved the panel settles to the nearer end
+// (onViewReleased: open past half way); on the page beside an open panel it
+// is a tap on the scrim, which closes the drawer (onTouchEvent, closeDrawers).
+// Returns whether the layout took the touch.
+function drawerTakesTouch(x, y) {
+  var layouts = all(function (n) {
+    return n.viewName === 'AndroidDrawerLayout';
+  });
+  if (!layouts.length || shownWindows().length) return false;
+  var node = layouts[layouts.length - 1];
+  var offset = drawerOffsetNow();
+  if (offset <= 0 && drawer.settled) return false;
+  var panel = frameOf(node.children[1]);
+  var onPanel = x >= panel.x && x < panel.x + panel.width && y >= panel.y && y < panel.y + panel.height;
+  if (!drawer.settled && onPanel) {
+    settleDrawer(node, offset > 0.5);
+    return true;
+  }
+  if (!onPanel) {
+    slideDrawer(node, false);
+    return true;
+  }
+  return false;
 }
 var commandReactions = {
   'AndroidDrawerLayout.openDrawer': function (node) {

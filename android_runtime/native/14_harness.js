@@ -4,12 +4,26 @@
 // From the other files: now, realDateNow (01_clock.js); errors, log, missing, timeline
 // (02_records.js); device, window (03_device.js); linking (04_linking.js); back (05_back.js);
 // accessibilityAnnouncements, animated, askedFor, callableModule, modules (06_turbo_modules.js);
-// a11yEvents, appearances, commands, commits, current, drawer, emitTo, firstCommitWallMs,
+// a11yEvents, appearances, commands, commits, current, drawer, drawerTakesTouch, emitTo, firstCommitWallMs,
 // windowsOpened (07_fabric.js); fetch (09_fetch.js); all, paragraphs, rootChildren, snapshot,
 // textOf, walk (10_tree.js); contains, formsView, shownWindows (11_views.js);
 // coveredTaps, touch, touchId (12_touches.js); report, waitUntil (13_loop.js); frameOf, hitAt,
-// laidOut, paragraphOf, topLayer, views (15_layout.js).
+// laidOut, paragraphOf, shownOnPhone, topLayer, views, visibleTexts (15_layout.js).
 
+// A finger down and up at a point. React Native's root hands the touch to JS
+// first (ReactRootView's JSTouchDispatcher); a drawer layout that intercepts
+// it then cancels it for JS (drawerTakesTouch). Returns the view pressed.
+function fingerAt(x, y) {
+  var target = hitAt(x, y);
+  touchId++;
+  if (target) touch(target.tag, 'topTouchStart', true, x, y);
+  if (drawerTakesTouch(x, y)) {
+    if (target) touch(target.tag, 'topTouchCancel', false, x, y);
+    return null;
+  }
+  if (target) touch(target.tag, 'topTouchEnd', false, x, y);
+  return target;
+}
 function find(pred, what) {
   var found = all(pred);
   if (!found.length) throw new Error('not on screen: ' + what + '\n' + paragraphs().join(' | '));
@@ -91,31 +105,23 @@ var harness = {
     var f = frameOf(aimed);
     var x = f.x + f.width / 2;
     var y = f.y + f.height / 2;
-    var target = hitAt(x, y);
+    var target = fingerAt(x, y);
     if (!target || !contains(target, aimed) && !contains(aimed, target)) {
       coveredTaps.push({ aimedAt: aimed.tag, landedOn: target ? target.tag : null, at: now });
     }
-    touchId++;
-    if (target) {
-      touch(target.tag, 'topTouchStart', true, x, y);
-      touch(target.tag, 'topTouchEnd', false, x, y);
-    }
     return waitUntil(now);
   },
-  /** A finger at a point of the screen (dp). */
+  /** A finger at a point of the screen (dp); the tag of the view JS saw pressed, or null. */
   tapAt: function (x, y) {
-    var target = hitAt(x, y);
-    touchId++;
-    if (target) {
-      touch(target.tag, 'topTouchStart', true, x, y);
-      touch(target.tag, 'topTouchEnd', false, x, y);
-    }
+    var target = fingerAt(x, y);
     return waitUntil(now).then(function () {
       return target ? target.tag : null;
     });
   },
   /** The native views on screen with their frames (dp). */
   views: views,
+  visibleTexts: visibleTexts,
+  shown: shownOnPhone,
   topLayer: topLayer,
   frameOf: frameOf,
   hitAt: hitAt,

@@ -2,7 +2,7 @@
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
 // From the other files: post (01_clock.js); device, insets, isRTL, window (03_device.js);
-// drawer, emitTo, nodesByTag (07_fabric.js); rootChildren, textOf, walk (10_tree.js);
+// drawer, drawerOffsetNow, emitTo, nodesByTag (07_fabric.js); rootChildren, textOf, walk (10_tree.js);
 // contains, formsView, shownWindows (11_views.js).
 //
 // Every commit is laid out by React Native's own Yoga in the host
@@ -169,9 +169,12 @@ var spanOf = {}; // the tag of a span or raw text -> its text's tag
 var frames = {}; // tag -> { x, y, width, height, left, top, lines, ellipsized, clip, window }
 var layoutDirty = true;
 var laidOut = 0;
+var laidOutOffset = 0; // the drawer's offset the frames were placed at
 function layout() {
-  if (!layoutDirty) return frames;
+  // A settling drawer moves its panel with every frame, commit or not.
+  if (!layoutDirty && laidOutOffset === drawerOffsetNow()) return frames;
   layoutDirty = false;
+  laidOutOffset = drawerOffsetNow();
   laidOut++;
   var order = [];
   spanOf = {};
@@ -198,7 +201,7 @@ function layout() {
         f.window = n.tag;
       }
       if (parent && parent.viewName === 'AndroidDrawerLayout' && index === 1) {
-        var offset = drawer.offset;
+        var offset = drawerOffsetNow();
         f.x = drawerOnRight(parent) ? next[parent.tag].x + next[parent.tag].width - f.width * offset : next[parent.tag].x - f.width + f.width * offset;
       }
       if (n.viewName !== 'RCTParagraph' && n.viewName !== 'RCTText') place(n.children, f.x, f.y, f.window, n);
@@ -344,7 +347,7 @@ function layerOf(n, parents, win) {
 function topLayer() {
   var windows = shownWindows();
   if (windows.length) return windows[windows.length - 1].tag;
-  return drawer.offset > 0 ? -1 : 0;
+  return drawerOffsetNow() > 0 ? -1 : 0;
 }
 // The view a native view sits in on the phone: its nearest ancestor that
 // Fabric did not flatten away.
@@ -391,4 +394,31 @@ function views() {
     out.push(view);
   });
   return out;
+}
+
+// The texts on the screen, in tree order: laid out within it, in no closed window.
+function visibleTexts() {
+  var W = window.width;
+  var H = window.height;
+  return views()
+    .filter(function (v) {
+      var f = v.frame;
+      return v.text && f.x < W - 0.5 && f.x + f.width > 0.5 && f.y < H - 0.5 && f.y + f.height > 0.5;
+    })
+    .map(function (v) {
+      return v.text;
+    });
+}
+
+// Whether Android shows the view: DrawerLayout makes a closed panel INVISIBLE
+// (its drag callback's onViewPositionChanged and onLayout: offset 0 is
+// INVISIBLE), which TalkBack does not reach.
+function shownOnPhone(node) {
+  if (drawerOffsetNow() > 0) return true;
+  var layouts = all(function (n) {
+    return n.viewName === 'AndroidDrawerLayout';
+  });
+  return !layouts.some(function (l) {
+    return l.children[1] && contains(l.children[1], node);
+  });
 }

@@ -15,10 +15,14 @@ export { drawerWidth, type SideDrawerProps };
 export function SideDrawer({ open, onOpen, onClose, label, color, renderContent, children }: SideDrawerProps) {
   const drawer = useRef<DrawerLayoutAndroid>(null);
   const { width } = useWindowDimensions();
-  // The content is drawn once someone first reaches for the drawer (the menu
-  // button, or the first move of an edge swipe), not at start, when no one sees it.
+  // The content is drawn right after the first screen, not with it: an edge
+  // swipe moves the panel a frame before JS hears of it, and the panel's first
+  // frames must not show empty. Android keeps the closed panel invisible.
   const [reached, setReached] = useState(open);
   if (open && !reached) setReached(true);
+  useEffect(() => {
+    setReached(true);
+  }, []);
   useEffect(() => {
     if (open) drawer.current?.openDrawer();
     else drawer.current?.closeDrawer();
@@ -37,9 +41,6 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
           {reached ? renderContent() : null}
         </View>
       )}
-      onDrawerStateChanged={(state) => {
-        if (state !== 'Idle') setReached(true);
-      }}
       onDrawerOpen={() => {
         nameOverlay(label);
         onOpen();
