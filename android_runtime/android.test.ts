@@ -64,7 +64,8 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect(request!.headers).toEqual([['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']]);
       expect(run.opened).toEqual(['https://store.example/buy?x=1']);
       expect([run.indicatorLeft, run.message]).toEqual([0, []]);
-      // The second tap on the tile landed on the indicator's window, which opened once.
+      // The quick second tap reached the tile and asked nothing more, nor drew a second indicator;
+      // the third landed on the indicator's window, which opened once.
       expect([run.coveredTaps, run.windowsOpened]).toEqual([1, 1]);
     });
 

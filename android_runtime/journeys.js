@@ -165,6 +165,9 @@
       var since = t.now;
       await t.tap(t.byText(p.tile));
       await t.advance(1);
+      // A quick second tap, in the frames before the indicator's window takes touches: it reaches the tile.
+      await t.tap(t.byText(p.tile));
+      await t.advance(100);
       var shown = modals(t).length;
       // Taps while the request is under way: on the barrier, and on the tile again.
       var backdrop = t.all(function (n) {

@@ -29,9 +29,13 @@ async function _goToPimsa(context: HomeScreenContext, early?: Flight): Promise<v
   const { overlays } = context;
   const tap = {};
   const flight = early ? carryOn(overlays, early, tap) : startOrJoin(overlays, tap);
+  // A tap that joins a request whose indicator is up adds none: on a phone a
+  // second tap can land in the frames before the indicator's window takes
+  // touches, and a second indicator would blink the window and take a second Back.
+  const joined = !early && flight.shown > 0;
   // An early request's indicator shows only if it still showed on the page, and keeps its history step.
   let dialog: { close(): void } | null = null;
-  if (!early || early.step !== null) {
+  if (!joined && (!early || early.step !== null)) {
     indicatorShown(flight);
     dialog = overlays.showProgress(() => giveUp(flight), early?.step);
   }

@@ -60,18 +60,21 @@ g.nativeFabricUIManager = {
       if (lastVisible.indexOf(text) < 0) appearances.push({ text: text, at: now });
     });
     lastVisible = visible;
-    // A dialog window that has just appeared says so: its OnShowListener
-    // fires topShow (react-native/ReactAndroid/.../views/modal/ReactModalHostView.kt).
+    // A Modal's dialog window is shown on the UI thread once the commit is
+    // mounted (ReactModalHostManager.onAfterUpdateTransaction ->
+    // ReactModalHostView.showOrUpdate -> dialog.show(), on the next frame),
+    // and takes touches from the frame after; until then a finger reaches the
+    // activity's views under it. Its OnShowListener then fires topShow.
     var shown = {};
     walk(set, function (n) {
       if (n.viewName === 'RCTModalHostView' && n.props.visible !== false) {
-        shown[n.tag] = true;
+        shown[n.tag] = dialogsShown[n.tag] || { at: now + 2 * frameMs };
         if (!dialogsShown[n.tag]) {
           var tag = n.tag;
           windowsOpened.push({ tag: tag, at: now });
-          post(function () {
+          addTimer(function () {
             emitTo(tag, 'topShow', {});
-          });
+          }, 2 * frameMs, [], false);
         }
       }
     });

@@ -1,7 +1,7 @@
 // The fake native layer: views. One of the files of android_runtime/native/,
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
-// From the other files: all, walk (10_tree.js).
+// From the other files: now (01_clock.js); dialogsShown (07_fabric.js); all, walk (10_tree.js).
 
 // Which shadow nodes become native views. Only <View> (RCTView, a
 // ViewShadowNode) can be flattened away; every other component forms a view.
@@ -65,7 +65,7 @@ function formsView(n) {
 // The dialog windows on screen, bottom to top (each Modal is a window of its own).
 function shownWindows() {
   return all(function (n) {
-    return n.viewName === 'RCTModalHostView' && n.props.visible !== false;
+    return n.viewName === 'RCTModalHostView' && n.props.visible !== false && !!dialogsShown[n.tag] && dialogsShown[n.tag].at <= now;
   });
 }
 function contains(ancestor, node) {

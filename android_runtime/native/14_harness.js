@@ -145,9 +145,7 @@ var harness = {
    * what JS leaves unhandled goes to invokeDefaultBackPressHandler.
    */
   pressBack: function () {
-    var dialogs = all(function (n) {
-      return n.viewName === 'RCTModalHostView' && n.props.visible !== false;
-    });
+    var dialogs = shownWindows();
     if (dialogs.length) emitTo(dialogs[dialogs.length - 1].tag, 'topRequestClose', {});
     else callableModule('RCTDeviceEventEmitter').emit('hardwareBackPress');
     return waitUntil(now);
