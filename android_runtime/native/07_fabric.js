@@ -1,7 +1,7 @@
 // The fake native layer: Fabric. One of the files of android_runtime/native/,
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
-// From the other files: addTimer, clearTimer, now, post (01_clock.js); all (10_tree.js); shownWindows (11_views.js); frameOf (15_layout.js); honest, noop, timeline
+// From the other files: addTimer, clearTimer, now, post (01_clock.js); accessibilityAnnouncements (06_turbo_modules.js); all (10_tree.js); shownWindows (11_views.js); frameOf (15_layout.js); honest, noop, timeline
 // (02_records.js); measurement, window (03_device.js); paragraphs, walk (10_tree.js);
 // laidOutAfterCommit, layoutDirty (15_layout.js).
 
@@ -79,6 +79,7 @@ g.nativeFabricUIManager = {
       }
     });
     dialogsShown = shown;
+    speakLiveRegions(set);
     laidOutAfterCommit();
   },
   registerEventHandler: function (fn) {
@@ -116,6 +117,23 @@ g.nativeFabricUIManager = {
     return 32;
   },
 };
+// A view that is a live region ("polite" or "assertive") tells TalkBack when
+// what it holds changes, and TalkBack reads it out: View.setAccessibilityLiveRegion
+// and notifyViewAccessibilityStateChangedIfNeeded, from React Native's
+// accessibilityLiveRegion prop (BaseViewManager.kt). Heard with what
+// announceForAccessibility says, in the order TalkBack says them.
+var liveRegionsSaid = {};
+function speakLiveRegions(set) {
+  var now_ = {};
+  walk(set, function (n) {
+    var region = n.props.accessibilityLiveRegion;
+    if (region !== 'polite' && region !== 'assertive') return;
+    var said = paragraphs([n]).join(' ');
+    now_[n.tag] = said;
+    if (said && liveRegionsSaid[n.tag] !== said) accessibilityAnnouncements.push(said);
+  });
+  liveRegionsSaid = now_;
+}
 var commits = 0;
 var dialogsShown = {};
 var windowsOpened = [];
