@@ -42,6 +42,17 @@ inHermes('the shipped Android bytecode in Hermes', () => {
     });
   });
 
+  // expo-localization's OnCreate writes I18nUtil's preferences before the bundle asks for I18nManager.
+  it.each([
+    ['a first launch', {}],
+    ['preferences an earlier install left against it', { i18nPrefs: { allowRTL: false, forceRTL: false } }],
+    ['a Persian phone with those preferences', { locale: 'fa_IR', i18nPrefs: { allowRTL: false, forceRTL: false } }],
+  ])('is right to left on %s', (_case, device) => {
+    const start = clean(runJourney<{ isRTL: boolean; directions: (string | null)[] }>(setup, 'start', {}, device));
+    expect(start.isRTL).toBe(true);
+    expect(start.directions).not.toContain('ltr');
+  });
+
   describe('the store flow by touch', () => {
     interface Store {
       indicatorShown: number;

@@ -18,12 +18,22 @@ var dimensions = { windowPhysicalPixels: physical, screenPhysicalPixels: physica
 // side): the manifest's android:supportsRtl and expo-localization's strings.
 var resources = g.__zuparAndroidResources;
 if (!resources) throw new Error('the Android resources of a prebuild are missing (__zuparAndroidResources)');
-// react-native/ReactAndroid/.../modules/i18nmanager/I18nUtil.kt: isRTL needs
-// FLAG_SUPPORTS_RTL, then a forced RTL, or an allowed one on an RTL locale.
-// expo-localization/android/.../LocalizationModule.kt sets forceRTL and
-// allowRTL from ExpoLocalization_forcesRTL and _supportsRTL.
+// React Native's I18nUtil (react-native/ReactAndroid/.../modules/i18nmanager/
+// I18nUtil.kt) keeps allowRTL and forceRTL in the app's SharedPreferences,
+// empty on a first launch (allowRTL defaults to true, forceRTL to false), and
+// reads isRTL from them when asked: the manifest's android:supportsRtl, then
+// a forced RTL, or an allowed one on an RTL language. Expo's modules write
+// them before JS runs (expo-localization's OnCreate, 08_expo_modules.js).
+var i18nPrefs = {};
+if (device.i18nPrefs) for (var pk in device.i18nPrefs) i18nPrefs[pk] = device.i18nPrefs[pk];
 var rtlLocale = /^(ar|fa|he|ur|ps|ckb|sd|ug|yi)(_|$)/.test(device.locale);
-var isRTL = resources.supportsRtl === true && (resources.forcesRTL === 'true' || (resources.supportsRTL !== 'false' && rtlLocale));
+function i18nIsRTL() {
+  var allowed = i18nPrefs.allowRTL === undefined ? true : i18nPrefs.allowRTL;
+  var forced = i18nPrefs.forceRTL === undefined ? false : i18nPrefs.forceRTL;
+  return resources.supportsRtl === true && (forced || (allowed && rtlLocale));
+}
+// Set once Expo's modules are created, before the bundle runs (08_expo_modules.js).
+var isRTL = null;
 
 // Measures answered from the layout of the last commit (15_layout.js), as
 // Fabric's UIManager answers them from the shadow tree's layout metrics.

@@ -1,7 +1,7 @@
 // The fake native layer: expo. One of the files of android_runtime/native/,
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
-// From the other files: noop (02_records.js).
+// From the other files: noop (02_records.js); i18nIsRTL, i18nPrefs, isRTL, resources (03_device.js).
 
 function EventEmitter() {
   this.__listeners = {};
@@ -50,3 +50,23 @@ function NativeModule() {
 }
 NativeModule.prototype = Object.create(EventEmitter.prototype);
 NativeModule.prototype.constructor = NativeModule;
+
+// Expo's AppContext creates the app's modules as React's host starts, before
+// the bundle runs, and calls each one's OnCreate (expo-modules-core
+// .../AppContext.kt, ModuleRegistry). expo-localization's writes what
+// I18nUtil reads from the string resources ExpoLocalization_supportsRTL and
+// _forcesRTL (expo-localization/android/.../LocalizationModule.kt,
+// setRTLFromStringResources). The other modules' OnCreate change nothing JS
+// or the layout reads here.
+(function localizationOnCreate() {
+  var supports = resources.supportsRTL;
+  var forces = resources.forcesRTL;
+  if (forces === 'true') {
+    i18nPrefs.allowRTL = true;
+    i18nPrefs.forceRTL = true;
+  } else if (supports === 'true' || supports === 'false') {
+    i18nPrefs.allowRTL = supports === 'true';
+    if (forces === 'false') i18nPrefs.forceRTL = false;
+  }
+})();
+isRTL = i18nIsRTL();
