@@ -107,6 +107,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       ['a bidi control in the host', json({ ok: true, url: 'https://store\u202E.example/' }), texts.store.invalidLink],
       ['an unknown host', { headerDelayMs: 300, error: 'java.net.UnknownHostException: Unable to resolve host "zupar.volnoor.ir": No address associated with hostname' }, texts.store.network],
       ['a refused connection', { headerDelayMs: 300, error: 'java.net.ConnectException: Failed to connect to zupar.volnoor.ir/192.0.2.1:443' }, texts.store.network],
+      ['a TLS reset after the handshake, before the headers', { headerDelayMs: 300, error: 'javax.net.ssl.SSLException: Read error: ssl=0x7b3a9c08: I/O error during system call, Connection reset by peer' }, texts.store.network],
       ['an untrusted certificate', { headerDelayMs: 300, error: 'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.' }, texts.store.unknown('Error: fetch failed: javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.')],
       ['JSON that is not an object', json([{ ok: true, url: 'https://store.example/' }]), texts.store.unexpectedReply],
       ['a refusal without "error"', json({ ok: false }), texts.store.noLink],

@@ -32,6 +32,7 @@ describe('which failures are client errors of the HTTP layer', () => {
     ['android: end of stream', isClientError, new Error('java.io.EOFException: \n not a complete response'), true],
     ['android: protocol', isClientError, new Error('fetch failed: java.net.ProtocolException: unexpected end of stream'), true],
     ['android: closed before headers', isClientError, new Error('fetch failed: java.io.IOException: unexpected end of stream on https://a.b/...'), true],
+    ['android: TLS reset after the handshake', isClientError, new Error('fetch failed: javax.net.ssl.SSLException: Read error: ssl=0x7b3a9c08: I/O error during system call, Connection reset by peer'), true],
     ['android: untrusted certificate', isClientError, new Error('fetch failed: javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.'), false],
     ['android: illegal argument', isClientError, new Error('fetch failed: java.lang.IllegalArgumentException: unexpected url'), false],
     ['android: an abort', isClientError, Object.assign(new Error('This operation was aborted'), { name: 'AbortError' }), false],

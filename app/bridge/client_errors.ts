@@ -14,16 +14,18 @@ const javaClientExceptions = new Set([
   'InterruptedIOException',
   'StreamResetException',
   'ConnectionShutdownException',
+  // The TLS connection failed after its handshake (a reset, a closed socket):
+  // the network, as a socket fault is. Its subclasses for a refused
+  // handshake or an unverified peer are not in this list.
+  'SSLException',
 ]);
 const javaExceptionName = /\b((?:[a-z][a-z0-9_]*\.)+)([A-Z][A-Za-z0-9_]*(?:Exception|Error))\b/;
 
-/** A TLS failure (javax.net.ssl) is not a client error; it falls to the unknown error. */
+/** A socket or protocol fault, judged by the first Java exception the message names; a refused TLS handshake falls to the unknown error. */
 export function isClientError(error: unknown): boolean {
   const message = (error as { message?: unknown } | null)?.message;
   if (typeof message !== 'string') return false;
   const match = javaExceptionName.exec(message);
   if (!match) return false;
-  const [, packageName = '', className = ''] = match;
-  if (packageName.startsWith('javax.net.ssl.')) return false;
-  return javaClientExceptions.has(className);
+  return javaClientExceptions.has(match[2] ?? '');
 }
