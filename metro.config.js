@@ -4,11 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { bridgeSetting, transformCacheDir } = require('./scripts/metro/transform_cache');
 
-const config = getDefaultConfig(__dirname);
-// The endpoint as the environment has it once Expo's CLI has loaded the .env
-// files; Metro hands in its own stores when it loads this file.
-const cacheRoot = transformCacheDir(__dirname, bridgeSetting(process.env));
-config.cacheStores = ({ FileStore }) => [new FileStore({ root: cacheRoot })];
 
 // Paper falls back to an icon font (1.3 MB plus its glyph map) that it
 // requires whenever one is installed, even with a custom icon provider. The
@@ -89,19 +84,32 @@ const isBottomNavigation = (origin, moduleName) => {
 
 const hoistStatics = path.join(__dirname, 'scripts/metro/hoist_statics.js');
 
-const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (iconFonts.has(moduleName)) return { type: 'empty' };
-  if (isBottomNavigation(context.originModulePath, moduleName)) return { type: 'empty' };
-  // The package and react-is with it, for a few lines that do what Paper needs of it.
-  if (platform === 'web' && moduleName === 'hoist-non-react-statics') return { type: 'sourceFile', filePath: hoistStatics };
-  if (platform === 'web' && Object.hasOwn(preactOnWeb, moduleName)) {
-    return (upstream ?? context.resolveRequest)(context, preactOnWeb[moduleName], platform);
-  }
-  if (platform === 'web' && isUnusedPart(context.originModulePath, moduleName)) return { type: 'empty' };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-};
+/**
+ * The app's Metro configuration for the project at `projectRoot`: this one,
+ * or another built exactly as it is (the benchmark's baseline app).
+ */
+function zuparMetroConfig(projectRoot) {
+  const config = getDefaultConfig(projectRoot);
+  // The endpoint as the environment has it once Expo's CLI has loaded the .env
+  // files; Metro hands in its own stores when it loads this file.
+  const cacheRoot = transformCacheDir(projectRoot, bridgeSetting(process.env));
+  config.cacheStores = ({ FileStore }) => [new FileStore({ root: cacheRoot })];
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (iconFonts.has(moduleName)) return { type: 'empty' };
+    if (isBottomNavigation(context.originModulePath, moduleName)) return { type: 'empty' };
+    // The package and react-is with it, for a few lines that do what Paper needs of it.
+    if (platform === 'web' && moduleName === 'hoist-non-react-statics') return { type: 'sourceFile', filePath: hoistStatics };
+    if (platform === 'web' && Object.hasOwn(preactOnWeb, moduleName)) {
+      return (upstream ?? context.resolveRequest)(context, preactOnWeb[moduleName], platform);
+    }
+    if (platform === 'web' && isUnusedPart(context.originModulePath, moduleName)) return { type: 'empty' };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return config;
+}
 
-module.exports = config;
+module.exports = zuparMetroConfig(__dirname);
+module.exports.zuparMetroConfig = zuparMetroConfig;
 module.exports.unusedParts = unusedParts;
 module.exports.bottomNavigationLeftOut = { paperIndexes, bottomNavigation };

@@ -8,7 +8,7 @@
 // windowsOpened (07_fabric.js); fetch (09_fetch.js); all, paragraphs, rootChildren, snapshot,
 // textOf, walk (10_tree.js); contains, formsView, shownWindows (11_views.js);
 // coveredTaps, touch, touchId (12_touches.js); report, waitUntil (13_loop.js); frameOf, hitAt,
-// laidOut, paragraphOf, shownOnPhone, topLayer, views, visibleTexts (15_layout.js).
+// firstLayoutMs, laidOut, paragraphOf, shownOnPhone, topLayer, views, visibleTexts (15_layout.js).
 
 // A finger down and up at a point. React Native's root hands the touch to JS
 // first (ReactRootView's JSTouchDispatcher); a drawer layout that intercepts
@@ -65,6 +65,10 @@ var harness = {
   /** Host wall clock (ms) at the first complete tree: for figures only. */
   get firstCommitWallMs() {
     return firstCommitWallMs;
+  },
+  /** How long (host wall ms) the first complete tree took to lay out, its text measured: for figures only. */
+  get firstLayoutMs() {
+    return firstLayoutMs;
   },
   get commits() {
     return commits;

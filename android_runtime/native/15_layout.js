@@ -216,18 +216,23 @@ function frameOf(node) {
   return f;
 }
 
-// onLayout after a commit: Fabric dispatches it on the event beat for every
-// view listening whose frame within its parent changed
+// Fabric lays a commit out as part of it, on the JS thread, before it is
+// mounted (ShadowTree::commit, layoutIfNeeded); onLayout then goes, on the
+// event beat, to every view listening whose frame within its parent changed
 // (react-native/ReactCommon/react/renderer/components/view/BaseViewEventEmitter.cpp).
 var layoutSent = {};
+var firstLayoutMs = null; // how long the first commit's layout took (host wall clock): for figures only
 var layoutPosted = false;
 function laidOutAfterCommit() {
   layoutDirty = true;
+  var began = g.__hostNow ? g.__hostNow() : 0;
+  var f = layout();
+  if (firstLayoutMs === null && g.__hostNow) firstLayoutMs = g.__hostNow() - began;
   if (layoutPosted) return;
   layoutPosted = true;
   post(function () {
     layoutPosted = false;
-    var f = layout();
+    f = layout();
     walk(rootChildren(), function (n) {
       if (!n.props.onLayout) return;
       var own = f[n.tag];

@@ -34,6 +34,7 @@
 #include <unicode/uchar.h>
 #include <unicode/utf16.h>
 
+#include <algorithm>
 #include <cmath>
 #include <cstring>
 #include <stdexcept>
@@ -158,28 +159,31 @@ bool sticks(UChar32 c) {
 }
 
 // Every measure is in pixels, as Android measures (sizes are dp × density).
-TextResult measure(const Paragraph &p, double maxWidthDp, double scale) {
+// A paragraph shaped once: the font and the advance (px) of each code unit,
+// as Android keeps a paragraph's measured text (MeasuredText) for every width
+// it is then broken at.
+struct Shaped {
   std::u16string text;
-  std::vector<int> runOf;
+  std::vector<int> runOf, fontOf;
+  std::vector<double> advance;
+  // ICU's line break opportunities (each the end of a segment, and whether it
+  // is a hard break) and grapheme boundaries, found once.
+  std::vector<std::pair<int32_t, bool>> breaks;
+  std::vector<int32_t> graphemes;
+};
+
+Shaped shape(const Paragraph &p, double scale) {
+  Shaped out;
+  std::u16string &text = out.text;
+  std::vector<int> &runOf = out.runOf;
   for (size_t r = 0; r < p.runs.size(); r++) {
     text += p.runs[r].text;
     runOf.resize(text.size(), static_cast<int>(r));
   }
   const int32_t n = static_cast<int32_t>(text.size());
-  TextResult result;
-  if (n == 0) {
-    // An empty paragraph is one line of its first run's height.
-    if (!p.runs.empty()) {
-      const Run &run = p.runs[0];
-      double lh = run.lineHeight > 0 ? std::ceil(run.lineHeight * scale)
-                                     : std::round((fonts[run.fonts[0]].descent - fonts[run.fonts[0]].ascent) * run.size * scale);
-      result.height = lh / scale;
-      result.lines = 1;
-    }
-    return result;
-  }
   // Font per code unit.
-  std::vector<int> fontOf(n, -1);
+  std::vector<int> &fontOf = out.fontOf;
+  fontOf.assign(n, -1);
   for (int32_t i = 0; i < n;) {
     UChar32 c;
     int32_t start = i;
@@ -195,7 +199,8 @@ TextResult measure(const Paragraph &p, double maxWidthDp, double scale) {
   }
   // Advance per code unit, in px: each stretch of one run in one font is
   // shaped with the whole text as context.
-  std::vector<double> advance(n, 0);
+  std::vector<double> &advance = out.advance;
+  advance.assign(n, 0);
   hb_buffer_t *buffer = hb_buffer_create();
   for (int32_t start = 0; start < n;) {
     int32_t end = start;
@@ -218,7 +223,37 @@ TextResult measure(const Paragraph &p, double maxWidthDp, double scale) {
     start = end;
   }
   hb_buffer_destroy(buffer);
+  UErrorCode status = U_ZERO_ERROR;
+  UBreakIterator *lineBreaks = ubrk_open(UBRK_LINE, "fa", reinterpret_cast<const UChar *>(text.data()), n, &status);
+  if (U_FAILURE(status)) throw std::runtime_error("ICU's line breaker did not open");
+  for (int32_t to = ubrk_following(lineBreaks, 0); to != UBRK_DONE; to = ubrk_next(lineBreaks))
+    out.breaks.emplace_back(to, ubrk_getRuleStatus(lineBreaks) >= UBRK_LINE_HARD);
+  ubrk_close(lineBreaks);
+  UBreakIterator *chars = ubrk_open(UBRK_CHARACTER, "fa", reinterpret_cast<const UChar *>(text.data()), n, &status);
+  if (U_FAILURE(status)) throw std::runtime_error("ICU's grapheme breaker did not open");
+  for (int32_t to = ubrk_following(chars, 0); to != UBRK_DONE; to = ubrk_next(chars)) out.graphemes.push_back(to);
+  ubrk_close(chars);
+  return out;
+}
 
+TextResult measure(const Paragraph &p, const Shaped &shaped, double maxWidthDp, double scale) {
+  const std::u16string &text = shaped.text;
+  const std::vector<int> &runOf = shaped.runOf;
+  const std::vector<int> &fontOf = shaped.fontOf;
+  const std::vector<double> &advance = shaped.advance;
+  const int32_t n = static_cast<int32_t>(text.size());
+  TextResult result;
+  if (n == 0) {
+    // An empty paragraph is one line of its first run's height.
+    if (!p.runs.empty()) {
+      const Run &run = p.runs[0];
+      double lh = run.lineHeight > 0 ? std::ceil(run.lineHeight * scale)
+                                     : std::round((fonts[run.fonts[0]].descent - fonts[run.fonts[0]].ascent) * run.size * scale);
+      result.height = lh / scale;
+      result.lines = 1;
+    }
+    return result;
+  }
   auto isSpace = [&](int32_t k) { return text[k] == u' ' || text[k] == u'\t' || text[k] == u'\n' || text[k] == 0x3000; };
   struct Line {
     int32_t start, end;
@@ -229,10 +264,6 @@ TextResult measure(const Paragraph &p, double maxWidthDp, double scale) {
   // width in dp that is a whole number of pixels stays that number.
   const double maxWidth = std::isnan(maxWidthDp) ? INFINITY : std::floor(maxWidthDp * scale + 1e-3);
   double desired = 0;
-  UErrorCode status = U_ZERO_ERROR;
-  UBreakIterator *breaks = ubrk_open(UBRK_LINE, "fa", reinterpret_cast<const UChar *>(text.data()), n, &status);
-  if (U_FAILURE(status)) throw std::runtime_error("ICU's line breaker did not open");
-  UBreakIterator *chars = ubrk_open(UBRK_CHARACTER, "fa", reinterpret_cast<const UChar *>(text.data()), n, &status);
   Line line{0, 0, 0};
   double pendingSpace = 0, paraWidth = 0;
   auto flush = [&]() {
@@ -240,8 +271,8 @@ TextResult measure(const Paragraph &p, double maxWidthDp, double scale) {
     line = Line{line.end, line.end, 0};
     pendingSpace = 0;
   };
-  for (int32_t from = 0, to = ubrk_following(breaks, 0); to != UBRK_DONE; from = to, to = ubrk_next(breaks)) {
-    bool hard = ubrk_getRuleStatus(breaks) >= UBRK_LINE_HARD;
+  int32_t from = 0;
+  for (const auto &[to, hard] : shaped.breaks) {
     int32_t inkEnd = to;
     while (inkEnd > from && isSpace(inkEnd - 1)) inkEnd--;
     double ink = 0, space = 0;
@@ -251,14 +282,16 @@ TextResult measure(const Paragraph &p, double maxWidthDp, double scale) {
     if (line.end > line.start && line.width + pendingSpace + ink > maxWidth) flush();
     if (ink > maxWidth) {
       // A word wider than the line breaks between graphemes.
-      for (int32_t g = from, next = ubrk_following(chars, from); g < inkEnd; g = next, next = ubrk_following(chars, g)) {
-        if (next == UBRK_DONE || next > inkEnd) next = inkEnd;
+      auto boundary = std::upper_bound(shaped.graphemes.begin(), shaped.graphemes.end(), from);
+      for (int32_t g = from; g < inkEnd;) {
+        int32_t next = boundary == shaped.graphemes.end() || *boundary > inkEnd ? inkEnd : *boundary++;
         double w = 0;
         for (int32_t k = g; k < next; k++) w += advance[k];
         if (line.end > line.start && line.width + pendingSpace + w > maxWidth) flush();
         line.width += pendingSpace + w;
         pendingSpace = 0;
         line.end = next;
+        g = next;
       }
     } else {
       line.width += pendingSpace + ink;
@@ -271,11 +304,10 @@ TextResult measure(const Paragraph &p, double maxWidthDp, double scale) {
       paraWidth = 0;
       flush();
     }
+    from = to;
   }
   desired = std::max(desired, paraWidth - pendingSpace);
   if (line.end > line.start || lines.empty() || (n > 0 && text[n - 1] == u'\n')) lines.push_back(line);
-  ubrk_close(chars);
-  ubrk_close(breaks);
 
   int shown = static_cast<int>(lines.size());
   if (p.maxLines > 0 && shown > p.maxLines) {
@@ -351,12 +383,13 @@ Paragraph readParagraph(jsi::Runtime &rt, const jsi::Object &obj) {
 struct Context {
   Paragraph paragraph;
   double scale;
+  Shaped shaped;
 };
 
 YGSize measureNode(YGNodeConstRef node, float width, YGMeasureMode widthMode, float height, YGMeasureMode heightMode) {
   auto *ctx = static_cast<Context *>(YGNodeGetContext(node));
   double available = widthMode == YGMeasureModeUndefined ? NAN : width;
-  TextResult r = measure(ctx->paragraph, available, ctx->scale);
+  TextResult r = measure(ctx->paragraph, ctx->shaped, available, ctx->scale);
   double w = widthMode == YGMeasureModeExactly ? width : r.width;
   double h = r.height;
   if (heightMode == YGMeasureModeExactly) h = height;
@@ -497,7 +530,9 @@ YGNodeRef build(jsi::Runtime &rt, YGConfigRef config, const jsi::Object &obj, st
   if (style.isObject()) applyStyle(rt, node, style.getObject(rt));
   auto text = obj.getProperty(rt, "text");
   if (text.isObject()) {
-    contexts.push_back(std::make_unique<Context>(Context{readParagraph(rt, text.getObject(rt)), scale}));
+    Paragraph paragraph = readParagraph(rt, text.getObject(rt));
+    Shaped shaped = shape(paragraph, scale);
+    contexts.push_back(std::make_unique<Context>(Context{std::move(paragraph), scale, std::move(shaped)}));
     YGNodeSetContext(node, contexts.back().get());
     YGNodeSetMeasureFunc(node, measureNode);
     return node;
@@ -536,7 +571,7 @@ void installLayout(jsi::Runtime &rt) {
             if (count < 3) throw jsi::JSError(rt, "__hostMeasureText(paragraph, maxWidth, scale)");
             Paragraph p = readParagraph(rt, args[0].asObject(rt));
             double maxWidth = args[1].isNumber() ? args[1].asNumber() : NAN;
-            TextResult r = measure(p, maxWidth, args[2].asNumber());
+            TextResult r = measure(p, shape(p, args[2].asNumber()), maxWidth, args[2].asNumber());
             jsi::Array out(rt, 4 + r.breaks.size());
             out.setValueAtIndex(rt, 0, r.width);
             out.setValueAtIndex(rt, 1, r.height);
@@ -572,7 +607,7 @@ void installLayout(jsi::Runtime &rt) {
               out.setValueAtIndex(rt, at++, YGNodeLayoutGetHeight(node));
               auto *ctx = static_cast<Context *>(YGNodeGetContext(node));
               if (ctx) {
-                TextResult r = measure(ctx->paragraph, YGNodeLayoutGetWidth(node) - YGNodeLayoutGetPadding(node, YGEdgeLeft) -
+                TextResult r = measure(ctx->paragraph, ctx->shaped, YGNodeLayoutGetWidth(node) - YGNodeLayoutGetPadding(node, YGEdgeLeft) -
                                                             YGNodeLayoutGetPadding(node, YGEdgeRight) - YGNodeLayoutGetBorder(node, YGEdgeLeft) -
                                                             YGNodeLayoutGetBorder(node, YGEdgeRight),
                                        scale);

@@ -15,13 +15,15 @@ export { drawerWidth, type SideDrawerProps };
 export function SideDrawer({ open, onOpen, onClose, label, color, renderContent, children }: SideDrawerProps) {
   const drawer = useRef<DrawerLayoutAndroid>(null);
   const { width } = useWindowDimensions();
-  // The content is drawn right after the first screen, not with it: an edge
-  // swipe moves the panel a frame before JS hears of it, and the panel's first
-  // frames must not show empty. Android keeps the closed panel invisible.
+  // The content is drawn right after the first screen has been laid out and
+  // shown, not with it: an edge swipe moves the panel a frame before JS hears
+  // of it, and the panel's first frames must not show empty. Android keeps
+  // the closed panel invisible.
   const [reached, setReached] = useState(open);
   if (open && !reached) setReached(true);
   useEffect(() => {
-    setReached(true);
+    const later = setTimeout(() => setReached(true), 0);
+    return () => clearTimeout(later);
   }, []);
   useEffect(() => {
     if (open) drawer.current?.openDrawer();
