@@ -1,10 +1,10 @@
 // The Android app laid out as a phone lays it out: React Native's Yoga and
 // Android's text measurement over the shipped bytecode's own views, on a large
 // and a small phone, at the usual, a larger and Android's largest text size.
-import { loadImage, createCanvas } from '@napi-rs/canvas';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { differingShare } from '../scripts/png_diff';
 import { runJourney, setupFromEnv, whyNotRun } from './harness';
 import { androidScreenshots, layoutStates, writeLayouts } from './layout_cli';
 import { layoutFindings, minTouchDp, type LaidOutView, type Screen } from './layout_checks';
@@ -92,25 +92,6 @@ inHermes('the Android app laid out', () => {
     });
   });
 });
-
-/** The share of pixels of two PNGs of one size that differ by more than a little. */
-async function differingShare(a: Buffer, b: Buffer): Promise<number> {
-  const pixels = async (png: Buffer) => {
-    const image = await loadImage(png);
-    const context = createCanvas(image.width, image.height).getContext('2d');
-    context.drawImage(image, 0, 0);
-    return { width: image.width, height: image.height, data: context.getImageData(0, 0, image.width, image.height).data };
-  };
-  const x = await pixels(a);
-  const y = await pixels(b);
-  if (x.width !== y.width || x.height !== y.height) return 1;
-  let differing = 0;
-  for (let i = 0; i < x.data.length; i += 4) {
-    const delta = Math.max(Math.abs(x.data[i]! - y.data[i]!), Math.abs(x.data[i + 1]! - y.data[i + 1]!), Math.abs(x.data[i + 2]! - y.data[i + 2]!));
-    if (delta > 48) differing++;
-  }
-  return differing / (x.width * x.height);
-}
 
 inHermes('the committed Android screenshots', () => {
   let drawn: string;

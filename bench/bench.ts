@@ -352,7 +352,7 @@ void (async () => {
     const minimalStart = median(minimalStarts);
     const paired = median(appStarts.map((at, i) => at / minimalStarts[i]!));
     lines.push(
-      `Android start in Hermes (evaluate the .hbc to the first complete tree, fake native layer, ${appStarts.length} interleaved runs): app ${appStart.toFixed(1)} ms, minimal Expo + Paper app ${minimalStart.toFixed(1)} ms, ratio ${(appStart / minimalStart).toFixed(2)}, median of the paired runs' ratios ${paired.toFixed(2)} (target ≤ 1.1)`,
+      `Android start in Hermes (evaluate the .hbc to the first complete tree and lay it out with Yoga, text measured, fake native layer, baseline built as the app is, ${appStarts.length} interleaved runs): app ${appStart.toFixed(1)} ms, minimal Expo + Paper app ${minimalStart.toFixed(1)} ms, ratio ${(appStart / minimalStart).toFixed(2)}, median of the paired runs' ratios ${paired.toFixed(2)} (target ≤ 1.1)`,
     );
   }
   for (const line of lines) console.log(line);
