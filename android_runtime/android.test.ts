@@ -310,6 +310,19 @@ inHermes('the shipped Android bytecode in Hermes', () => {
   });
 });
 
+inHermes('the sheet on the native animation driver', () => {
+  it("slides in by its own height, from just below the screen's edge, seen moving for half its slide", () => {
+    const run = clean(runJourney<{ frames: { at: number; y: number; height: number }[]; screenHeight: number }>(setup, 'sheetSlide'));
+    const last = run.frames[run.frames.length - 1]!;
+    expect(last.y + last.height).toBeCloseTo(run.screenHeight, 0);
+    const start = Math.max(...run.frames.map((f) => f.y));
+    // Its travel is its own height once laid out, not the window's, which would keep it out of sight for most of the slide.
+    expect(start - last.y).toBeCloseTo(last.height, 0);
+    const moving = run.frames.filter((f) => f.y < start - 0.5 && f.y > last.y + 0.5);
+    expect(moving.length * 16).toBeGreaterThanOrEqual(125);
+  });
+});
+
 inHermes("Android's remove animations", () => {
     it.each([
       [false, 'slides in over several frames'],

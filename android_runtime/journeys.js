@@ -328,6 +328,23 @@
     },
 
     // How the sheet comes in: the frames of each native animation started for it.
+    // Where the sheet's panel is drawn, frame by frame, from the row's tap.
+    sheetSlide: async function (t) {
+      await openCategory(t);
+      await t.tap(t.byText(services[0]));
+      var panel = function () {
+        return t.find(function (n) {
+          return n.props.testID === 'sheet-panel';
+        }, 'the sheet panel');
+      };
+      var frames = [];
+      for (var at = 0; at <= 400; at += 16) {
+        var f = t.frameOf(panel());
+        frames.push({ at: at, y: f.y, height: f.height });
+        await t.advance(16);
+      }
+      return { frames: frames, screenHeight: t.window.height };
+    },
     motion: async function (t) {
       var before = t.animated.frames.length;
       await openSheet(t, services[0]);

@@ -360,40 +360,199 @@ var modules = {
   ExpoModulesCore: null, // the expo object is installed ahead, as on a phone
 };
 
-// Paper's animations ask for the native driver; the phone's module accepts
-// and runs them natively, so JS sees nothing but the end callbacks.
+// Animations on the native driver run on the UI thread, as React Native's
+// NativeAnimatedNodesManager.kt runs them: a graph of nodes (values and what
+// is computed from them: sums, products, interpolations, styles, transforms,
+// props), each animation a value stepped frame by frame (a "frames"
+// animation's samples at 60 fps), and the props node's result set on its view
+// without a commit. JS hears only the end callbacks and getValue. The views'
+// animated props are what layout places and draws (15_layout.js).
 var animated = { started: 0, frames: [] };
+var animatedNodes = {}; // tag -> { config, value, offset, parents: [tag] }
+var animatedViews = {}; // props node tag -> view tag
+var animatedProps = {}; // view tag -> { transform, opacity }
+var animations = {}; // animation id -> { tag, from, config, at, end, timer }
+function animatedNode(tag) {
+  var n = animatedNodes[tag];
+  if (!n) throw new Error('no animated node ' + tag);
+  return n;
+}
+// A graph still being connected (the view first, its inputs after) counts
+// what is missing as 0, as the manager updates only what is attached.
+function animatedValueOf(tag) {
+  var n = animatedNodes[tag];
+  if (!n) return 0;
+  var c = n.config;
+  var inputs = function () {
+    return (c.input || []).map(animatedValueOf);
+  };
+  switch (c.type) {
+    case 'value':
+      return n.value + n.offset;
+    case 'addition':
+      return inputs().reduce(function (a, b) {
+        return a + b;
+      }, 0);
+    case 'subtraction':
+      var subs = inputs();
+      return subs.slice(1).reduce(function (a, b) {
+        return a - b;
+      }, subs[0]);
+    case 'multiplication':
+      return inputs().reduce(function (a, b) {
+        return a * b;
+      }, 1);
+    case 'division':
+      var divs = inputs();
+      return divs.slice(1).reduce(function (a, b) {
+        return b === 0 ? a : a / b;
+      }, divs[0]);
+    case 'modulus':
+      var m = animatedValueOf(c.input);
+      return ((m % c.modulus) + c.modulus) % c.modulus;
+    case 'diffclamp':
+      return Math.min(Math.max(animatedValueOf(c.input), c.min), c.max);
+    case 'interpolation':
+      return interpolate(n.parents.length ? animatedValueOf(n.parents[0]) : 0, c);
+    default:
+      noteMissing('NativeAnimatedModule node ' + c.type);
+      return 0;
+  }
+}
+// InterpolationAnimatedNode.kt: piecewise linear, extended, clamped or left as it is past the ends.
+function interpolate(x, c) {
+  var ins = c.inputRange;
+  var outs = c.outputRange;
+  if (typeof outs[0] !== 'number') return outs[0];
+  var i = 1;
+  while (i < ins.length - 1 && ins[i] < x) i++;
+  var lo = ins[i - 1];
+  var hi = ins[i];
+  if (x < lo && c.extrapolateLeft === 'clamp') x = lo;
+  if (x > hi && c.extrapolateRight === 'clamp') x = hi;
+  if ((x < lo && c.extrapolateLeft === 'identity') || (x > hi && c.extrapolateRight === 'identity')) return x;
+  if (hi === lo) return outs[i - 1];
+  return outs[i - 1] + ((x - lo) / (hi - lo)) * (outs[i] - outs[i - 1]);
+}
+function configOf(tag) {
+  return animatedNodes[tag] ? animatedNodes[tag].config : { type: 'missing' };
+}
+function animatedPropsOf(tag) {
+  var c = configOf(tag);
+  var out = {};
+  for (var name in c.props) {
+    var inner = configOf(c.props[name]);
+    if (inner.type === 'missing') continue;
+    if (inner.type === 'style') {
+      for (var key in inner.style) {
+        var styleNode = configOf(inner.style[key]);
+        if (styleNode.type === 'missing') continue;
+        if (styleNode.type === 'transform') {
+          out.transform = styleNode.transforms.map(function (t) {
+            var entry = {};
+            entry[t.property] = t.type === 'animated' ? animatedValueOf(t.nodeTag) : t.value;
+            return entry;
+          });
+        } else if (styleNode.type !== 'color') out[key] = animatedValueOf(inner.style[key]);
+      }
+    } else if (inner.type !== 'color') out[name] = animatedValueOf(c.props[name]);
+  }
+  return out;
+}
+function updateAnimatedViews() {
+  for (var propsTag in animatedViews) {
+    animatedProps[animatedViews[propsTag]] = animatedPropsOf(propsTag);
+  }
+  layoutDirty = true;
+}
 var animatedModule = {
   startOperationBatch: noop,
   finishOperationBatch: noop,
-  createAnimatedNode: noop,
-  updateAnimatedNodeConfig: noop,
+  createAnimatedNode: function (tag, config) {
+    animatedNodes[tag] = { config: config, value: config.value || 0, offset: config.offset || 0, parents: [] };
+  },
+  updateAnimatedNodeConfig: function (tag, config) {
+    if (animatedNodes[tag]) animatedNodes[tag].config = config;
+  },
   getValue: function (tag, cb) {
-    cb(0);
+    cb(animatedNodes[tag] ? animatedValueOf(tag) : 0);
   },
   startListeningToAnimatedNodeValue: noop,
   stopListeningToAnimatedNodeValue: noop,
-  connectAnimatedNodes: noop,
-  disconnectAnimatedNodes: noop,
+  connectAnimatedNodes: function (parent, child) {
+    animatedNode(child).parents.push(parent);
+  },
+  disconnectAnimatedNodes: function (parent, child) {
+    var n = animatedNodes[child];
+    if (n) n.parents = n.parents.filter(function (p) {
+      return p !== parent;
+    });
+  },
   startAnimatingNode: function (animationId, nodeTag, config, endCallback) {
     animated.started++;
     animated.frames.push(config && config.type === 'frames' ? config.frames.length : -1);
-    var duration = config && config.type === 'frames' ? (config.frames.length * 1000) / 60 : 0;
-    // A loop (iterations -1) never ends; its callback never comes.
-    if (config && config.iterations === -1) return;
-    addTimer(function () {
-      endCallback && endCallback({ finished: true, value: config && config.toValue });
-    }, duration, [], false);
+    var node = animatedNode(nodeTag);
+    var from = node.value;
+    var to = config.toValue;
+    var frames = config.type === 'frames' ? config.frames : [1];
+    var frameMsAt60 = 1000 / 60;
+    var started = now;
+    // A loop (iterations -1) never ends; its callback never comes, and its value is left as it stands.
+    if (config.iterations === -1) return;
+    var animation = { id: animationId, cb: endCallback };
+    animations[animationId] = animation;
+    function step() {
+      if (animations[animationId] !== animation) return;
+      var i = Math.min(frames.length - 1, Math.floor((now - started) / frameMsAt60));
+      node.value = to === undefined ? node.value : from + (to - from) * frames[i];
+      updateAnimatedViews();
+      if (i >= frames.length - 1) {
+        delete animations[animationId];
+        endCallback && endCallback({ finished: true, value: node.value });
+        return;
+      }
+      animation.timer = addTimer(step, frameMsAt60, [], false);
+    }
+    animation.timer = addTimer(step, config.type === 'frames' ? frameMsAt60 : 0, [], false);
   },
-  stopAnimation: noop,
-  setAnimatedNodeValue: noop,
-  setAnimatedNodeOffset: noop,
-  flattenAnimatedNodeOffset: noop,
-  extractAnimatedNodeOffset: noop,
-  connectAnimatedNodeToView: noop,
-  disconnectAnimatedNodeFromView: noop,
+  stopAnimation: function (animationId) {
+    var a = animations[animationId];
+    if (!a) return;
+    delete animations[animationId];
+    clearTimer(a.timer);
+    a.cb && a.cb({ finished: false });
+  },
+  setAnimatedNodeValue: function (tag, value) {
+    animatedNode(tag).value = value;
+    updateAnimatedViews();
+  },
+  setAnimatedNodeOffset: function (tag, offset) {
+    animatedNode(tag).offset = offset;
+    updateAnimatedViews();
+  },
+  flattenAnimatedNodeOffset: function (tag) {
+    var n = animatedNode(tag);
+    n.value += n.offset;
+    n.offset = 0;
+  },
+  extractAnimatedNodeOffset: function (tag) {
+    var n = animatedNode(tag);
+    n.offset += n.value;
+    n.value = 0;
+  },
+  connectAnimatedNodeToView: function (propsTag, viewTag) {
+    animatedViews[propsTag] = viewTag;
+    updateAnimatedViews();
+  },
+  disconnectAnimatedNodeFromView: function (propsTag, viewTag) {
+    if (animatedViews[propsTag] === viewTag) delete animatedViews[propsTag];
+    delete animatedProps[viewTag];
+    layoutDirty = true;
+  },
   restoreDefaultValues: noop,
-  dropAnimatedNode: noop,
+  dropAnimatedNode: function (tag) {
+    delete animatedNodes[tag];
+  },
   addAnimatedEventToView: noop,
   removeAnimatedEventFromView: noop,
   queueAndExecuteBatchedOperations: noop,

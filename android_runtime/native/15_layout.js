@@ -1,7 +1,7 @@
 // The fake native layer: layout. One of the files of android_runtime/native/,
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
-// From the other files: post (01_clock.js); device, insets, isRTL, window (03_device.js);
+// From the other files: post (01_clock.js); device, insets, isRTL, window (03_device.js); animatedProps (06_turbo_modules.js);
 // drawer, drawerOffsetNow, emitTo, nodesByTag (07_fabric.js); rootChildren, textOf, walk (10_tree.js);
 // contains, formsView, shownWindows (11_views.js).
 //
@@ -200,6 +200,16 @@ function layout() {
         f.y = 0;
         f.window = n.tag;
       }
+      // Transforms move a view and what it holds where it is drawn and
+      // touched, not in layout: its props' or those the native animated
+      // driver set on it last (06_turbo_modules.js).
+      var transform = (animatedProps[n.tag] && animatedProps[n.tag].transform) || n.props.transform;
+      if (transform) {
+        transform.forEach(function (t) {
+          if (typeof t.translateX === 'number') f.x += t.translateX;
+          if (typeof t.translateY === 'number') f.y += t.translateY;
+        });
+      }
       if (parent && parent.viewName === 'AndroidDrawerLayout' && index === 1) {
         var offset = drawerOffsetNow();
         f.x = drawerOnRight(parent) ? next[parent.tag].x + next[parent.tag].width - f.width * offset : next[parent.tag].x - f.width + f.width * offset;
@@ -325,6 +335,8 @@ function paintOf(n) {
     out.writingDirection = p.writingDirection || null;
     out.paragraph = paragraphOf(n);
   }
+  var moved = animatedProps[n.tag];
+  if (moved && typeof moved.opacity === 'number') out.opacity = moved.opacity;
   if (n.viewName === 'AndroidProgressBar') out.color = p.color;
   if (n.viewName === 'RNSVGSvgViewAndroid') {
     out.viewBox = [p.minX || 0, p.minY || 0, p.vbWidth, p.vbHeight];
