@@ -80,6 +80,11 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect([run.coveredTaps, run.windowsOpened]).toEqual([1, 1]);
     });
 
+    it('a whole reply whose answer to the first read the modules queue holds 1.5 s past its end still opens the store', () => {
+      const run = store({ tile: texts.tiles.topUp.title, reply: { ...json({ ok: true, url: 'https://store.example/late' }), streamLagMs: 1500 } });
+      expect([run.opened, run.message]).toEqual([['https://store.example/late'], []]);
+    });
+
     // Hermes' URL must read a link as a browser does: the host handed on is the host a browser sees.
     it.each([
       ['https://store.example\\@evil.example/', 'https://store.example/@evil.example/'],

@@ -54,19 +54,23 @@ describe('which failures are client errors of the HTTP layer', () => {
 describe('a reply that breaks off in its body', () => {
   type Events = Record<string, (() => void)[]>;
   /** A reply whose headers came; its body stream behaves as `read` says. */
-  function replyWith(read: () => Promise<{ done: boolean; value?: Uint8Array }>, extra: { headers?: Record<string, string>; events?: Events } = {}): FetchLike {
+  function replyWith(read: () => Promise<{ done: boolean; value?: Uint8Array }>, extra: { headers?: Record<string, string>; events?: Events; answered?: () => boolean } = {}): FetchLike {
     const headers = extra.headers ?? {};
     const response = {
       status: 200,
       headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
       body: { getReader: () => ({ read, cancel: async () => {} }) },
       arrayBuffer: async () => new ArrayBuffer(0),
-      // expo/fetch's native response is an event emitter (FetchResponse.ts).
+      // expo/fetch's native response is an event emitter (FetchResponse.ts), whose
+      // bodyUsed turns true once the native startStreaming has answered the first read.
       ...(extra.events
         ? {
             addListener: (name: string, fn: () => void) => {
               (extra.events![name] ??= []).push(fn);
               return { remove: () => {} };
+            },
+            get bodyUsed() {
+              return extra.answered ? extra.answered() : true;
             },
           }
         : {}),
@@ -102,6 +106,21 @@ describe('a reply that breaks off in its body', () => {
       expect(settled).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       expect(settled.mock.calls[0]![0]).toBeInstanceOf(HttpClientError);
+    });
+
+    it("a body whose startStreaming answer the modules queue holds past the native side's end is read whole, however late", async () => {
+      const events: Events = {};
+      let answered = false;
+      let release: (chunk: { done: boolean; value?: Uint8Array }) => void = () => {};
+      let reads = 0;
+      const read = () => (reads++ === 0 ? new Promise<{ done: boolean; value?: Uint8Array }>((r) => (release = r)) : Promise.resolve({ done: true }));
+      const outcome = postEmptyForm('https://a.b/', 25_000, replyWith(read, { events, answered: () => answered }));
+      await jest.advanceTimersByTimeAsync(10);
+      events.readyForJSFinalization!.forEach((fn) => fn());
+      await jest.advanceTimersByTimeAsync(1500);
+      answered = true;
+      release({ done: false, value: bytes('{}') });
+      await expect(outcome).resolves.toMatchObject({ status: 200, oversized: false });
     });
 
     it('a body that ends on time after the native side finished is read whole', async () => {

@@ -8,6 +8,8 @@
 interface NativeEvents {
   addListener(name: string, listener: () => void): { remove(): void };
   headers?: { get(name: string): string | null };
+  /** False while JS's first read waits for the native startStreaming's answer (FetchResponse.ts: streamingState 'none'). */
+  bodyUsed?: boolean;
 }
 
 function isNative(response: unknown): response is NativeEvents {
@@ -20,6 +22,8 @@ function isNative(response: unknown): response is NativeEvents {
  * never comes.
  */
 export const bodyAfterEndMs = 1000;
+// How often to look whether startStreaming has answered, once the native side has finished.
+const answerPollMs = 50;
 
 /**
  * The body `read` gives, unless the reply broke off in a way the stream never
@@ -27,6 +31,12 @@ export const bodyAfterEndMs = 1000;
  * came than it declared. TransparentCompressionInterceptor.kt removes
  * Content-Length from a body it decodes, so one that is left counts the bytes
  * JS receives.
+ *
+ * The native side's end (readyForJSFinalization) starts the clock only once
+ * startStreaming has answered: before that, its answer is still to come with
+ * the whole body (NativeResponse.kt hands a completed body over in it),
+ * however long the modules queue holds it; after it, every event of the body
+ * came before the end, and a stream that has not ended never will.
  */
 export async function watchedBody(response: unknown, read: Promise<Uint8Array | null>, reader: { cancel(): Promise<void> }): Promise<Uint8Array | null> {
   if (!isNative(response)) return read;
@@ -35,12 +45,17 @@ export async function watchedBody(response: unknown, read: Promise<Uint8Array | 
   let subscription: { remove(): void } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<never>((_resolve, reject) => {
-    subscription = response.addListener('readyForJSFinalization', () => {
+    const armOnceAnswered = () => {
+      if (response.bodyUsed === false) {
+        timer = setTimeout(armOnceAnswered, answerPollMs);
+        return;
+      }
       timer = setTimeout(() => {
         reader.cancel().catch(() => {});
         reject(new Error('the reply ended without the rest of its body'));
       }, bodyAfterEndMs);
-    });
+    };
+    subscription = response.addListener('readyForJSFinalization', armOnceAnswered);
   });
   try {
     const body = await Promise.race([read, stalled]);
