@@ -80,6 +80,13 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       expect([run.coveredTaps, run.windowsOpened]).toEqual([1, 1]);
     });
 
+    it('a whole chunked reply with a stale Content-Length beside its chunks opens the store', () => {
+      const body = JSON.stringify({ ok: true, url: 'https://store.example/chunked' });
+      const reply = { status: 200, headerDelayMs: 300, headers: [['content-type', 'application/json'], ['transfer-encoding', 'chunked'], ['content-length', '7']], chunks: [body.slice(0, 10), body.slice(10)] };
+      const run = store({ tile: texts.tiles.topUp.title, reply });
+      expect([run.opened, run.message]).toEqual([['https://store.example/chunked'], []]);
+    });
+
     it('a whole reply whose answer to the first read the modules queue holds 1.5 s past its end still opens the store', () => {
       const run = store({ tile: texts.tiles.topUp.title, reply: { ...json({ ok: true, url: 'https://store.example/late' }), streamLagMs: 1500 } });
       expect([run.opened, run.message]).toEqual([['https://store.example/late'], []]);

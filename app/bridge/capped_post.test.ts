@@ -138,12 +138,13 @@ describe('a reply that breaks off in its body', () => {
   });
 
   it.each([
-    ['fewer bytes than its Content-Length is cut off', '200', true],
-    ['exactly its Content-Length is whole', '2', false],
-  ])('on Android, a body of %s', async (_name, length, cut) => {
+    ['fewer bytes than its Content-Length is cut off', { 'content-length': '200' }, true],
+    ['exactly its Content-Length is whole', { 'content-length': '2' }, false],
+    ['chunks, with a stale Content-Length beside them, is whole', { 'content-length': '1', 'transfer-encoding': 'chunked' }, false],
+  ])('on Android, a body of %s', async (_name, headers, cut) => {
     let reads = 0;
     const read = () => Promise.resolve(reads++ === 0 ? { done: false, value: bytes('{}') } : { done: true });
-    const outcome = postEmptyForm('https://a.b/', 5_000, replyWith(read, { headers: { 'content-length': length }, events: {} }));
+    const outcome = postEmptyForm('https://a.b/', 5_000, replyWith(read, { headers, events: {} }));
     if (cut) await expect(outcome).rejects.toBeInstanceOf(HttpClientError);
     else await expect(outcome).resolves.toMatchObject({ status: 200 });
   });

@@ -41,7 +41,10 @@ const answerPollMs = 50;
 export async function watchedBody(response: unknown, read: Promise<Uint8Array | null>, reader: { cancel(): Promise<void> }): Promise<Uint8Array | null> {
   if (!isNative(response)) return read;
   const header = response.headers?.get('content-length') ?? null;
-  const declared = header !== null && /^\d+$/.test(header.trim()) ? Number(header.trim()) : null;
+  // A chunked body's length is its chunks': a Content-Length beside it is not
+  // its length (RFC 9112, 6.3), and OkHttp reads the chunks.
+  const chunked = /(^|,)\s*chunked\s*$/i.test(response.headers?.get('transfer-encoding') ?? '');
+  const declared = !chunked && header !== null && /^\d+$/.test(header.trim()) ? Number(header.trim()) : null;
   let subscription: { remove(): void } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<never>((_resolve, reject) => {
