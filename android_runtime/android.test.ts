@@ -33,7 +33,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       // The phone is right to left from the generated project's own settings, on an English phone too.
       expect(start.isRTL).toBe(true);
       expect(start.directions).not.toContain('ltr');
-      // Reading order of what is on the screen: app bar, banner, the two tiles, the tab bar (the closed drawer waits beyond the edge).
+      // What is on the screen, in the order TalkBack moves by position: app bar, banner, the two tiles from the right, the tab bar (the closed drawer waits beyond the edge).
       expect(start.texts).toEqual([texts.appBar.title, texts.appTitle, texts.tiles.topUp.title, texts.tiles.topUp.subtitle, texts.tiles.internet.title, texts.tiles.internet.subtitle, texts.tabs.home, texts.tabs.category]);
       expect([start.requests, start.opened]).toEqual([0, 0]);
       // Every text follows Android's font scale (large text).

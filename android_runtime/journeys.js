@@ -32,10 +32,10 @@
   }
   // A Persian letter: a name a person hears, not a test id or an English word.
   var persian = /[\u0600-\u06FF]/;
-  // Controls TalkBack stops on: what a native view exposes as actionable.
+  // Controls TalkBack stops on, in the order it moves in: what a native view exposes as actionable.
   function controls(nodes, t) {
     var out = [];
-    t.walk(nodes, function (n, parents) {
+    t.accessibilityWalk(nodes, function (n, parents) {
       var hidden = parents.some(function (p) {
         return p.props.importantForAccessibility === 'no-hide-descendants';
       });
@@ -56,7 +56,7 @@
   // keeps count: a flattened view is not on the phone.
   function focusTarget(nodes, t) {
     var found = null;
-    t.walk(nodes, function (n, parents) {
+    t.accessibilityWalk(nodes, function (n, parents) {
       if (found) return false;
       var hidden = parents.concat([n]).some(function (p) {
         return p.props.importantForAccessibility === 'no-hide-descendants';

@@ -8,7 +8,7 @@
 // windowsOpened (07_fabric.js); fetch (09_fetch.js); all, paragraphs, rootChildren, snapshot,
 // textOf, walk (10_tree.js); contains, formsView, shownWindows (11_views.js);
 // coveredTaps, touch, touchId (12_touches.js); report, waitUntil (13_loop.js); frameOf, hitAt,
-// firstLayoutMs, laidOut, paragraphOf, shownOnPhone, topLayer, views, visibleTexts (15_layout.js).
+// accessibilityWalk, firstLayoutMs, laidOut, paragraphOf, shownOnPhone, topLayer, views, visibleTexts (15_layout.js).
 
 // A finger down and up at a point. React Native's root hands the touch to JS
 // first (ReactRootView's JSTouchDispatcher); a drawer layout that intercepts
@@ -125,6 +125,7 @@ var harness = {
   /** The native views on screen with their frames (dp). */
   views: views,
   visibleTexts: visibleTexts,
+  accessibilityWalk: accessibilityWalk,
   shown: shownOnPhone,
   topLayer: topLayer,
   frameOf: frameOf,

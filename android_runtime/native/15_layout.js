@@ -166,7 +166,7 @@ function drawerOnRight(n) {
 }
 
 var spanOf = {}; // the tag of a span or raw text -> its text's tag
-var frames = {}; // tag -> { x, y, width, height, left, top, lines, ellipsized, clip, window }
+var frames = {}; // tag -> { left, top (within its parent), x, y (on the screen), width, height, lines, ellipsized, window }
 var layoutDirty = true;
 var laidOut = 0;
 var laidOutOffset = 0; // the drawer's offset the frames were placed at
@@ -413,18 +413,22 @@ function views() {
   return out;
 }
 
-// The texts on the screen, in tree order: laid out within it, in no closed window.
+// The texts on the screen in the order TalkBack reads them (accessibilityWalk
+// below): laid out within the screen, in no closed window.
 function visibleTexts() {
   var W = window.width;
   var H = window.height;
-  return views()
-    .filter(function (v) {
-      var f = v.frame;
-      return v.text && f.x < W - 0.5 && f.x + f.width > 0.5 && f.y < H - 0.5 && f.y + f.height > 0.5;
-    })
-    .map(function (v) {
-      return v.text;
+  var out = [];
+  accessibilityWalk(rootChildren(), function (n, parents) {
+    var hidden = parents.concat([n]).some(function (p) {
+      return p.props.display === 'none' || (p.viewName === 'RCTModalHostView' && p.props.visible === false);
     });
+    if (hidden || (n.viewName !== 'RCTParagraph' && n.viewName !== 'RCTText')) return;
+    var f = frameOf(n);
+    var text = textOf(n);
+    if (text && f.x < W - 0.5 && f.x + f.width > 0.5 && f.y < H - 0.5 && f.y + f.height > 0.5) out.push(text);
+  });
+  return out;
 }
 
 // Whether Android shows the view: DrawerLayout makes a closed panel INVISIBLE
@@ -438,4 +442,61 @@ function shownOnPhone(node) {
   return !layouts.some(function (l) {
     return l.children[1] && contains(l.children[1], node);
   });
+}
+
+// The order TalkBack moves in: Android gives each view's children to
+// accessibility sorted by where they are (ViewGroup.addChildrenForAccessibility,
+// ChildListForAccessibility and ViewLocationHolder's "stripe" comparison):
+// one above the other first, then by the start edge (the right, right to
+// left), then the top, the height and the width, then creation. Only native
+// views count: a flattened view's children are its native parent's.
+function nativeChildren(n) {
+  var out = [];
+  n.children.forEach(function (c) {
+    if (spanOf[c.tag] !== undefined) return;
+    if (formsView(c)) out.push(c);
+    else out = out.concat(nativeChildren(c));
+  });
+  return out;
+}
+function locationOf(n) {
+  var f = frameOf(n);
+  var s = window.scale;
+  return { left: Math.round(f.x * s), top: Math.round(f.y * s), right: Math.round((f.x + f.width) * s), bottom: Math.round((f.y + f.height) * s) };
+}
+function accessibilityOrder(list) {
+  var held = list.map(function (n, i) {
+    return { n: n, at: locationOf(n), i: i };
+  });
+  held.sort(function (a, b) {
+    if (a.at.bottom - b.at.top <= 0) return -1;
+    if (a.at.top - b.at.bottom >= 0) return 1;
+    var start = isRTL ? b.at.right - a.at.right : a.at.left - b.at.left;
+    if (start !== 0) return start;
+    if (a.at.top !== b.at.top) return a.at.top - b.at.top;
+    var height = a.at.bottom - a.at.top - (b.at.bottom - b.at.top);
+    if (height !== 0) return height;
+    var width = a.at.right - a.at.left - (b.at.right - b.at.left);
+    if (width !== 0) return width;
+    return a.n.tag - b.n.tag;
+  });
+  return held.map(function (h) {
+    return h.n;
+  });
+}
+// Walks native views in that order: visit(view, its native ancestors); false stops the walk.
+function accessibilityWalk(nodes, visit, parents) {
+  parents = parents || [];
+  layout();
+  var list = accessibilityOrder(
+    nodes.reduce(function (out, n) {
+      return spanOf[n.tag] !== undefined ? out : formsView(n) ? out.concat([n]) : out.concat(nativeChildren(n));
+    }, []),
+  );
+  for (var i = 0; i < list.length; i++) {
+    var n = list[i];
+    if (visit(n, parents) === false) return false;
+    if (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') continue;
+    if (accessibilityWalk(nativeChildren(n), visit, parents.concat([n])) === false) return false;
+  }
 }
