@@ -49,12 +49,16 @@ for f in host.cpp layout.cpp layout.h; do
 done
 # Copied only when it differs, so that an unchanged Yoga is not rebuilt.
 diff -rq "$yoga" "$tool/yoga/yoga" >/dev/null 2>&1 || { rm -rf "$tool/yoga/yoga" && cp -a "$yoga" "$tool/yoga/yoga"; }
-cat >"$tool/CMakeLists.txt.new" <<'CMAKE'
+# Yoga's sources listed in the file itself: a change of the list reconfigures.
+yoga_sources=$(cd "$tool" && find yoga/yoga -name '*.cpp' | LC_ALL=C sort | tr '\n' ' ')
+{
+cat <<'CMAKE'
 set(HERMES_ENABLE_EH ON)
 find_package(PkgConfig REQUIRED)
 pkg_check_modules(ZUPAR_TEXT REQUIRED harfbuzz freetype2 icu-uc)
-file(GLOB_RECURSE ZUPAR_YOGA_SOURCES CONFIGURE_DEPENDS ${CMAKE_CURRENT_SOURCE_DIR}/yoga/yoga/*.cpp)
-add_library(zupar-yoga STATIC ${ZUPAR_YOGA_SOURCES})
+CMAKE
+echo "add_library(zupar-yoga STATIC $yoga_sources)"
+cat <<'CMAKE'
 set_target_properties(zupar-yoga PROPERTIES CXX_STANDARD 20 CXX_STANDARD_REQUIRED ON)
 target_include_directories(zupar-yoga PUBLIC ${CMAKE_CURRENT_SOURCE_DIR}/yoga)
 target_compile_options(zupar-yoga PRIVATE -fexceptions -frtti -w)
@@ -62,6 +66,7 @@ add_hermes_tool(zupar-hermes-host host.cpp layout.cpp ${ALL_HEADER_FILES} LINK_O
 target_include_directories(zupar-hermes-host PRIVATE ${ZUPAR_TEXT_INCLUDE_DIRS})
 target_link_libraries(zupar-hermes-host zupar-yoga ${ZUPAR_TEXT_LIBRARIES})
 CMAKE
+} >"$tool/CMakeLists.txt.new"
 cmp -s "$tool/CMakeLists.txt.new" "$tool/CMakeLists.txt" || mv "$tool/CMakeLists.txt.new" "$tool/CMakeLists.txt"
 rm -f "$tool/CMakeLists.txt.new"
 grep -q 'zupar-host' "$tree/tools/CMakeLists.txt" || echo 'add_subdirectory(zupar-host)' >>"$tree/tools/CMakeLists.txt"
