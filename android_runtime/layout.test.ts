@@ -7,7 +7,7 @@ import path from 'node:path';
 import { differingShare } from '../scripts/png_diff';
 import { runJourney, setupFromEnv, whyNotRun } from './harness';
 import { androidScreenshots, layoutStates, writeLayouts } from './layout_cli';
-import { layoutFindings, minTouchDp, type LaidOutView, type Screen } from './layout_checks';
+import { byTestID, byText, controlOf, layoutFindings, minTouchDp, type LaidOutView, type Screen } from './layout_checks';
 import { texts } from '../app/testing/written_texts';
 
 const skip = whyNotRun();
@@ -27,23 +27,6 @@ const needed = new Set<string>([texts.tabs.home, texts.tabs.category, texts.cate
 const screenOf = (state: string, device: Record<string, unknown> = {}) => runJourney<Screen>(setup, 'screen', { state }, device).result;
 
 const center = (v: LaidOutView) => v.frame.x + v.frame.width / 2;
-const byText = (s: Screen, text: string) => {
-  const found = s.views.filter((v) => v.text === text);
-  if (!found.length) throw new Error(`no text ${text} on the screen`);
-  return found[found.length - 1]!;
-};
-const byTestID = (s: Screen, id: string) => {
-  const found = s.views.find((v) => v.testID === id);
-  if (!found) throw new Error(`no view ${id} on the screen`);
-  return found;
-};
-/** The nearest view around `inner` that takes taps: the control a text belongs to. */
-const controlOf = (s: Screen, inner: LaidOutView) => {
-  const byTag = new Map(s.views.map((v) => [v.tag, v]));
-  for (let p: LaidOutView | undefined = inner; p; p = p.parent === null ? undefined : byTag.get(p.parent)) if (p.touchable) return p;
-  throw new Error(`${inner.text} is in no control`);
-};
-
 inHermes('the Android app laid out', () => {
   const cases = states.flatMap((state) => phones.flatMap(([phone, size]) => fontScales.map((fontScale) => [state, phone, fontScale, size] as const)));
   it.each(cases)('%s on %s at font scale %s: every text whole and clear of the bars, every control 48 dp and reachable', (state, _phone, fontScale, size) => {

@@ -147,3 +147,23 @@ export function layoutFindings(screen: Screen, needed: (text: string) => boolean
   }
   return findings;
 }
+
+/** The last view on the screen showing `text`. */
+export function byText(s: Screen, text: string): LaidOutView {
+  const found = s.views.filter((v) => v.text === text);
+  if (!found.length) throw new Error(`no text ${text} on the screen`);
+  return found[found.length - 1]!;
+}
+
+export function byTestID(s: Screen, id: string): LaidOutView {
+  const found = s.views.find((v) => v.testID === id);
+  if (!found) throw new Error(`no view ${id} on the screen`);
+  return found;
+}
+
+/** The nearest view around `inner` that takes taps: the control a text belongs to. */
+export function controlOf(s: Screen, inner: LaidOutView): LaidOutView {
+  const byTag = new Map(s.views.map((v) => [v.tag, v]));
+  for (let p: LaidOutView | undefined = inner; p; p = p.parent === null ? undefined : byTag.get(p.parent)) if (p.touchable) return p;
+  throw new Error(`${inner.text} is in no control`);
+}

@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { exportWeb, launchChromium, phoneContext } from '../scripts/browser';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
 import { runJourney, setupFromEnv, whyNotRun } from './harness';
-import type { Frame, LaidOutView, Screen } from './layout_checks';
+import { byTestID, byText, controlOf, type Frame, type LaidOutView, type Screen } from './layout_checks';
 import { texts } from '../app/testing/written_texts';
 
 const skip = whyNotRun();
@@ -27,12 +27,6 @@ let site: StaticServer;
 let page: Page;
 let android: Screen;
 
-const controlOf = (s: Screen, inner: LaidOutView) => {
-  const byTag = new Map(s.views.map((v) => [v.tag, v]));
-  for (let p: LaidOutView | undefined = inner; p; p = p.parent === null ? undefined : byTag.get(p.parent)) if (p.touchable) return p;
-  throw new Error(`${inner.text} is in no control`);
-};
-const textView = (s: Screen, text: string) => s.views.filter((v) => v.text === text).pop()!;
 
 inHermes('the Android layout beside the web app in Chromium', () => {
   beforeAll(async () => {
@@ -53,11 +47,11 @@ inHermes('the Android layout beside the web app in Chromium', () => {
   });
 
   const controls: [string, (s: Screen) => LaidOutView, (p: Page) => ReturnType<Page['getByRole']>][] = [
-    ['the menu button', (s) => s.views.find((v) => v.testID === 'menu-button')!, (p) => p.getByRole('button', { name: texts.appBar.menu })],
-    ['the top-up tile', (s) => controlOf(s, textView(s, texts.tiles.topUp.title)), (p) => p.getByRole('button', { name: texts.tiles.topUp.title })],
-    ['the internet tile', (s) => controlOf(s, textView(s, texts.tiles.internet.title)), (p) => p.getByRole('button', { name: texts.tiles.internet.title })],
-    ['the home tab', (s) => controlOf(s, textView(s, texts.tabs.home)), (p) => p.getByRole('tab', { name: texts.tabs.home })],
-    ['the category tab', (s) => controlOf(s, textView(s, texts.tabs.category)), (p) => p.getByRole('tab', { name: texts.tabs.category })],
+    ['the menu button', (s) => byTestID(s, 'menu-button'), (p) => p.getByRole('button', { name: texts.appBar.menu })],
+    ['the top-up tile', (s) => controlOf(s, byText(s, texts.tiles.topUp.title)), (p) => p.getByRole('button', { name: texts.tiles.topUp.title })],
+    ['the internet tile', (s) => controlOf(s, byText(s, texts.tiles.internet.title)), (p) => p.getByRole('button', { name: texts.tiles.internet.title })],
+    ['the home tab', (s) => controlOf(s, byText(s, texts.tabs.home)), (p) => p.getByRole('tab', { name: texts.tabs.home })],
+    ['the category tab', (s) => controlOf(s, byText(s, texts.tabs.category)), (p) => p.getByRole('tab', { name: texts.tabs.category })],
   ];
   it.each(controls)('%s is where it is on the web, within a few dp', async (_name, onAndroid, onWeb) => {
     const box = await onWeb(page).boundingBox();
