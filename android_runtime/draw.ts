@@ -11,7 +11,7 @@
 // HarfBuzz measures within a pixel or so; no ripple, no cursor.
 import { createCanvas, GlobalFonts, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
 import { androidFontFiles } from '../scripts/fonts';
-import type { LaidOutView, Screen } from './layout_checks';
+import { selfAndAncestors, type LaidOutView, type Screen } from './layout_checks';
 
 let fontsRegistered = false;
 function registerFonts(): void {
@@ -149,7 +149,7 @@ export function drawScreen(screen: Screen): Buffer {
   const byTag = new Map(screen.views.map((v) => [v.tag, v]));
   const opacity = (v: LaidOutView): number => {
     let o = 1;
-    for (let p: LaidOutView | undefined = v; p; p = p.parent === null ? undefined : byTag.get(p.parent)) o *= typeof p.paint.opacity === 'number' ? p.paint.opacity : 1;
+    for (const p of selfAndAncestors(byTag, v)) o *= typeof p.paint.opacity === 'number' ? p.paint.opacity : 1;
     return o;
   };
   // The page, then the drawer over it behind its scrim, then each window.

@@ -49,6 +49,12 @@ export const minTouchDp = 48;
 // Half a physical pixel at the densest screen here: frames are rounded to pixels.
 const slack = 0.5;
 
+/** `view` and the views it sits in, innermost first. */
+export function* selfAndAncestors(byTag: Map<number, LaidOutView>, view: LaidOutView): Generator<LaidOutView> {
+  for (let p: LaidOutView | undefined = view; p; p = p.parent === null ? undefined : byTag.get(p.parent)) yield p;
+}
+const viewsByTag = (s: Screen) => new Map(s.views.map((v) => [v.tag, v]));
+
 const name = (v: LaidOutView) => `${v.class}${v.testID ? `#${v.testID}` : ''} «${v.label ?? v.text ?? ''}»`;
 const fmt = (n: number) => Math.round(n * 10) / 10;
 
@@ -60,13 +66,14 @@ function intersect(a: Frame, b: Frame): Frame {
 
 /** The views a person sees: the top window and those under it, less what lies wholly off the screen or out of a scroll view's sight. */
 function visibleViews(screen: Screen): { view: LaidOutView; seen: Frame; clippers: LaidOutView[] }[] {
-  const byTag = new Map(screen.views.map((v) => [v.tag, v]));
+  const byTag = viewsByTag(screen);
   const whole: Frame = { x: 0, y: 0, width: screen.window.width, height: screen.window.height };
   const out: { view: LaidOutView; seen: Frame; clippers: LaidOutView[] }[] = [];
   for (const view of screen.views) {
     let seen = intersect(view.frame, whole);
     const clippers: LaidOutView[] = [];
-    for (let p = view.parent === null ? undefined : byTag.get(view.parent); p; p = p.parent === null ? undefined : byTag.get(p.parent)) {
+    for (const p of selfAndAncestors(byTag, view)) {
+      if (p === view) continue;
       if (p.paint.overflow === 'hidden' || p.paint.overflow === 'scroll' || p.class === 'ReactScrollView') {
         clippers.push(p);
         seen = intersect(seen, p.frame);
@@ -90,17 +97,17 @@ export function layoutFindings(screen: Screen, needed: (text: string) => boolean
   const inScroll = (clippers: LaidOutView[]) => clippers.some((c) => c.class === 'ReactScrollView');
   // A surface that takes touches around controls of its own (a sheet's panel,
   // which follows a drag) is no control itself: the ones inside it are.
-  const byTag = new Map(screen.views.map((v) => [v.tag, v]));
+  const byTag = viewsByTag(screen);
   const surfaces = new Set<number>();
   for (const v of screen.views) {
     if (!isTouchable(v)) continue;
-    for (let p = v.parent === null ? undefined : byTag.get(v.parent); p; p = p.parent === null ? undefined : byTag.get(p.parent)) surfaces.add(p.tag);
+    for (const p of selfAndAncestors(byTag, v)) if (p !== v) surfaces.add(p.tag);
   }
   const isControl = (v: LaidOutView) => isTouchable(v) && !surfaces.has(v.tag);
   // Texts drawn over each other on one surface: a raised surface (a snack
   // bar, a card) is drawn over what lies under it, the page under a window.
   const surfaceOf = (v: LaidOutView): number => {
-    for (let p: LaidOutView | undefined = v; p; p = p.parent === null ? undefined : byTag.get(p.parent)) {
+    for (const p of selfAndAncestors(byTag, v)) {
       if (typeof p.paint.elevation === 'number' && p.paint.elevation > 0) return p.tag;
     }
     return v.layer;
@@ -163,7 +170,6 @@ export function byTestID(s: Screen, id: string): LaidOutView {
 
 /** The nearest view around `inner` that takes taps: the control a text belongs to. */
 export function controlOf(s: Screen, inner: LaidOutView): LaidOutView {
-  const byTag = new Map(s.views.map((v) => [v.tag, v]));
-  for (let p: LaidOutView | undefined = inner; p; p = p.parent === null ? undefined : byTag.get(p.parent)) if (p.touchable) return p;
+  for (const p of selfAndAncestors(viewsByTag(s), inner)) if (p.touchable) return p;
   throw new Error(`${inner.text} is in no control`);
 }

@@ -1,7 +1,7 @@
 // The fake native layer: layout. One of the files of android_runtime/native/,
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
-// From the other files: post (01_clock.js); device, insets, isRTL, window (03_device.js); animatedProps (06_turbo_modules.js);
+// From the other files: post (01_clock.js); isRTL, window (03_device.js); animatedProps (06_turbo_modules.js);
 // drawer, drawerOffsetNow, emitTo, nodesByTag (07_fabric.js); rootChildren, textOf, walk (10_tree.js);
 // contains, formsView, shownWindows (11_views.js).
 //
@@ -393,7 +393,6 @@ function views() {
       frame: { x: own.x, y: own.y, width: own.width, height: own.height },
       window: own.window,
       layer: layerOf(n, parents, own.window),
-      depth: parents.length,
       parent: nativeParent(parents),
       hitSlop: n.props.hitSlop || null,
       paint: paintOf(n),
