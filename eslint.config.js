@@ -13,7 +13,8 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx,js}'],
-    ignores: ['app/platform/**', 'app/bridge/**', 'app/testing/**', 'app/config/**'],
+    // early_page.ts is the web page's own script before the app runs: a view of the page's DOM, as the app's entry is of the app.
+    ignores: ['app/platform/**', 'app/bridge/**', 'app/testing/**', 'app/config/**', 'app/early_page.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

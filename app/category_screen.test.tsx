@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { priceGroupInviteLink } from './links';
 import { slideMs } from './overlays/bottom_sheet';
+import { barrierGraceMs } from './platform/page/shell_model';
 import { openModals, pressBack, renderApp, tab, tapBarrier, spyOnPlatform } from './testing/render_app';
 import { texts } from './testing/written_texts';
 
@@ -64,13 +65,29 @@ describe('the category tab', () => {
   it('the sheet is a modal window named by its title, with a heading, closed by a tap outside', async () => {
     openCategory();
     fireEvent.press(screen.getByRole('button', { name: services[0] }));
+    jest.useFakeTimers();
     const [modal] = openModals();
     expect(modal!.props['aria-label']).toBe(services[0]);
     expect(screen.getByRole('heading', { name: services[0] })).toBeOnTheScreen();
-    jest.useFakeTimers();
+    act(() => jest.advanceTimersByTime(barrierGraceMs));
     tapBarrier('sheet-backdrop');
     slidOut();
     expect(screen.queryByTestId('service-sheet')).toBeNull();
+  });
+
+  it('a quick double tap on a row opens its sheet and leaves it up: the second tap lands on the barrier', () => {
+    openCategory();
+    fireEvent.press(screen.getByRole('button', { name: services[0] }));
+    jest.useFakeTimers();
+    act(() => jest.advanceTimersByTime(barrierGraceMs - 150));
+    tapBarrier('sheet-backdrop');
+    slidOut();
+    expect(screen.getByTestId('service-sheet')).toBeOnTheScreen();
+    // A tap after the grace is a wish to close it.
+    tapBarrier('sheet-backdrop');
+    slidOut();
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('the section heading is a heading', () => {

@@ -5,8 +5,8 @@ import { priceGroupInviteLink } from './links';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
 import { openExternalLink } from './platform/links/link_opener';
 import { RaisedButton } from './raised_button';
-import { earlySheet, serviceRowMark } from './platform/page/early_taps';
-import type { HistoryStep } from './platform/page/page_state';
+import { serviceRowMark } from './platform/page/hand_over';
+import { claimLayer, type Layer } from './platform/page/shell_model';
 import { rtlCenteredText, rtlText } from './platform/layout/rtl';
 import { textSize } from './platform/layout/type_size';
 import { texts } from './texts';
@@ -41,8 +41,8 @@ export function ServiceSheet({ title }: { title: string }) {
 }
 
 /** Opens the price sheet for one service and returns without waiting for it to close. */
-function _showAfghanistanServiceModal(context: CategoryScreenContext, title: string, handedOver?: HistoryStep | null): void {
-  context.overlays.showSheet(<ServiceSheet title={title} />, title, handedOver);
+function _showAfghanistanServiceModal(context: CategoryScreenContext, title: string, fromPage?: Layer): void {
+  context.overlays.showSheet(<ServiceSheet title={title} />, title, fromPage);
 }
 
 function _buildSection(context: CategoryScreenContext, names: readonly string[]) {
@@ -77,10 +77,10 @@ export function CategoryScreenContent() {
   const overlays = useOverlays();
   const context: CategoryScreenContext = { overlays };
   useEffect(() => {
-    // A sheet the web page opened itself for a row tapped before the app ran: the app's takes its place, open.
-    const early = earlySheet();
-    const title = early && texts.category.services[early.service];
-    if (title) _showAfghanistanServiceModal({ overlays }, title, early.step);
+    // A sheet the web page opened itself for a row tapped before the app ran: the app's is drawn in its place, open.
+    const fromPage = claimLayer('sheet');
+    const title = fromPage?.service != null ? texts.category.services[fromPage.service] : undefined;
+    if (fromPage && title) _showAfghanistanServiceModal({ overlays }, title, fromPage);
     // Once per mount: the overlays never change.
   }, [overlays]);
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
-import { barrierGraceMs } from './overlays/shared_with_page';
+import { barrierGraceMs, openPageLayer } from './platform/page/shell_model';
 import { pageState } from './platform/page/page_state';
 import { type Flight, indicatorShown, start } from './store_flow';
 import { deferred } from './testing/deferred';
@@ -177,7 +177,7 @@ describe('a store request started before the app ran', () => {
     const flight = start(pageState(), () => outcome);
     if (indicatorUp) {
       indicatorShown(flight);
-      flight.step = { onBack() {} };
+      openPageLayer('indicator').step = { onBack() {} };
     }
     pageState().flight = flight;
     return flight;
@@ -204,27 +204,6 @@ describe('a store request started before the app ran', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     await act(async () => {});
     expect(screen.getAllByText('زود')).toHaveLength(1);
-  });
-
-  it('ended just as the app took over, before its indicator was drawn: the page\'s history step is let go, once', async () => {
-    const back = jest.fn();
-    // The page's history, which the web build's steps use (this runtime has none).
-    const saved = Object.getOwnPropertyDescriptor(globalThis, 'history');
-    Object.defineProperty(globalThis, 'history', { value: { back, pushState: jest.fn(), state: null }, configurable: true });
-    try {
-      const flight = early(Promise.resolve<StoreOutcome>({ success: true, detail: texts.store.opening, url: 'https://a.b/' }), true);
-      // The step the page's indicator took, as the early script keeps it.
-      pageState().steps.push(flight.step!);
-      renderApp();
-      await act(async () => {});
-      expect(screen.queryByTestId('progress-dialog')).toBeNull();
-      expect(pageState().steps).toEqual([]);
-      expect(back).toHaveBeenCalledTimes(1);
-    } finally {
-      if (saved) Object.defineProperty(globalThis, 'history', saved);
-      else delete (globalThis as { history?: unknown }).history;
-      delete (globalThis as Record<string, unknown>).__zuparPage;
-    }
   });
 
   it('a tap while its indicator is up waits for it rather than asking again', async () => {

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
-import { storeTileMark } from './platform/page/early_taps';
-import { carryOn, type Flight, giveUp, indicatorShown, report, startOrJoin, takeEarlyFlight } from './store_flow';
+import { storeTileMark } from './platform/page/hand_over';
+import { claimLayer } from './platform/page/shell_model';
+import { handOverFlight, type Flight, giveUp, indicatorShown, report, startOrJoin, takeEarlyFlight } from './store_flow';
 import { MaterialIcon, type IconName } from './platform/icons/icons';
 import { rtlCenteredText } from './platform/layout/rtl';
 import { textSize } from './platform/layout/type_size';
@@ -28,16 +29,17 @@ interface HomeScreenContext {
 async function _goToPimsa(context: HomeScreenContext, early?: Flight): Promise<void> {
   const { overlays } = context;
   const tap = {};
-  const flight = early ? carryOn(overlays, early, tap) : startOrJoin(overlays, tap);
+  const flight = early ? handOverFlight(overlays, early, tap) : startOrJoin(overlays, tap);
   // A tap that joins a request whose indicator is up adds none: on a phone a
   // second tap can land in the frames before the indicator's window takes
   // touches, and a second indicator would blink the window and take a second Back.
   const joined = !early && flight.shown > 0;
-  // An early request's indicator shows only if it still showed on the page, and keeps its history step.
+  // An early request's indicator shows only if it still shows on the page: the app's is drawn in its place.
+  const fromPage = early ? claimLayer('indicator') : null;
   let dialog: { close(): void } | null = null;
-  if (!joined && (!early || early.step !== null)) {
+  if (!joined && (!early || fromPage)) {
     indicatorShown(flight);
-    dialog = overlays.showProgress(() => giveUp(flight), early?.step);
+    dialog = overlays.showProgress(() => giveUp(flight), fromPage);
   }
   await flight.outcome;
   // The overlays outlive the screen: its indicator goes either way.

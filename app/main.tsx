@@ -7,7 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { MainNavigationShell } from './navigation_shell';
 import { OverlayProvider } from './overlays/overlay_provider';
 import { MaterialIcon } from './platform/icons/icons';
-import { afterPageTurn } from './platform/page/early_taps';
+import { afterPageTurn } from './platform/page/hand_over';
 import { registerServiceWorker } from './platform/page/offline';
 import { RtlRoot } from './platform/layout/rtl';
 import { afterEarlyFlight } from './store_flow';

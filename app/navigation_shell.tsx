@@ -15,7 +15,7 @@ import { barTitleFits, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from
 import { SideDrawer } from './platform/drawer/side_drawer';
 import { textSize } from './platform/layout/type_size';
 import { menuButtonTestId } from './platform/page/dom_ids';
-import { pageTakenOver, replayEarlyActivation, takeEarlyTab } from './platform/page/early_taps';
+import { pageHandedOver, replayEarlyActivation, takeEarlyTab } from './platform/page/hand_over';
 import { texts } from './texts';
 import { brandColor, listDescription, listTitle, pageBackground, white } from './theme';
 
@@ -88,7 +88,7 @@ export function MainNavigationShell() {
   );
   useEffect(() => {
     // After the home screen's own (its effects run first): an early store request is the home screen's to take.
-    pageTakenOver();
+    pageHandedOver();
     // A control the person activated before then is activated now, once.
     replayEarlyActivation();
   }, []);

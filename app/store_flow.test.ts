@@ -1,7 +1,7 @@
 // The store flow's steps, without rendering: who asks, who says what, when
 // a request is given up.
 import type { StoreOutcome } from './bridge/pimsa_service';
-import { afterEarlyFlight, carryOn, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
+import { afterEarlyFlight, handOverFlight, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
 import { earlyFlightFirstMs } from './overlays/shared_with_page';
 import { pageState } from './platform/page/page_state';
 import { deferred } from './testing/deferred';
@@ -137,7 +137,7 @@ describe('the early request, handed from the page to the app', () => {
     indicatorShown(flight);
     const owner = {};
     const tap = {};
-    carryOn(owner, flight, tap);
+    handOverFlight(owner, flight, tap);
     // The page's indicator is replaced by the app's: one dismissal of that gives it up.
     expect(flight.shown).toBe(0);
     expect(startOrJoin(owner, tap, b.ask)).toBe(flight);

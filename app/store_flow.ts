@@ -6,7 +6,7 @@
 // the early page carries this module.
 import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
 import { earlyFlightFirstMs } from './overlays/shared_with_page';
-import { type HistoryStep, pageState } from './platform/page/page_state';
+import { pageState } from './platform/page/page_state';
 import { storeTexts } from './texts';
 
 export interface Flight {
@@ -18,8 +18,6 @@ export interface Flight {
   reporter: object;
   /** Indicators of it still up. */
   shown: number;
-  /** The history step of the page's early indicator, while that shows (the web page only). */
-  step: HistoryStep | null;
   /** Its outcome has been said. */
   reported: boolean;
   /** The person dismissed its indicators: it was aborted, and its late outcome opens and says nothing. */
@@ -31,7 +29,7 @@ export interface Flight {
 /** Start: `tap` asks the bridge for the store. */
 export function start(tap: object, ask: (signal: AbortSignal) => Promise<StoreOutcome> = PimsaService.openPimsaStore): Flight {
   const controller = new AbortController();
-  const flight: Flight = { outcome: ask(controller.signal), controller, reporter: tap, shown: 0, step: null, reported: false, abandoned: false, startedAt: Date.now() };
+  const flight: Flight = { outcome: ask(controller.signal), controller, reporter: tap, shown: 0, reported: false, abandoned: false, startedAt: Date.now() };
   void flight.outcome.then((outcome) => {
     flight.ended = outcome;
   });
@@ -70,6 +68,11 @@ export function report(flight: Flight, tap: object | null): string | null {
   return readableDetail(outcome.detail);
 }
 
+/** Whether `flight` has an outcome still to say: under way, or ended in a failure not yet said. */
+export function hasOutcomeToSay(flight: Flight): boolean {
+  return !flight.abandoned && !flight.reported && flight.ended?.success !== true;
+}
+
 /** The outcome's "detail" as text for the snack bar. */
 export function readableDetail(detail: unknown): string {
   if (typeof detail === 'string') return detail.trim() === '' ? storeTexts.connectionFallback : detail;
@@ -91,7 +94,7 @@ export function startOrJoin(owner: object, tap: object, ask?: (signal: AbortSign
 }
 
 /** Hands `owner` the request an early tap started, as it stands: its page indicator is replaced by the app's. */
-export function carryOn(owner: object, flight: Flight, tap: object): Flight {
+export function handOverFlight(owner: object, flight: Flight, tap: object): Flight {
   join(flight, tap);
   flight.shown = 0;
   return hold(owner, flight);

@@ -8,13 +8,15 @@
 // evaluate, no locator, no screenshot): each would give it a fresh user
 // activation in Chromium and let the popup through. The page tells the test
 // what happens in it through its console, written by a watch script.
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { BrowserContext, Page } from 'playwright-core';
 import { announcerId, earlyCategoryTemplateId, earlyMessageId, earlyProgressShownId, earlySheetTemplateId } from '../app/platform/page/dom_ids';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
-import { barrierGraceMs, earlyFlightFirstMs, pageReportMs } from '../app/overlays/shared_with_page';
+import { earlyFlightFirstMs, pageReportMs } from '../app/overlays/shared_with_page';
+import { barrierGraceMs } from '../app/platform/page/shell_model';
 import { texts } from '../app/testing/written_texts';
 
 const world = sharedWorld();
@@ -58,7 +60,7 @@ interface Visit {
 let visit: Visit;
 
 /** `pageHeldAt`: the page itself arrives only up to there, until `releasePage`. */
-async function openHeld(mode: BridgeMode, pageHeldAt?: string): Promise<Visit> {
+async function openHeld(mode: BridgeMode, pageHeldAt?: string, alsoWatch?: string): Promise<Visit> {
   world.bridge.mode = mode;
   const releaseBundle = world.site.holdBack(bundlePath);
   const releasePage = pageHeldAt ? world.site.holdPageAt(pageHeldAt) : () => {};
@@ -68,6 +70,7 @@ async function openHeld(mode: BridgeMode, pageHeldAt?: string): Promise<Visit> {
   };
   const context = await phoneContext(world.browser);
   await context.addInitScript(watch);
+  if (alsoWatch) await context.addInitScript(alsoWatch);
   const page = await context.newPage();
   const said: string[] = [];
   const popups: Page[] = [];
@@ -312,13 +315,16 @@ describe('an early tap on a store tile', () => {
       await expectBackLeaves(visit.page);
     });
 
-    it('by keyboard: Enter on a tile starts the request, the indicator takes focus, Escape gives it back to the tile', async () => {
+    it('by keyboard: Enter on a tile starts the request, the indicator takes focus (its spinner, as in the app) and keeps it from Tab, Escape gives it back to the tile', async () => {
       visit = await openHeld('hang');
       const before = world.bridge.requests;
       await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).focus();
       await visit.page.keyboard.press('Enter');
       await visit.page.getByRole('dialog', { name: texts.progress.dialog }).waitFor({ timeout: 1_000 });
-      expect(await visit.page.evaluate('document.activeElement.getAttribute("role")')).toBe('dialog');
+      const focused = 'document.activeElement.getAttribute("role") + " " + document.activeElement.getAttribute("aria-label")';
+      expect(await visit.page.evaluate(focused)).toBe(`progressbar ${texts.progress.indicator}`);
+      await visit.page.keyboard.press('Tab');
+      expect(await visit.page.evaluate(focused)).toBe(`progressbar ${texts.progress.indicator}`);
       expect(world.bridge.requests).toBe(before + 1);
       await visit.page.keyboard.press('Escape');
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
@@ -352,7 +358,8 @@ describe('the menu before the app has run: the page opens the drawer itself, and
 
   it.each([
     ['Back', () => visit.page.goBack({ waitUntil: 'commit' })],
-    ['a tap outside it', () => visit.page.mouse.click(40, 430)],
+    // Past the grace in which a tap there is the second of a double tap on the menu.
+    ['a tap outside it', () => pause(barrierGraceMs + 50).then(() => visit.page.mouse.click(40, 430))],
   ] as const)('%s closes it, and the next Back leaves', async (_name, close) => {
     visit = await openHeld('store');
     await visit.page.getByRole('button', { name: MENU }).click();
@@ -533,7 +540,7 @@ describe('a service row before the app has run: the page opens its price sheet i
 
   it.each([
     ['Back', () => visit.page.goBack({ waitUntil: 'commit' })],
-    ['a tap outside it', () => visit.page.mouse.click(200, 100)],
+    ['a tap outside it', () => pause(barrierGraceMs + 50).then(() => visit.page.mouse.click(200, 100))],
   ] as const)('%s closes it, and the next Back leaves', async (_name, close) => {
     await openEarlySheet();
     await close();
@@ -556,5 +563,135 @@ describe('a service row before the app has run: the page opens its price sheet i
     await focusSettles(visit.page, { name: SERVICE });
     expect(await focusedName()).toMatch(new RegExp(`^${SERVICE}`));
     await expectBackLeaves(visit.page);
+  });
+});
+
+describe('the hand-over: a layer the page opened stays as it is while the app draws it in place', () => {
+  // Runs in the page before its scripts: where focus goes, and each moment a
+  // layer is up over a page behind that is not inert and hidden.
+  const handOverWatch = `(() => {
+    window.__focusLog = [];
+    window.__behindLog = [];
+    document.addEventListener('focusin', (e) => {
+      const t = e.target;
+      window.__focusLog.push({ inLayer: !!(t.closest && t.closest('[aria-modal="true"]')), name: ((t.getAttribute && t.getAttribute('aria-label')) || t.textContent || '').trim().slice(0, 40) });
+    }, true);
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root && document.querySelector('[aria-modal="true"]') && !(root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true')) window.__behindLog.push(performance.now());
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
+  })()`;
+
+  /** Whether the pixel at (x, y) CSS px of a frame `width` CSS px wide is dimmed: well darker than the page's own light background. */
+  async function dimmedAt(png: Buffer, x: number, y: number, width: number): Promise<boolean> {
+    const image = await loadImage(png);
+    const scale = image.width / width;
+    const context = createCanvas(image.width, image.height).getContext('2d');
+    context.drawImage(image, 0, 0);
+    const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+    return Math.max(r!, g!, b!) < 200;
+  }
+
+  const focusedName = () => visit.page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim());
+
+  it.each([
+    {
+      layer: 'drawer',
+      mode: 'store' as BridgeMode,
+      shownId: 'early-drawer-shown',
+      open: () => visit.page.getByRole('button', { name: MENU }).click(),
+      focus: texts.drawer.support,
+      dim: [40, 430] as const,
+    },
+    {
+      layer: 'sheet',
+      mode: 'store' as BridgeMode,
+      shownId: 'early-sheet-shown',
+      open: async () => {
+        await visit.page.getByRole('tab', { name: CATEGORY }).click();
+        await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click();
+      },
+      focus: texts.category.whatsApp,
+      dim: [200, 100] as const,
+    },
+    {
+      layer: 'indicator',
+      mode: 'hang' as BridgeMode,
+      shownId: earlyProgressShownId,
+      open: () => visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click(),
+      focus: texts.progress.indicator,
+      dim: [40, 430] as const,
+    },
+  ])('the $layer: every painted frame shows it, focus never leaves it nor changes its name, the page behind stays inert', async ({ mode, shownId, open, focus, dim }) => {
+    visit = await openHeld(mode, undefined, handOverWatch);
+    await open();
+    await visit.page.locator(`#${shownId}`).waitFor();
+    await pause(400);
+    expect(await focusedName()).toMatch(new RegExp(`^${focus}`));
+    await visit.page.evaluate(() => {
+      (window as unknown as { __focusLog: unknown[] }).__focusLog.length = 0;
+    });
+    // Every frame the browser paints from here, as a person would see it.
+    const cdp = await visit.context.newCDPSession(visit.page);
+    const frames: Buffer[] = [];
+    cdp.on('Page.screencastFrame', (frame) => {
+      frames.push(Buffer.from(frame.data, 'base64'));
+      void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
+    });
+    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+    visit.release();
+    await visit.hydrated;
+    await visit.page.waitForFunction((id) => !document.getElementById(id), shownId);
+    await drawn(visit.page);
+    await pause(300);
+    await cdp.send('Page.stopScreencast');
+    expect(frames.length).toBeGreaterThan(0);
+    const undimmed: number[] = [];
+    for (const [i, png] of frames.entries()) if (!(await dimmedAt(png, dim[0], dim[1], 412))) undimmed.push(i);
+    expect({ frames: frames.length, undimmed }).toEqual({ frames: frames.length, undimmed: [] });
+    const log = await visit.page.evaluate(() => (window as unknown as { __focusLog: { inLayer: boolean; name: string }[] }).__focusLog);
+    expect(log.filter((entry) => !entry.inLayer || !entry.name.startsWith(focus))).toEqual([]);
+    expect(await focusedName()).toMatch(new RegExp(`^${focus}`));
+    expect(await visit.page.evaluate(() => (window as unknown as { __behindLog: number[] }).__behindLog)).toEqual([]);
+    expect(await visit.page.evaluate(() => [document.getElementById('root')?.hasAttribute('inert'), document.getElementById('root')?.getAttribute('aria-hidden')])).toEqual([true, 'true']);
+    expect(await visit.page.getByRole('dialog').count()).toBe(1);
+  });
+});
+
+describe('before the app: the keys and taps the app answers, answered the same', () => {
+  it('the arrow keys, Home and End move along the tab bar, right to left, as in the app', async () => {
+    visit = await openHeld('store');
+    const tabs = visit.page.getByRole('tab');
+    await visit.page.getByRole('tab', { name: texts.tabs.home }).focus();
+    const selected = () => visit.page.evaluate(() => (document.activeElement?.getAttribute('aria-label') ?? '') + (document.querySelector('[data-testid="category-screen"]') ? ' category' : ' home'));
+    // Right to left, the next tab is to the left.
+    await visit.page.keyboard.press('ArrowLeft');
+    expect(await selected()).toBe(`${CATEGORY} category`);
+    await visit.page.keyboard.press('Home');
+    expect(await selected()).toBe(`${texts.tabs.home} home`);
+    await visit.page.keyboard.press('End');
+    expect(await selected()).toBe(`${CATEGORY} category`);
+    await visit.page.keyboard.press('ArrowRight');
+    expect(await selected()).toBe(`${texts.tabs.home} home`);
+    expect(await tabs.count()).toBe(2);
+  });
+
+  it('a tab tapped after a store request the bridge answered at once: shown at once, the app never coming', async () => {
+    visit = await openHeld('store');
+    const popup = visit.context.waitForEvent('page');
+    await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+    await expectStoreIn(await popup);
+    await visit.page.locator(`#${earlyProgressShownId}`).waitFor({ state: 'detached' });
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    await visit.page.getByTestId('category-screen').waitFor({ timeout: 1_000 });
+    expect(visit.tookOver).toBe(false);
+  });
+
+  it('a quick double tap on a service row opens its sheet and leaves it open: the second tap lands on the barrier', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).dblclick();
+    await drawn(visit.page);
+    expect(await visit.page.locator('#early-sheet-shown').count()).toBe(1);
   });
 });

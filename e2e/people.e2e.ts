@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, root, settled, sharedWorld } from './harness';
-import { barrierGraceMs } from '../app/overlays/shared_with_page';
+import { barrierGraceMs } from '../app/platform/page/shell_model';
 import { stayGraceMs } from '../app/platform/page/page_leaving';
 import { texts } from '../app/testing/written_texts';
 

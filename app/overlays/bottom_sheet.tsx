@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, PanResponder, type PanResponderInstance, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,8 +9,8 @@ import { contentMaxWidth } from '../theme';
 import { Barrier } from '../platform/overlay/barrier_view';
 import { sheetSlideMs } from './shared_with_page';
 import { sheetPanelTestId } from '../platform/page/dom_ids';
-import { dropEarlySheet } from '../platform/page/early_taps';
-import type { HistoryStep } from '../platform/page/page_state';
+import { HandOver } from '../platform/page/hand_over';
+import { barrierTapCloses, type Layer } from '../platform/page/shell_model';
 
 export interface BottomSheetHandle {
   /** Slides the sheet out; onDismiss follows. */
@@ -22,8 +22,8 @@ interface BottomSheetProps {
   label: string;
   children: ReactNode;
   onDismiss(): void;
-  /** The history step of the sheet the page opened itself, which this one takes over, in place. */
-  handedOver?: HistoryStep | null;
+  /** The sheet the web page opened itself for a tap before the app ran, which this one draws in place. */
+  fromPage?: Layer;
 }
 
 export const slideMs = sheetSlideMs;
@@ -33,11 +33,12 @@ export const slideMs = sheetSlideMs;
  * window: it slides in, follows a drag down, and closes on a drag down, a tap
  * outside, Back or Escape.
  */
-export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet({ label, children, onDismiss, handedOver }, ref) {
+export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet({ label, children, onDismiss, fromPage }, ref) {
   const { height } = useWindowDimensions();
   // How far out of sight the panel is: 1 just below the screen's edge, 0 in place. Without
-  // motion, or taking over the page's, the sheet is in place from its first frame.
-  const [away] = useState(() => new Animated.Value(reducedMotion() || handedOver !== undefined ? 0 : 1));
+  // motion, or drawn in the page's place, the sheet is in place from its first frame.
+  const [away] = useState(() => new Animated.Value(reducedMotion() || fromPage !== undefined ? 0 : 1));
+  const [openedAt] = useState(() => fromPage?.openedAt ?? Date.now());
   // The panel's own height, once it is laid out; until then the window's, which hides it
   // too. Sliding only its own height, the panel is seen moving from the slide's first frames.
   const [travel] = useState(() => new Animated.Value(height));
@@ -61,14 +62,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   }, [away, onDismiss]);
 
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
-  useHideBehind(true);
-  useBackEntry(!closing, dismiss, handedOver);
-  // Before the app's sheet is painted and takes note of where focus was.
-  useLayoutEffect(() => {
-    if (handedOver !== undefined) dropEarlySheet();
-    // Once, as it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useHideBehind(true, fromPage !== undefined);
+  useBackEntry(!closing, dismiss, fromPage?.step);
   useEffect(() => {
     Animated.timing(away, { toValue: 0, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start();
   }, [away]);
@@ -98,9 +93,17 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       navigationBarTranslucent
       aria-label={label}
     >
-      <SheetLayer away={away} travel={travel} onPanelLayout={onPanelLayout} panHandlers={drag.panHandlers} onBarrierPress={dismiss}>
+      <SheetLayer
+        away={away}
+        travel={travel}
+        onPanelLayout={onPanelLayout}
+        panHandlers={drag.panHandlers}
+        // The second tap of a double tap on the row lands here: it leaves the sheet up.
+        onBarrierPress={() => barrierTapCloses(openedAt) && dismiss()}
+      >
         {children}
       </SheetLayer>
+      {fromPage && <HandOver layer={fromPage} onInput={dismiss} />}
     </Modal>
   );
 });

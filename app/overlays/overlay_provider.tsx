@@ -1,8 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { BottomSheet, type BottomSheetHandle } from './bottom_sheet';
-import { dropEarlyProgress } from '../platform/page/early_taps';
-import { releaseStep } from '../platform/page/history_steps';
-import type { HistoryStep } from '../platform/page/page_state';
+import { closeClaimedLayer } from '../platform/page/hand_over';
+import type { Layer } from '../platform/page/shell_model';
 import { ProgressDialog } from './progress_dialog';
 import { SnackContext, type SnackState } from './snack_bar_host';
 
@@ -11,15 +10,15 @@ export interface Overlays {
   /**
    * A modal progress indicator; `close` removes this one only, and only once.
    * `onDismissed` runs if the person dismisses it (Back, Escape, the barrier).
-   * `handedOver`: the history step of the page's early indicator, which this one carries on.
+   * `fromPage`: the page's own indicator (app/platform/page/shell_model.ts), which this one draws in place.
    */
-  showProgress(onDismissed?: () => void, handedOver?: HistoryStep | null): { close(): void };
+  showProgress(onDismissed?: () => void, fromPage?: Layer | null): { close(): void };
   showSnackBar(text: string): void;
   /**
    * A modal bottom sheet named `label` for screen readers; returns at once.
-   * `handedOver`: the history step of the page's early sheet, which this one takes over, in place.
+   * `fromPage`: the page's own sheet, which this one draws in place.
    */
-  showSheet(content: ReactNode, label: string, handedOver?: HistoryStep | null): { close(): void };
+  showSheet(content: ReactNode, label: string, fromPage?: Layer | null): { close(): void };
 }
 
 const OverlayContext = createContext<Overlays | null>(null);
@@ -34,12 +33,12 @@ interface SheetState {
   id: number;
   label: string;
   content: ReactNode;
-  handedOver?: HistoryStep | null;
+  fromPage?: Layer;
 }
 
 interface ProgressEntry {
   id: number;
-  handedOver?: HistoryStep;
+  fromPage?: Layer;
 }
 
 let nextId = 1;
@@ -66,12 +65,8 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       if (!entry) return;
       updateProgress(progressRef.current.filter((p) => p.id !== id));
       // Closed before it was drawn (the early request's reply came first): the
-      // page's indicator and its history step are let go here, as the drawn
-      // indicator would have; once carried on, the step is let go only once.
-      if (entry.handedOver) {
-        dropEarlyProgress();
-        releaseStep(entry.handedOver);
-      }
+      // page closes its own indicator, with its history step.
+      if (entry.fromPage) closeClaimedLayer(entry.fromPage);
     },
     [updateProgress],
   );
@@ -91,18 +86,18 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
 
   const overlays = useMemo<Overlays>(
     () => ({
-      showProgress(onDismissed, handedOver) {
+      showProgress(onDismissed, fromPage) {
         const id = nextId++;
         if (onDismissed) progressDismissed.current.set(id, onDismissed);
-        updateProgress([...progressRef.current, { id, handedOver: handedOver ?? undefined }]);
+        updateProgress([...progressRef.current, { id, fromPage: fromPage ?? undefined }]);
         return { close: () => closeProgress(id) };
       },
       showSnackBar(text) {
         setSnack({ id: nextId++, text });
       },
-      showSheet(content, label, handedOver) {
+      showSheet(content, label, fromPage) {
         const id = nextId++;
-        sheetRef.current = { id, label, content, handedOver };
+        sheetRef.current = { id, label, content, fromPage: fromPage ?? undefined };
         setSheet(sheetRef.current);
         return {
           close: () => {
@@ -124,11 +119,11 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       <SnackContext.Provider value={snackContext}>
         {children}
         {sheet && (
-          <BottomSheet ref={sheetHandle} key={sheet.id} label={sheet.label} onDismiss={() => removeSheet(sheet.id)} handedOver={sheet.handedOver}>
+          <BottomSheet ref={sheetHandle} key={sheet.id} label={sheet.label} onDismiss={() => removeSheet(sheet.id)} fromPage={sheet.fromPage}>
             {sheet.content}
           </BottomSheet>
         )}
-        {top !== undefined && <ProgressDialog key={top.id} onDismiss={() => dismissProgress(top.id)} handedOver={top.handedOver} />}
+        {top !== undefined && <ProgressDialog key={top.id} onDismiss={() => dismissProgress(top.id)} fromPage={top.fromPage} />}
       </SnackContext.Provider>
     </OverlayContext.Provider>
   );

@@ -1,28 +1,25 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { focusName } from '../platform/overlay/announce';
 import { useBackEntry } from '../platform/overlay/back_entry';
-import { dropEarlyProgress } from '../platform/page/early_taps';
+import { HandOver } from '../platform/page/hand_over';
 import { useHideBehind } from '../platform/overlay/hide_behind';
-import type { HistoryStep } from '../platform/page/page_state';
+import { barrierTapCloses, type Layer } from '../platform/page/shell_model';
 import { brandColor } from '../theme';
 import { Barrier } from '../platform/overlay/barrier_view';
 import { texts } from '../texts';
-import { barrierTapDismisses } from './shared_with_page';
 
-/** The modal progress indicator: the platform's own modal window, dismissible by a tap outside or Back. */
-export function ProgressDialog({ onDismiss, handedOver }: { onDismiss(): void; handedOver?: HistoryStep }) {
-  const shownAt = useRef(Number.POSITIVE_INFINITY);
-  useEffect(() => {
-    shownAt.current = Date.now();
-  }, []);
-  // Takes over from the stand-in that the web page showed for a tap made before the app ran.
-  useLayoutEffect(dropEarlyProgress, []);
-  useHideBehind(true);
-  useBackEntry(true, onDismiss, handedOver);
+/**
+ * The modal progress indicator: the platform's own modal window, dismissible by a tap outside or Back.
+ * `fromPage`: the indicator the web page showed for a tap before the app ran, which this one draws in place.
+ */
+export function ProgressDialog({ onDismiss, fromPage }: { onDismiss(): void; fromPage?: Layer }) {
+  const [openedAt] = useState(() => fromPage?.openedAt ?? Date.now());
+  useHideBehind(true, fromPage !== undefined);
+  useBackEntry(true, onDismiss, fromPage?.step);
   const onBarrierPress = () => {
-    if (barrierTapDismisses(shownAt.current)) onDismiss();
+    if (barrierTapCloses(openedAt)) onDismiss();
   };
   return (
     <Modal
@@ -35,10 +32,10 @@ export function ProgressDialog({ onDismiss, handedOver }: { onDismiss(): void; h
       aria-label={texts.progress.dialog}
     >
       <ProgressModal onBarrierPress={onBarrierPress} />
+      {fromPage && <HandOver layer={fromPage} onInput={onDismiss} />}
     </Modal>
   );
 }
-
 /**
  * The indicator itself: the spinner alone, no dialog surface, over the modal
  * barrier. Also rendered ahead into the web page, for a tap made before the app runs.

@@ -1,18 +1,6 @@
 // What the overlays share with the page's early script, which carries no
-// React: the indicator's barrier and how a message is shown and said. The app
-// and the page behave as one through these.
-
-/**
- * For this long after the progress indicator shows, a tap on its barrier is
- * taken for the second tap of a double tap on the tile, not for a wish to
- * dismiss it.
- */
-export const barrierGraceMs = 400;
-
-/** Whether a tap on the barrier of an indicator shown at `shownAt` dismisses it. */
-export function barrierTapDismisses(shownAt: number, now = Date.now()): boolean {
-  return now - shownAt >= barrierGraceMs;
-}
+// React: how a sheet slides and how a message is shown and said. The app and
+// the page behave as one through these (and through app/platform/page/shell_model.ts).
 
 /** How long the price sheet takes to slide in or out. */
 export const sheetSlideMs = 250;

@@ -1,11 +1,11 @@
-// Builds scripts/web/early_page.ts into the few KiB of script that the
+// Builds app/early_page.ts into the few KiB of script that the
 // prerendered page carries inline: the app's own store client, without React.
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 export function earlyPageScript(bridgeEndpoint: string | undefined): string {
   const result = buildSync({
-    entryPoints: [path.join(__dirname, 'early_page.ts')],
+    entryPoints: [path.join(__dirname, '..', '..', 'app', 'early_page.ts')],
     bundle: true,
     minify: true,
     format: 'iife',

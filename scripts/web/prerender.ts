@@ -105,7 +105,7 @@ export function prerender(indexHtml: string): string {
   if (!bundle) throw new Error("index.html has no deferred script for the app's bundle");
   return indexHtml
     // The bundle is fetched at once but run by the page's early script, which
-    // lets a store request under way go first (scripts/web/early_page.ts).
+    // lets a store request under way go first (app/early_page.ts).
     .replace(bundle[0], '')
     .replace('<meta charset="utf-8" />', `<meta charset="utf-8" /><link rel="preload" as="script" href="${bundle[1]}" id="${appBundleLinkId}">`)
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.

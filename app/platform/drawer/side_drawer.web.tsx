@@ -6,8 +6,8 @@ import { motionMs, reducedMotion } from '../overlay/animation';
 import { useBackEntry } from '../overlay/back_entry';
 import { useHideBehind } from '../overlay/hide_behind';
 import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
-import { dropEarlyDrawer, earlyDrawerStep } from '../page/early_taps';
-import type { HistoryStep } from '../page/page_state';
+import { HandOver } from '../page/hand_over';
+import { barrierTapCloses, claimLayer, type Layer } from '../page/shell_model';
 import { drawerSlideMs as slideMs, drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
 export { drawerWidth, type SideDrawerProps };
@@ -38,15 +38,15 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
     latest.current = { open, onOpen, width };
   });
   // A drawer the page opened itself, for a menu tap before the app ran: the
-  // app's opens in its place, already open, with its history step.
-  const [takeOver, setTakeOver] = useState<{ step: HistoryStep | null } | null>(null);
+  // app's is drawn in its place, already open, with its history step.
+  const [fromPage, setFromPage] = useState<Layer | null>(null);
   useEffect(() => {
-    const step = earlyDrawerStep();
-    if (step === undefined) return;
+    const layer = claimLayer('drawer');
+    if (!layer) return;
     progress.setValue(1);
     // After hydration, which must find the page as it was rendered ahead: the page's drawer is outside it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setTakeOver({ step });
+    setFromPage(layer);
     latest.current.onOpen();
   }, [progress]);
   useEffect(
@@ -84,9 +84,9 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
           renderContent={renderContent}
           onGone={() => {
             setShown(false);
-            setTakeOver(null);
+            setFromPage(null);
           }}
-          takeOver={takeOver}
+          fromPage={fromPage}
         />
       )}
     </>
@@ -99,23 +99,18 @@ interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | '
   progress: Animated.Value;
   width: number;
   onGone(): void;
-  /** The page's own drawer, which this one replaces, with its history step. */
-  takeOver: { step: HistoryStep | null } | null;
+  /** The page's own drawer, which this one is drawn in place of, with its history step. */
+  fromPage: Layer | null;
 }
 
-function DrawerWindow({ open, dragging, progress, width, onClose, label, color, renderContent, onGone, takeOver }: DrawerWindowProps) {
+function DrawerWindow({ open, dragging, progress, width, onClose, label, color, renderContent, onGone, fromPage }: DrawerWindowProps) {
   const onGoneRef = useRef(onGone);
   useEffect(() => {
     onGoneRef.current = onGone;
   });
-  // Before the app's drawer is painted and takes note of where focus was.
-  useLayoutEffect(() => {
-    if (takeOver) dropEarlyDrawer();
-    // Once, as it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useHideBehind(true);
-  useBackEntry(open, onClose, takeOver?.step);
+  const [openedAt] = useState(() => fromPage?.openedAt ?? Date.now());
+  useHideBehind(true, fromPage !== null);
+  useBackEntry(open, onClose, fromPage?.step);
   // Before the first paint: without motion, the panel is in place from its first frame.
   useLayoutEffect(() => {
     if (dragging) return;
@@ -127,7 +122,9 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
-      <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={onClose} renderContent={renderContent} />
+      {/* The second tap of a double tap on the menu lands on the barrier: it leaves the drawer open. */}
+      <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={() => barrierTapCloses(openedAt) && onClose()} renderContent={renderContent} />
+      {fromPage && <HandOver layer={fromPage} onInput={onClose} />}
     </Modal>
   );
 }

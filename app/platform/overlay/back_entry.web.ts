@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { carryOnStep, type HistoryStep, releaseStep } from '../page/history_steps';
+import { handOverStep, type HistoryStep, releaseStep } from '../page/history_steps';
 
 // The browser's Back (the phone's Back gesture in a browser or an installed
 // web app), and Escape, close the top overlay, as Back does in the Android
@@ -17,7 +17,7 @@ export function useBackEntry(active: boolean, onBack: () => void, handedOver?: H
   // overlay already gone.
   useLayoutEffect(() => {
     if (!active || typeof window === 'undefined') return;
-    const step = carryOnStep(handedOver, () => latest.current());
+    const step = handOverStep(handedOver, () => latest.current());
     // Escape too, from the same commit: the modal window's own handler comes
     // only a few commits later, and an Escape in between (right as the app
     // takes over an overlay the page showed) would be lost.

@@ -2,4 +2,4 @@
  * What is behind a modal overlay: on Android a `Modal` is a window of its own,
  * which TalkBack and the keyboard cannot leave, so nothing is needed here.
  */
-export function useHideBehind(_active: boolean): void {}
+export function useHideBehind(_active: boolean, _handedOver = false): void {}

@@ -6,7 +6,7 @@ export const storeTileAttribute = 'data-zupar-tile';
 export const storeTileValue = 'store';
 export const storeTileSelector = `[${storeTileAttribute}="${storeTileValue}"]`;
 
-/** The app's bundle, which the page preloads and runs itself (scripts/web/early_page.ts). */
+/** The app's bundle, which the page preloads and runs itself (app/early_page.ts). */
 export const appBundleLinkId = 'app-bundle';
 
 /** The progress indicator rendered ahead into the page, and the layer that shows it. */

@@ -45,14 +45,14 @@ describe('two bundles on one page', () => {
     const appBack = jest.fn();
     const step = early.takeStep(earlyBack);
     const length = window.history.length;
-    expect(app.carryOnStep(step, appBack)).toBe(step);
+    expect(app.handOverStep(step, appBack)).toBe(step);
     expect(window.history.length).toBe(length);
     const done = popped();
     window.history.back();
     await done;
     expect([earlyBack.mock.calls.length, appBack.mock.calls.length]).toEqual([0, 1]);
     // Spent: whoever carries it on next takes a fresh step.
-    expect(app.carryOnStep(step, appBack)).not.toBe(step);
+    expect(app.handOverStep(step, appBack)).not.toBe(step);
   });
 });
 

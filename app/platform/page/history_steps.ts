@@ -51,8 +51,8 @@ export function releaseStep(step: HistoryStep): void {
   window.history.back();
 }
 
-/** Carries on `step` for a new owner, if Back has not spent it yet; else takes a fresh one. */
-export function carryOnStep(step: HistoryStep | null | undefined, onBack: () => void): HistoryStep {
+/** Hands `step` over to a new owner, if Back has not spent it yet; else takes a fresh one. */
+export function handOverStep(step: HistoryStep | null | undefined, onBack: () => void): HistoryStep {
   if (!step || !pageState().steps.includes(step)) return takeStep(onBack);
   step.onBack = onBack;
   return step;

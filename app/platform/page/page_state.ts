@@ -14,20 +14,19 @@
 // ownPops     | history_steps                                  | +1 as the page steps back itself, -1 by the popstate that follows
 // listening   | history_steps                                  | the first step is taken (the popstate watch is set, once)
 // hydrated    | store_flow (takeEarlyFlight)                   | the app's home screen first mounts
-//             | early_taps (pageTakenOver)                     | the app's shell first mounts (on whichever tab)
+//             | hand_over (pageHandedOver)                     | the app's shell first mounts (on whichever tab)
 // flight      | early page (startStore)                        | a tile is tapped before the app took over
 //             | store_flow (takeEarlyFlight)                   | null: the app takes it over, once
 // activation  | early page (activate, startStore)              | another control is tapped before the app took over
 //             | early page (onParsed)                          | null: a tab or row kept until its page or sheet arrived is shown
-//             | early_taps (replayEarlyActivation)             | null: the app carries it out, once
-// focusBefore | early page (showLayer)                         | an early layer (indicator or drawer) takes focus
-//             | early_taps (dropEarlyProgress, dropEarlyDrawer)| null: focus goes back as the layer goes
-// drawerStep  | early page (openDrawer)                        | the menu is tapped before the app took over
-//             | early page (closeDrawer), early_taps (dropEarlyDrawer) | null: it closed, or the app took it over
-// sheet       | early page (openSheet)                         | a service row is tapped before the app took over: its place and the sheet's step
-//             | early page (closeSheet), early_taps (dropEarlySheet) | null: it closed, or the app took it over
+//             | hand_over (replayEarlyActivation)              | null: the app carries it out, once
+// layer       | shell_model (openPageLayer)                    | the page opens the indicator, the drawer or a sheet itself
+//             | shell_model (layerGone, layerDrawnByApp)       | null: it closed on the page, or the app draws it now
+// behind      | page_behind (hideBehind, showBehind)           | a layer opens over the page (the first of them) or goes (the last)
 // tab         | early page (showTab)                           | a tab is tapped before the app took over
-// tabTaken    | early_taps (takeEarlyTab)                      | true: the app's first frame reads the tab (the page's tabs are the app's from then on)
+// tabTaken    | hand_over (takeEarlyTab)                       | true: the app's first frame reads the tab (the page's tabs are the app's from then on)
+
+import type { Layer } from './shell_model';
 
 export interface HistoryStep {
   onBack(): void;
@@ -49,12 +48,10 @@ interface PageState {
   flight: unknown;
   /** The last control activated before the app took over, for the app to carry out. */
   activation: Element | null;
-  /** Where focus was before an early layer took it, to return there. */
-  focusBefore: Element | null;
-  /** The history step of the drawer the page opened itself, while it shows. */
-  drawerStep: HistoryStep | null;
-  /** The price sheet the page opened itself, while it shows: which service, and its history step (null once Back spent it). */
-  sheet: { service: number; step: HistoryStep | null } | null;
+  /** The layer the page itself shows, until it closes or the app draws it (app/platform/page/shell_model.ts). */
+  layer: Layer | null;
+  /** Layers up over the page, whoever draws them, and where focus goes back once the last has gone (page_behind.ts). */
+  behind: { holds: number; returnTo: unknown };
   /** The tab the page shows: the one the app's first frame shows too. */
   tab: number;
   /** The app has read the tab: the page no longer changes it. */
@@ -65,5 +62,5 @@ const key = '__zuparPage';
 
 export function pageState(): PageState {
   const host = globalThis as unknown as Record<string, PageState | undefined>;
-  return (host[key] ??= { leaving: false, leftover: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, focusBefore: null, drawerStep: null, sheet: null, tab: 0, tabTaken: false });
+  return (host[key] ??= { leaving: false, leftover: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, layer: null, behind: { holds: 0, returnTo: null }, tab: 0, tabTaken: false });
 }

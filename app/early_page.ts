@@ -1,0 +1,296 @@
+// Inlined into the prerendered index.html (built by scripts/web/early_page_build.ts).
+// Until the app has taken over the page, this script is the shell's view: a
+// tap on a home tile (or Enter or Space on it) shows the progress indicator
+// rendered ahead and starts the store request at once, with the app's own
+// client, as the app would; the menu opens the drawer rendered ahead, and a
+// service row its price sheet, rendered ahead too. A tab shows its page,
+// rendered ahead, in place of the one that shows, and the app's first frame
+// starts on it. A tap on any other control is kept, the last one only, for
+// the app to carry out when it takes over. What is open, and what each input
+// does in it, is the shell model's (platform/page/shell_model.ts), which the app runs
+// too; a layer open here stays this script's to answer until the app has
+// drawn it in place. The request itself runs the app's store flow.
+import { priceGroupInviteLink, supportProfileLink } from './links';
+import { pageReportMs, sheetSlideMs, snackLineHeight, snackLines, snackShownMs, spokenText } from './overlays/shared_with_page';
+import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, tabKeyTarget } from './platform/page/shell_model';
+import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
+import { categoryTexts, drawerTexts, progressTexts } from './texts';
+import { drawerSlideMs, drawerWidth } from './platform/drawer/side_drawer_types';
+import { textScale } from './platform/layout/type_size';
+import { openExternalLink } from './platform/links/link_opener';
+import { reducedMotion } from './platform/overlay/animation';
+import { announce } from './platform/overlay/announce';
+import {
+  appBundleLinkId,
+  byTestId,
+  drawerDimTestId,
+  drawerPanelTestId,
+  earlyCategoryTemplateId,
+  earlyDrawerTemplateId,
+  earlyMessageId,
+  earlyMessageTemplateId,
+  earlyProgressTemplateId,
+  earlySheetTemplateId,
+  menuButtonTestId,
+  serviceRowAttribute,
+  sheetPanelTestId,
+  storeTileSelector,
+} from './platform/page/dom_ids';
+import { closePageLayer, focusInLayer, pageCopy, showPageLayer } from './platform/page/page_layers';
+import { pageState } from './platform/page/page_state';
+
+const state = pageState();
+const controlSelector = '[role="button"],[role="tab"]';
+
+const appRoot = () => document.getElementById('root');
+
+/** The page says a failure itself: the app never came to report it. */
+function reportHere(flight: Flight): void {
+  if (state.hydrated) return;
+  const text = report(flight, null);
+  if (text === null) return;
+  document.getElementById(earlyMessageId)?.remove();
+  const template = document.getElementById(earlyMessageTemplateId) as HTMLTemplateElement | null;
+  const line = template?.content.firstElementChild?.cloneNode(true) as HTMLElement | undefined;
+  if (line) {
+    line.id = earlyMessageId;
+    line.textContent = text;
+    // Said once, by the live region; this is what shows.
+    line.setAttribute('aria-hidden', 'true');
+    line.style.setProperty('-webkit-line-clamp', String(snackLines(window.innerHeight, snackLineHeight * textScale(1))));
+    document.body.appendChild(line);
+    setTimeout(() => line.remove(), snackShownMs);
+  }
+  announce(spokenText(text));
+}
+
+/** What an input carries out on one of the page's layers, while it is the page's to answer. */
+function carryOut(layer: Layer, input: LayerInput): void {
+  if (!pageTakesInput(layer, input)) return;
+  if (layer.kind === 'indicator') {
+    // Dismissed: the request is given up, as in the app.
+    closePageLayer(layer);
+    const flight = earlyFlight();
+    if (flight) giveUp(flight);
+  } else if (layer.kind === 'drawer') {
+    closePageLayer(layer);
+    // As the app does: the drawer closes, then Bale opens.
+    if (input === 'activate') void openExternalLink(supportProfileLink).catch(() => {});
+  } else if (input === 'activate') {
+    // The sheet's button opens the WhatsApp group and leaves the sheet up.
+    void openExternalLink(priceGroupInviteLink).catch(() => {});
+  } else closePageLayer(layer);
+}
+
+function startStore(): void {
+  state.activation = null;
+  const previous = earlyFlight();
+  // A failure still waiting for the app is said now: the person has moved on.
+  if (previous) reportHere(previous);
+  const flight = start(state);
+  state.flight = flight;
+  const content = templateContent(earlyProgressTemplateId);
+  if (!content) return;
+  const { layer } = showPageLayer('indicator', null, content, progressTexts.dialog, (shown) => carryOut(shown, 'close'));
+  indicatorShown(flight);
+  void flight.outcome.then(() => {
+    if (flight.abandoned) return;
+    // Once the app has claimed the indicator, it closes it, and says the outcome.
+    if (pageLayer('indicator') === layer && !layer.claimed) closePageLayer(layer);
+    setTimeout(() => reportHere(flight), pageReportMs);
+  });
+}
+
+// The drawer, for a menu tap before the app runs: the page opens it as the
+// app would (panel and dimmed page, focus in it, a history step for Back),
+// and the app draws it in place, open, when it comes.
+function openDrawer(): void {
+  state.activation = null;
+  const content = templateContent(earlyDrawerTemplateId);
+  if (pageLayer() || !content) return;
+  const width = drawerWidth(window.innerWidth);
+  const panel = content.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
+  if (panel) panel.style.width = `${width}px`;
+  const { shown } = showPageLayer('drawer', null, content, drawerTexts.name, (layer) => carryOut(layer, 'close'));
+  if (reducedMotion()) return;
+  const slide = { duration: drawerSlideMs, easing: 'ease-in-out' };
+  shown.querySelector(byTestId(drawerPanelTestId))?.animate([{ transform: `translateX(${width}px)` }, { transform: 'translateX(0)' }], slide);
+  shown.querySelector(byTestId(drawerDimTestId))?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
+}
+
+/** A tap or a key while one of the page's layers is up, by the shell model's rules. */
+function inLayer(event: Event, layer: Layer): void {
+  const shown = pageCopy(layer);
+  const target = event.target instanceof Element ? event.target : null;
+  if (event instanceof KeyboardEvent) {
+    const input = layerKey(layer.kind, event.key);
+    if (input === null) return;
+    stop(event);
+    if (input === 'stay') return void (shown && focusInLayer(shown));
+    // Enter and Space act on the layer's control, where focus is.
+    if (input === 'activate' && !target?.closest('[role="button"]')) return;
+    return carryOut(layer, input);
+  }
+  stop(event);
+  const panel = layer.kind === 'indicator' ? null : shown?.querySelector(byTestId(layer.kind === 'drawer' ? drawerPanelTestId : sheetPanelTestId));
+  if (panel?.contains(target)) {
+    if (target?.closest('[role="button"]')) carryOut(layer, 'activate');
+  } else if (barrierTapCloses(layer.openedAt)) carryOut(layer, 'close');
+}
+
+// The app's pages as the page shows them before the app runs, by tab: the
+// page as served (the home tab) and, rendered ahead, the category tab. The one
+// not showing is kept aside, its own nodes, for when its tab is tapped again.
+const tabPages: (DocumentFragment | null)[] = [null, null];
+
+/**
+ * A tab chosen before the app runs: the page shows that tab's page itself, as
+ * the app would, focus on the tab. Not once the app has begun to draw (its
+ * first frame has read the tab), nor while a store request of the page's has
+ * an outcome still to say (the home screen says it): then the tap is kept.
+ */
+function showTab(index: number): boolean {
+  const root = appRoot();
+  const flight = earlyFlight();
+  if (!root || state.tabTaken || (flight && hasOutcomeToSay(flight))) return false;
+  const page = tabPages[index] ?? (index === 1 ? templateContent(earlyCategoryTemplateId) : null);
+  if (index !== state.tab) {
+    if (!page) return false;
+    const leaving = document.createDocumentFragment();
+    while (root.firstChild) leaving.appendChild(root.firstChild);
+    tabPages[state.tab] = leaving;
+    tabPages[index] = null;
+    root.appendChild(page);
+    state.tab = index;
+  }
+  root.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();
+  return true;
+}
+
+/** Where tab `tab` stands in the tab bar. */
+function tabIndex(tab: Element): number {
+  return Array.from(appRoot()?.querySelectorAll('[role="tab"]') ?? []).indexOf(tab);
+}
+
+function templateContent(id: string): DocumentFragment | null {
+  const template = document.getElementById(id) as HTMLTemplateElement | null;
+  return template ? (template.content.cloneNode(true) as DocumentFragment) : null;
+}
+
+// A service's price sheet, for a tap on its row before the app runs: the page
+// opens it as the app would (sliding up, focus on its button, a history step
+// for Back), and the app draws it in place, open, when it comes.
+function openSheet(row: Element): boolean {
+  const service = Number(row.getAttribute(serviceRowAttribute));
+  const title = categoryTexts.services[service];
+  if (title === undefined) return false;
+  if (pageLayer()) return true;
+  const content = templateContent(earlySheetTemplateId(service));
+  if (!content) return false;
+  const { shown } = showPageLayer('sheet', service, content, title, (layer) => carryOut(layer, 'close'));
+  if (!reducedMotion()) {
+    const slide = { duration: sheetSlideMs, easing: 'ease-in-out' };
+    const panel = shown.querySelector(byTestId(sheetPanelTestId));
+    // Its own height, as the app's sheet slides: seen moving from the first frame.
+    panel?.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], slide);
+    panel?.nextElementSibling?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
+  }
+  return true;
+}
+
+function stop(event: Event): void {
+  // Kept from React, which would otherwise see it while it hydrates.
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/** The control the event is for, on the page beneath any layer. */
+function control(event: Event): Element | null {
+  const target = event.target instanceof Element ? event.target.closest(controlSelector) : null;
+  return target && appRoot()?.contains(target) ? target : null;
+}
+
+function activate(event: Event, target: Element): void {
+  stop(event);
+  if (target.matches(storeTileSelector)) startStore();
+  else if (target.matches(byTestId(menuButtonTestId))) openDrawer();
+  else state.activation = shownAhead(target) ? null : target;
+}
+
+/** A tab or a service row: the page shows what it opens, if that has arrived and is still the page's to show. */
+function shownAhead(target: Element): boolean {
+  if (target.matches(`[${serviceRowAttribute}]`)) return openSheet(target);
+  return target.matches('[role="tab"]') && showTab(tabIndex(target));
+}
+
+function onClick(event: MouseEvent): void {
+  // A layer the page shows is its to answer until the app has drawn it.
+  const layer = pageLayer();
+  if (layer) return inLayer(event, layer);
+  if (state.hydrated) return;
+  const target = control(event);
+  if (target) activate(event, target);
+}
+
+function onKey(event: KeyboardEvent): void {
+  const layer = pageLayer();
+  if (layer) return inLayer(event, layer);
+  if (state.hydrated) return;
+  const target = control(event);
+  if (!target) return;
+  if (target.matches('[role="tab"]')) {
+    // The tabs pattern, as the app's tab bar has it: Enter, Space, the arrows, Home and End.
+    const tabs = Array.from(appRoot()?.querySelectorAll('[role="tab"]') ?? []);
+    const chosen = tabKeyTarget(event.key, tabs.indexOf(target), tabs.length);
+    if (chosen === null) return;
+    stop(event);
+    const tab = tabs[chosen];
+    if (tab && !showTab(chosen)) state.activation = tab;
+    return;
+  }
+  if (event.key === 'Enter' || event.key === ' ') activate(event, target);
+}
+
+// The app's bundle: the HTML preloads it, and the page runs it, as it would
+// a deferred script, once it has arrived and the page is parsed, but only
+// after a store request under way has its reply (or its bounded wait is
+// over): evaluating the bundle is a long task, which the reply would wait for.
+const bundle = document.getElementById(appBundleLinkId) as HTMLLinkElement | null;
+let bundleArrived = bundle !== null && performance.getEntriesByName(bundle.href).length > 0;
+let pageParsed = false;
+let bundleRun = false;
+
+function runBundleWhenDue(): void {
+  if (!bundle || !bundleArrived || !pageParsed) return;
+  afterEarlyFlight(() => {
+    if (bundleRun) return;
+    bundleRun = true;
+    const script = document.createElement('script');
+    script.src = bundle.href;
+    document.head.appendChild(script);
+  });
+}
+
+function onBundleArrived(): void {
+  bundleArrived = true;
+  runBundleWhenDue();
+}
+
+// The category tab's page and the price sheets come after this script in the
+// HTML: a tab or a row tapped before its page or sheet arrived is kept, and
+// answered here once the page is all parsed, which is before the bundle runs.
+function onParsed(): void {
+  if (document.readyState === 'loading') return;
+  document.removeEventListener('readystatechange', onParsed);
+  pageParsed = true;
+  const kept = state.activation;
+  if (!state.hydrated && kept && shownAhead(kept)) state.activation = null;
+  runBundleWhenDue();
+}
+
+document.addEventListener('click', onClick, true);
+document.addEventListener('keydown', onKey, true);
+document.addEventListener('readystatechange', onParsed);
+// Failed too: the script element then asks again (a worker may have it).
+bundle?.addEventListener('load', onBundleArrived, { once: true });
+bundle?.addEventListener('error', onBundleArrived, { once: true });

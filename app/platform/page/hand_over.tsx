@@ -1,0 +1,33 @@
+// On Android the app runs before anything is shown, so no tap comes early and
+// no layer is handed over.
+import type { Layer, LayerInput } from './shell_model';
+
+/** Runs `start` at once: no page waits for a turn. */
+export function afterPageTurn(start: () => void): void {
+  start();
+}
+
+/** The tab the app starts on: the first. */
+export function takeEarlyTab(): number {
+  return 0;
+}
+
+/** The app has taken the page over; there is none here. */
+export function pageHandedOver(): void {}
+
+/** Carries out, once, the last control the person activated before the app took over. */
+export function replayEarlyActivation(): void {}
+
+/** A layer the page showed, drawn by the app now; there is none here. */
+export function HandOver(_props: { layer: Layer; onInput(input: LayerInput): void }) {
+  return null;
+}
+
+/** A layer the app claimed closes before the app drew it; none here. */
+export function closeClaimedLayer(_layer: Layer): void {}
+
+/** What marks a service row for the web page's early-tap script; nothing here. */
+export const serviceRowMark = (_service: number) => ({});
+
+/** What marks a store tile for the web page's early-tap script; nothing here. */
+export const storeTileMark = {};

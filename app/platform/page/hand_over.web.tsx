@@ -1,0 +1,73 @@
+// The prerendered page answers taps before the bundle has run: its early
+// script (app/early_page.ts) starts the store request, opens the drawer or a
+// service's price sheet, shows a tab's page, and keeps the last other control
+// activated. The app then takes the page over: it claims each layer the page
+// shows (app/platform/page/shell_model.ts) and draws it in place, and the page's copy goes
+// only once the app's is drawn (HandOver, below).
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { Layer, LayerInput } from './shell_model';
+import { storeTileValue } from './dom_ids';
+import { pageState } from './page_state';
+import { closePageLayer, pageLayerDrawn } from './page_layers';
+
+/**
+ * Runs `start` in a task of its own: evaluating the bundle and taking the
+ * page over are then two tasks, not one long one, and between them the page
+ * draws and answers what came meanwhile (its early script still does).
+ */
+export function afterPageTurn(start: () => void): void {
+  setTimeout(start, 0);
+}
+
+/** The tab the page shows, for the app's first frame; from then on the tabs are the app's. */
+export function takeEarlyTab(): number {
+  const state = pageState();
+  state.tabTaken = true;
+  return state.tab;
+}
+
+/** The app has taken the page over, on whichever tab: the early script stands down, but for the layers it still draws. */
+export function pageHandedOver(): void {
+  pageState().hydrated = true;
+}
+
+/** Carries out, once, the last control the person activated before the app took over. */
+export function replayEarlyActivation(): void {
+  const state = pageState();
+  const control = state.activation;
+  state.activation = null;
+  // The same element: hydration keeps the page's nodes.
+  if (control instanceof HTMLElement && control.isConnected) control.click();
+}
+
+const hidden = { position: 'absolute', width: 0, height: 0 } as const;
+
+/**
+ * Placed in the app's modal window for a layer the page showed: once that
+ * window is drawn, the page's copy goes, focus moves across to the same
+ * control, and what the person did meanwhile (`onInput`) is carried out.
+ */
+export function HandOver({ layer, onInput }: { layer: Layer; onInput(input: LayerInput): void }) {
+  const marker = useRef<View>(null);
+  useLayoutEffect(() => {
+    const own = (marker.current as unknown as HTMLElement | null)?.closest('[aria-modal="true"]') ?? null;
+    const input = pageLayerDrawn(layer, own);
+    if (input === 'activate') (document.activeElement as HTMLElement | null)?.click();
+    else if (input) onInput(input);
+    // Once, as the app's layer is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <View ref={marker} style={hidden} aria-hidden />;
+}
+
+/** A layer the app claimed closes before the app drew it (the reply came first): the page closes its own, as on the page. */
+export function closeClaimedLayer(layer: Layer): void {
+  if (layer.drawnBy === 'page') closePageLayer(layer);
+}
+
+/** Marks a service row for the early script with its place in the list. */
+export const serviceRowMark = (service: number) => ({ dataSet: { zuparService: String(service) } });
+
+/** Marks a store tile for the early script: react-native-web writes zuparTile as storeTileAttribute (data-zupar-tile). */
+export const storeTileMark = { dataSet: { zuparTile: storeTileValue } };

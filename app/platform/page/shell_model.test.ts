@@ -1,0 +1,63 @@
+import { barrierGraceMs, barrierTapCloses, claimLayer, layerDrawnByApp, layerKey, openPageLayer, pageLayer, pageTakesInput, tabKeyTarget } from './shell_model';
+import { pageState } from './page_state';
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>).__zuparPage;
+});
+
+describe('what a key does in an open layer', () => {
+  it.each([
+    ['indicator', 'Escape', 'close'],
+    ['drawer', 'Escape', 'close'],
+    ['sheet', 'Escape', 'close'],
+    ['indicator', 'Tab', 'stay'],
+    ['sheet', 'Tab', 'stay'],
+    ['drawer', 'Enter', 'activate'],
+    ['sheet', ' ', 'activate'],
+    // The indicator has no control to act on.
+    ['indicator', 'Enter', null],
+    ['drawer', 'ArrowLeft', null],
+  ] as const)('%s, %j: %s', (kind, key, input) => expect(layerKey(kind, key)).toBe(input));
+});
+
+describe('the tab a key selects on a bar of two, right to left', () => {
+  it.each([
+    ['ArrowLeft', 0, 1],
+    ['ArrowLeft', 1, 0],
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 1, 0],
+    ['Home', 1, 0],
+    ['End', 0, 1],
+    [' ', 1, 1],
+    ['Enter', 0, 0],
+    ['a', 0, null],
+    ['Tab', 0, null],
+  ] as const)('%j on tab %d: %s', (key, index, chosen) => expect(tabKeyTarget(key, index, 2)).toBe(chosen));
+});
+
+it('a barrier tap within the grace after a layer opens is the second tap of a double tap; after it, a wish to close', () => {
+  expect(barrierTapCloses(1_000, 1_000 + barrierGraceMs - 1)).toBe(false);
+  expect(barrierTapCloses(1_000, 1_000 + barrierGraceMs)).toBe(true);
+});
+
+describe('a layer handed from the page to the app', () => {
+  it('is the page to answer until the app claims it; what comes after waits for the app, the close winning', () => {
+    const layer = openPageLayer('drawer', null, 0);
+    expect(pageTakesInput(layer, 'close')).toBe(true);
+    expect(claimLayer('sheet')).toBeNull();
+    expect(claimLayer('drawer')).toBe(layer);
+    expect(pageTakesInput(layer, 'close')).toBe(false);
+    expect(pageTakesInput(layer, 'activate')).toBe(false);
+    expect(layerDrawnByApp(layer)).toBe('close');
+    expect(pageLayer()).toBeNull();
+    // Drawn by the app: claimed once only.
+    expect(claimLayer('drawer')).toBeNull();
+  });
+
+  it('drawn with nothing done meanwhile: nothing to carry out, and the page shows none', () => {
+    const layer = openPageLayer('sheet', 1, 0);
+    claimLayer('sheet');
+    expect(layerDrawnByApp(layer)).toBeNull();
+    expect(pageState().layer).toBeNull();
+  });
+});

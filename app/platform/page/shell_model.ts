@@ -1,0 +1,130 @@
+// The shell as a person meets it, before the app runs and after: the tab that
+// shows, the layer open over it, and what each input does there. Plain
+// TypeScript, no DOM and no React: the web page's early script (a view that
+// shows the layers rendered ahead) and the app's shell and overlays both run
+// it, on one state that lives on the page (page_state.ts). The hand-over is
+// then a change of who draws a layer, never of what is open: the app claims
+// the layer the page shows, draws it, and only then does the page's copy go;
+// an input that comes in between is kept for the app, not lost.
+import { type HistoryStep, pageState } from './page_state';
+
+export type LayerKind = 'indicator' | 'drawer' | 'sheet';
+
+/** What closes a layer, or acts in it, as the person did it. */
+export type LayerInput = 'close' | 'activate';
+
+export interface Layer {
+  kind: LayerKind;
+  /** For a sheet: which service's. */
+  service: number | null;
+  /** Its history step, which Back spends on it; null once Back has. */
+  step: HistoryStep | null;
+  /** When it opened (Date.now()): a barrier tap within the grace after is the second tap of a double tap. */
+  openedAt: number;
+  /** Who draws it: the page, until the app has drawn it in its place. */
+  drawnBy: 'page' | 'app';
+  /** The app has claimed it and is about to draw it: inputs now wait for the app. */
+  claimed: boolean;
+  /** An input that came while the app was taking the layer over, for the app to carry out. */
+  pending: LayerInput | null;
+}
+
+/**
+ * For this long after a layer opens, a tap on its barrier is taken for the
+ * second tap of a double tap on what opened it (a tile, the menu, a row), not
+ * for a wish to close it.
+ */
+export const barrierGraceMs = 400;
+
+/** Whether a tap on the barrier of a layer opened at `openedAt` closes it. */
+export function barrierTapCloses(openedAt: number, now = Date.now()): boolean {
+  return now - openedAt >= barrierGraceMs;
+}
+
+/**
+ * What a key does in an open layer: Escape closes it; Enter and Space act on
+ * its one control (the indicator has none); Tab stays in it ('stay').
+ */
+export function layerKey(kind: LayerKind, key: string): LayerInput | 'stay' | null {
+  if (key === 'Escape') return 'close';
+  if (key === 'Tab') return 'stay';
+  if (kind !== 'indicator' && (key === 'Enter' || key === ' ')) return 'activate';
+  return null;
+}
+
+/**
+ * The tab a key on tab `index` (of `count`) selects, by the tabs pattern:
+ * Space and Enter that one; the arrows (mirrored, right to left) the next or
+ * previous, round; Home and End the first and last. Null: the key is not the
+ * tab bar's.
+ */
+export function tabKeyTarget(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case ' ':
+    case 'Enter':
+      return index;
+    case 'ArrowLeft':
+      return (index + 1) % count;
+    case 'ArrowRight':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/** The layer the page shows, if any (of `kind`, if given). */
+export function pageLayer(kind?: LayerKind): Layer | null {
+  const layer = pageState().layer;
+  return layer && (kind === undefined || layer.kind === kind) ? layer : null;
+}
+
+/** The page opens a layer of its own (before the app runs). */
+export function openPageLayer(kind: LayerKind, service: number | null = null, now = Date.now()): Layer {
+  const layer: Layer = { kind, service, step: null, openedAt: now, drawnBy: 'page', claimed: false, pending: null };
+  pageState().layer = layer;
+  return layer;
+}
+
+/** The page's layer is gone (closed on the page, or drawn by the app now). */
+export function layerGone(layer: Layer): void {
+  const state = pageState();
+  if (state.layer === layer) state.layer = null;
+}
+
+/**
+ * An input on a layer the page shows: the page carries it out (true), unless
+ * the app has claimed the layer: then it waits for the app (false).
+ */
+export function pageTakesInput(layer: Layer, input: LayerInput): boolean {
+  if (!layer.claimed) return true;
+  // Closing wins over acting: the person's last word on a layer being handed over.
+  if (layer.pending !== 'close') layer.pending = input;
+  return false;
+}
+
+/**
+ * The app claims the page's layer of `kind` to draw it in its place: from
+ * now on, inputs on it wait for the app. Null when the page shows none.
+ */
+export function claimLayer(kind: LayerKind): Layer | null {
+  const layer = pageLayer(kind);
+  if (!layer || layer.drawnBy !== 'page') return null;
+  layer.claimed = true;
+  return layer;
+}
+
+/**
+ * The app has drawn `layer` in the page's place: the page's copy may go.
+ * Returns what the person did meanwhile, for the app to carry out.
+ */
+export function layerDrawnByApp(layer: Layer): LayerInput | null {
+  layer.drawnBy = 'app';
+  const pending = layer.pending;
+  layer.pending = null;
+  layerGone(layer);
+  return pending;
+}
