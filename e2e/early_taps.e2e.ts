@@ -580,6 +580,16 @@ describe('the hand-over: a layer the page opened stays as it is while the app dr
       const root = document.getElementById('root');
       if (root && document.querySelector('[aria-modal="true"]') && !(root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true')) window.__behindLog.push(performance.now());
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
+    // Before each paint, as it will be painted: is a layer there to see?
+    window.__framesWithout = -1;
+    const tick = () => {
+      if (window.__framesWithout >= 0) {
+        const seen = Array.from(document.querySelectorAll('[aria-modal="true"]')).some((d) => { const r = d.getBoundingClientRect(); return r.width > 0 && r.height > 0; });
+        if (!seen) window.__framesWithout++;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   })()`;
 
   /** Whether the pixel at (x, y) CSS px of a frame `width` CSS px wide is dimmed: well darker than the page's own light background. */
@@ -630,6 +640,7 @@ describe('the hand-over: a layer the page opened stays as it is while the app dr
     expect(await focusedName()).toMatch(new RegExp(`^${focus}`));
     await visit.page.evaluate(() => {
       (window as unknown as { __focusLog: unknown[] }).__focusLog.length = 0;
+      (window as unknown as { __framesWithout: number }).__framesWithout = 0;
     });
     // Every frame the browser paints from here, as a person would see it.
     const cdp = await visit.context.newCDPSession(visit.page);
@@ -649,6 +660,7 @@ describe('the hand-over: a layer the page opened stays as it is while the app dr
     const undimmed: number[] = [];
     for (const [i, png] of frames.entries()) if (!(await dimmedAt(png, dim[0], dim[1], 412))) undimmed.push(i);
     expect({ frames: frames.length, undimmed }).toEqual({ frames: frames.length, undimmed: [] });
+    expect(await visit.page.evaluate(() => (window as unknown as { __framesWithout: number }).__framesWithout)).toBe(0);
     const log = await visit.page.evaluate(() => (window as unknown as { __focusLog: { inLayer: boolean; name: string }[] }).__focusLog);
     expect(log.filter((entry) => !entry.inLayer || !entry.name.startsWith(focus))).toEqual([]);
     expect(await focusedName()).toMatch(new RegExp(`^${focus}`));
@@ -693,5 +705,73 @@ describe('before the app: the keys and taps the app answers, answered the same',
     await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).dblclick();
     await drawn(visit.page);
     expect(await visit.page.locator('#early-sheet-shown').count()).toBe(1);
+  });
+});
+
+describe('an input that lands as the app takes the page over is carried out once, not lost', () => {
+  // Runs in the page before its scripts: the moment the app says it has
+  // taken the page over (before it has drawn the layers the page shows), the
+  // input `window.__atHandOver` names is made, as a person's would land then.
+  const inputAtHandOver = `(() => {
+    let page;
+    Object.defineProperty(window, '__zuparPage', {
+      configurable: true,
+      get: () => page,
+      set(value) {
+        page = value;
+        let hydrated = value.hydrated;
+        Object.defineProperty(value, 'hydrated', {
+          get: () => hydrated,
+          set(now) {
+            hydrated = now;
+            const input = window.__atHandOver;
+            if (!now || !input) return;
+            window.__atHandOver = null;
+            if (input === 'Escape') {
+              for (const type of ['keydown', 'keyup']) (document.activeElement || document.body).dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true, cancelable: true }));
+            } else {
+              document.elementFromPoint(input[0], input[1]).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: input[0], clientY: input[1] }));
+            }
+          },
+        });
+      },
+    });
+  })()`;
+
+  const layers = [
+    ['drawer', 'store', () => visit.page.getByRole('button', { name: MENU }).click(), [40, 430]],
+    [
+      'sheet',
+      'store',
+      async () => {
+        await visit.page.getByRole('tab', { name: CATEGORY }).click();
+        await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click();
+      },
+      [200, 100],
+    ],
+    ['indicator', 'hang', () => visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click(), [40, 430]],
+  ] as const;
+  const cases = layers.flatMap(([layer, mode, open, outside]) => [
+    { layer, mode, open, input: 'Escape' as const, how: 'Escape' },
+    { layer, mode, open, input: outside, how: 'a tap outside' },
+  ]);
+
+  it.each(cases)('the $layer, closed by $how: closed, once, and the next Back leaves', async ({ mode, open, input }) => {
+    visit = await openHeld(mode, undefined, inputAtHandOver);
+    await open();
+    await visit.page.getByRole('dialog').waitFor();
+    // Past the grace in which a tap outside is the second of a double tap.
+    await pause(barrierGraceMs + 50);
+    await visit.page.evaluate((i) => {
+      (window as unknown as { __atHandOver: unknown }).__atHandOver = i;
+    }, input);
+    visit.release();
+    await visit.hydrated;
+    await visit.page.getByRole('dialog').waitFor({ state: 'detached', timeout: 3_000 });
+    await drawn(visit.page);
+    await pause(300);
+    expect(await visit.page.getByRole('dialog').count()).toBe(0);
+    await historyAtRest(visit.page);
+    await expectBackLeaves(visit.page);
   });
 });
