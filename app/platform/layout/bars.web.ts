@@ -1,3 +1,5 @@
+import { tabKeyTarget } from '../page/shell_model';
+
 // The app bar on the web has no status bar above it. The tab bar follows the
 // tabs pattern: react-native-web reads the selected tab from aria-selected
 // only; one Tab stop (the selected tab); Space and Enter select; the arrow
@@ -27,22 +29,8 @@ interface KeyEvent {
 export function tabKeyHandlers(index: number, count: number, select: (index: number) => void): object {
   return {
     onKeyDown(event: KeyEvent) {
-      const target = (() => {
-        switch (event.key) {
-          case ' ':
-            return index;
-          case 'ArrowLeft':
-            return (index + 1) % count;
-          case 'ArrowRight':
-            return (index - 1 + count) % count;
-          case 'Home':
-            return 0;
-          case 'End':
-            return count - 1;
-          default:
-            return null;
-        }
-      })();
+      // Enter is the tab's own press.
+      const target = event.key === 'Enter' ? null : tabKeyTarget(event.key, index, count);
       if (target === null) return;
       event.preventDefault();
       select(target);
