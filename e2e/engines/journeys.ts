@@ -224,6 +224,69 @@ export function engineJourneys(name: EngineName) {
       await engine.waitFor(`!document.querySelector('[data-testid="service-sheet"]')`);
     });
 
+    // What a person meets as the app takes over a layer the page opened:
+    // focus stays on the same control (never the page behind), the page
+    // behind stays inert, and an Escape that lands right then closes it.
+    const watchHandOver = (layerName: string, escapeAtHandOver: boolean) => `
+      window.__focusLog = [];
+      window.__behindLog = 0;
+      document.addEventListener('focusin', (e) => {
+        const t = e.target;
+        window.__focusLog.push((t.closest && t.closest('[aria-modal="true"]') ? 'in ' : 'out ') + ((t.getAttribute && t.getAttribute('aria-label')) || t.textContent || '').trim().slice(0, 30));
+      }, true);
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (document.querySelector('[aria-modal="true"]') && !(root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true')) window.__behindLog++;
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
+      if (${escapeAtHandOver}) {
+        const state = window.__zuparPage;
+        let hydrated = state.hydrated;
+        Object.defineProperty(state, 'hydrated', { get: () => hydrated, set(now) {
+          hydrated = now;
+          if (!now) return;
+          for (const type of ['keydown', 'keyup']) (document.activeElement || document.body).dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true, cancelable: true }));
+        } });
+      }
+      return ${JSON.stringify(layerName)};`;
+    const layers = [
+      { layer: 'drawer', open: async () => engine.click(menuButton), shownId: 'early-drawer-shown', focus: texts.drawer.support },
+      {
+        layer: 'sheet',
+        open: async () => {
+          await engine.click(byRoleText('tab', texts.tabs.category));
+          await engine.click(byRoleText('button', texts.category.services[0]));
+        },
+        shownId: 'early-sheet-shown',
+        focus: texts.category.whatsApp,
+      },
+    ];
+
+    it.each(layers)('the $layer the page opened, as the app draws it in place: focus stays on its control, the page behind stays inert', async ({ layer, open, shownId, focus }) => {
+      await open();
+      await engine.waitFor(`document.getElementById('${shownId}') && document.activeElement && document.activeElement.textContent.includes(${JSON.stringify(focus)})`);
+      await engine.evaluate(watchHandOver(layer, false));
+      release();
+      await engine.waitFor(`window.__zuparPage.hydrated && !document.getElementById('${shownId}')`);
+      await engine.waitFor(still(`document.querySelector('[aria-modal="true"]')`));
+      const seen = await engine.evaluate<{ focus: string[]; behind: number; inert: boolean; dialogs: number }>(
+        `return { focus: window.__focusLog, behind: window.__behindLog, inert: document.getElementById('root').hasAttribute('inert'), dialogs: document.querySelectorAll('[aria-modal="true"]').length };`,
+      );
+      expect({ ...seen, focus: seen.focus.filter((entry) => !entry.startsWith(`in ${focus}`)) }).toEqual({ focus: [], behind: 0, inert: true, dialogs: 1 });
+      expect(await engine.evaluate<boolean>(`return document.activeElement.textContent.includes(${JSON.stringify(focus)});`)).toBe(true);
+      await engine.press('Escape');
+      await engine.waitFor(`!document.querySelector('[aria-modal="true"]')`);
+    });
+
+    it.each(layers)('the $layer the page opened, Escape landing just as the app takes over: it closes, and stays closed', async ({ layer, open, shownId }) => {
+      await open();
+      await engine.waitFor(`document.getElementById('${shownId}')`);
+      await engine.evaluate(watchHandOver(layer, true));
+      release();
+      await engine.waitFor(`window.__zuparPage.hydrated && !document.querySelector('[aria-modal="true"]')`);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(await engine.evaluate<number>(`return document.querySelectorAll('[aria-modal="true"]').length;`)).toBe(0);
+    });
+
     it('the menu button: the app opens the drawer once it has taken over', async () => {
       await engine.click(menuButton);
       release();
