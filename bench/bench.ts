@@ -18,6 +18,11 @@
 //   menu button tapped once, as soon as the tiles show.
 // tab answered: navigation start → the category tab's page on screen, for
 //   that tab tapped once, as soon as the tiles show.
+// tap to paint: a tap on the home banner (no control: the page only has to
+//   paint again) at a given moment after navigation start → the next paint,
+//   by Event Timing (its longest event of the tap; under 16 ms is not
+//   reported and counts as 16), at each moment while the page loads, the
+//   bundle runs and the app takes over.
 // row answered: navigation start → a service's price sheet on screen, for the
 //   category tab tapped as soon as the tiles show, then the service's row as
 //   soon as that tab's page shows.
@@ -49,6 +54,10 @@ const network = { offline: false, latency: 150, downloadThroughput: (1638.4 * 10
 // (A string, so that no helper of the TypeScript runner leaks into the page.)
 const probe = `(() => {
   addEventListener('click', (event) => (window.__tappedAt = event.timeStamp), true);
+  window.__tapPaint = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__tapPaint.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   window.__longestTask = 0;
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, task.duration);
@@ -205,6 +214,25 @@ async function answeredAtFirstPaint(browser: Browser, url: string, taps: { contr
   return { at: at!, afterTap: at! - tappedAt };
 }
 
+/** The moments after navigation start at which a tap's next paint is measured. */
+const tapMoments = [1_000, 2_000, 3_000, 4_000];
+
+/** A tap on the home banner `atMs` after navigation start → its next paint (ms, Event Timing). */
+async function tapToPaint(browser: Browser, url: string, atMs: number): Promise<number> {
+  const { context, page } = await throttledPage(browser);
+  const started = Date.now();
+  void page.goto(url, { waitUntil: 'commit' }).catch(() => {});
+  const screen = await boxOf(page, '[data-testid="home-screen"]');
+  const wait = started + atMs - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  // Inside the banner, below its top padding.
+  await page.mouse.click(screen.x + screen.width / 2, screen.y + 60);
+  await page.waitForTimeout(1_500);
+  const durations = (await page.evaluate('window.__tapPaint')) as number[];
+  await context.close();
+  return Math.max(16, ...durations);
+}
+
 /** The web build's JavaScript, files and inline scripts, gzip. */
 function scriptBytes(dist: string): number {
   let total = 0;
@@ -268,6 +296,7 @@ void (async () => {
   const appDrawer: { at: number; afterTap: number }[] = [];
   const appTab: number[] = [];
   const appRow: { at: number; afterTap: number }[] = [];
+  const tapPaints = tapMoments.map(() => [] as number[]);
   const menu = `[aria-label="${texts.appBar.menu}"]`;
   const categoryTab = `[role="tab"][aria-label="${texts.tabs.category}"]`;
   const serviceRow = `#root [${serviceRowAttribute}="0"]`;
@@ -288,6 +317,7 @@ void (async () => {
           { control: serviceRow, mark: '__sheetAt' },
         ]),
       );
+      for (const [k, at] of tapMoments.entries()) tapPaints[k]!.push(await tapToPaint(browser, `${app.origin}/`, at));
     }
   } finally {
     await browser.close();
@@ -324,6 +354,9 @@ void (async () => {
   // The row is a second tap: it cannot come before the tab's page shows.
   lines.push(
     `row answered: app ${ms(rowApp)}, ratio to static ready ${(rowApp / staticReady).toFixed(2)}; ${ms(median(appRow.map((r) => r.afterTap)))} after the row's tap (the drawer: ${ms(drawerAfterTap)} after the menu's)`,
+  );
+  lines.push(
+    `tap to paint (a tap on the home banner → the next paint, Event Timing): ${tapMoments.map((at, k) => `at ${at / 1000} s ${ms(median(tapPaints[k]!))} (worst ${ms(Math.max(...tapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
   );
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();
