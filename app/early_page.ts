@@ -36,6 +36,7 @@ import {
   sheetPanelTestId,
   storeTileSelector,
 } from './platform/page/dom_ids';
+import { takeKeptInputs } from './platform/page/inputs_before_script';
 import { closePageLayer, focusInLayer, pageCopy, showPageLayer } from './platform/page/page_layers';
 import { pageState } from './platform/page/page_state';
 
@@ -290,6 +291,11 @@ function onParsed(): void {
 
 document.addEventListener('click', onClick, true);
 document.addEventListener('keydown', onKey, true);
+// What came before this script ran, answered now, in order.
+for (const event of takeKeptInputs()) {
+  if (event instanceof KeyboardEvent) onKey(event);
+  else if (event instanceof MouseEvent) onClick(event);
+}
 document.addEventListener('readystatechange', onParsed);
 // Failed too: the script element then asks again (a worker may have it).
 bundle?.addEventListener('load', onBundleArrived, { once: true });

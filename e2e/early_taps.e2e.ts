@@ -10,7 +10,7 @@
 // what happens in it through its console, written by a watch script.
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { BrowserContext, Page } from 'playwright-core';
-import { announcerId, earlyCategoryTemplateId, earlyMessageId, earlyProgressShownId, earlySheetTemplateId } from '../app/platform/page/dom_ids';
+import { announcerId, earlyCategoryTemplateId, earlyMessageId, earlyProgressShownId, earlyProgressTemplateId, earlySheetTemplateId } from '../app/platform/page/dom_ids';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
@@ -773,5 +773,28 @@ describe('an input that lands as the app takes the page over is carried out once
     expect(await visit.page.getByRole('dialog').count()).toBe(0);
     await historyAtRest(visit.page);
     await expectBackLeaves(visit.page);
+  });
+});
+
+describe('a tap on the first frame before the page\'s own script has arrived', () => {
+  // The page held right before the early script: the first screen shows, and nothing answers yet.
+  const heldBeforeScript = `<template id="${earlyProgressTemplateId}">`;
+  it.each([
+    ['a tap on a tile: the indicator, and one request', () => visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click(), texts.progress.dialog, 1],
+    ['Enter on a tile: the indicator, and one request', async () => {
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).focus();
+      await visit.page.keyboard.press('Enter');
+    }, texts.progress.dialog, 1],
+    ['a tap on the menu: the drawer', () => visit.page.getByRole('button', { name: MENU }).click(), texts.drawer.name, 0],
+  ] as const)('is kept and answered as the script comes: %s', async (_what, tap, dialog, requests) => {
+    visit = await openHeld('hang', heldBeforeScript);
+    const before = world.bridge.requests;
+    await tap();
+    await pause(200);
+    expect(await visit.page.getByRole('dialog').count()).toBe(0);
+    visit.releasePage();
+    await visit.page.getByRole('dialog', { name: dialog }).waitFor({ timeout: 3_000 });
+    await until(() => world.bridge.requests - before, requests);
+    expect(visit.tookOver).toBe(false);
   });
 });

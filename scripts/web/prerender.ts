@@ -11,6 +11,7 @@ import Module from 'node:module';
 import path from 'node:path';
 import { announcerId, appBundleLinkId, earlyCategoryTemplateId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId, earlySheetTemplateId } from '../../app/platform/page/dom_ids';
 import { pageState } from '../../app/platform/page/page_state';
+import { keepInputsScript } from '../../app/platform/page/inputs_before_script';
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
 
@@ -107,7 +108,8 @@ export function prerender(indexHtml: string): string {
     // The bundle is fetched at once but run by the page's early script, which
     // lets a store request under way go first (app/early_page.ts).
     .replace(bundle[0], '')
-    .replace('<meta charset="utf-8" />', `<meta charset="utf-8" /><link rel="preload" as="script" href="${bundle[1]}" id="${appBundleLinkId}">`)
+    // A tap on the first frame before the early script has come is kept for it.
+    .replace('<meta charset="utf-8" />', `<meta charset="utf-8" /><script>${keepInputsScript}</script><link rel="preload" as="script" href="${bundle[1]}" id="${appBundleLinkId}">`)
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
     .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
