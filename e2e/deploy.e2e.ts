@@ -49,7 +49,8 @@ describe('what the host sends', () => {
     const policy = response.headers.get('content-security-policy')!;
     const html = await response.text();
     const hashes = inlineScriptHashes(html);
-    expect(hashes).toHaveLength(2);
+    // The hydration flag, the inputs kept before the early script, and the early script.
+    expect(hashes).toHaveLength(3);
     for (const hash of hashes) expect(policy).toContain(hash);
     const { bridgePort } = builtExport();
     expect(policy).toContain(`connect-src 'self' http://127.0.0.1:${bridgePort};`);
