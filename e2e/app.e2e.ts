@@ -167,6 +167,8 @@ describe('the web app', () => {
     const appBar = (await page.getByRole('button', { name: MENU }).boundingBox())!;
     expect(box.y).toBeGreaterThan(appBar.y + appBar.height);
     // Nor is it read out for minutes: what is said is as short as what is shown, or the whole.
+    // Said a moment after it shows (the live region is emptied first, so that a repeat is heard).
+    await page.waitForFunction((id) => document.getElementById(id)?.textContent !== '', announcerId);
     const said = (await page.locator(`#${announcerId}`).textContent())!;
     expect(said.length).toBeLessThanOrEqual(spokenChars + 1);
     expect(said.endsWith('…')).toBe(cut);
