@@ -1,5 +1,5 @@
-// The shell as a person meets it, before the app runs and after: the tab that
-// shows, the layer open over it, and what each input does there. Plain
+// The shell as a person meets it, before the app runs and after: the layer
+// open over the page, and what each input does there and on the tab bar. Plain
 // TypeScript, no DOM and no React: the web page's early script (a view that
 // shows the layers rendered ahead) and the app's shell and overlays both run
 // it, on one state that lives on the page (page_state.ts). The hand-over is
