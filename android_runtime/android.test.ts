@@ -109,6 +109,7 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       chunks: ['{"ok":true,"url":"https://'],
       bodyError: { exception: 'java.net.ProtocolException', message: 'unexpected end of stream' },
     };
+    const gzip = { status: 200, headerDelayMs: 300, headers: [['content-type', 'application/json'], ['content-encoding', 'gzip'], ['content-length', '48']] };
     const oversized = { status: 200, headerDelayMs: 300, headers: [['content-type', 'application/json']], chunks: Array.from({ length: 40 }, () => ({ repeat: 4096 })), chunkDelayMs: 10 };
     it.each([
       ['status 500', { status: 500, headerDelayMs: 300, chunks: ['oops'] }, texts.store.serverStatus(500)],
@@ -136,9 +137,12 @@ inHermes('the shipped Android bytecode in Hermes', () => {
       ['a body cut off before JS streams, while closing', { ...cutOff, streamLagMs: 5, closeMs: 20 }, texts.store.network],
       ['a body cut off before JS streams, once closed', { ...cutOff, streamLagMs: 50 }, texts.store.network],
       ['a TLS read reset while JS streams', { ...cutOff, chunkDelayMs: 50, bodyError: { exception: 'javax.net.ssl.SSLException', message: 'Read error: ssl=0x7b3a9c08: I/O error during system call, Connection reset by peer' } }, texts.store.network],
-      // Chunked, with no declared length, cut off before JS asks: the phone hands
-      // the part over as a whole body, and nothing on the JS side can tell.
-      ['a chunked body cut off before JS streams, once closed', { status: 200, headerDelayMs: 300, chunks: ['{"ok":'], bodyError: { exception: 'java.net.ProtocolException', message: 'unexpected end of stream' }, streamLagMs: 50 }, texts.store.invalidReply],
+      // With no length to count against: chunked, or compressed (the interceptor
+      // decodes it and drops Content-Length), cut off or not what it claims,
+      // before JS asks. Upstream hands the part over as a whole body.
+      ['a chunked body cut off before JS streams, once closed', { status: 200, headerDelayMs: 300, chunks: ['{"ok":'], bodyError: { exception: 'java.net.ProtocolException', message: 'unexpected end of stream' }, streamLagMs: 50 }, texts.store.network],
+      ['a gzip body cut off before JS streams, once closed', { ...gzip, chunks: ['{"ok":true,"url":"https://'], bodyError: { exception: 'java.io.EOFException', message: 'source exhausted prematurely' }, streamLagMs: 50 }, texts.store.network],
+      ['a body that is not the gzip it claims', { ...gzip, chunks: [], bodyError: { exception: 'java.io.IOException', message: 'ID1ID2: actual 0x00007b22 != expected 0x00001f8b' }, streamLagMs: 50 }, texts.store.network],
       ['25 s of silence', { hang: true }, texts.store.timeout],
       ['an oversized chunked body', oversized, texts.store.invalidReply],
     ])('%s: its Persian text in the snack bar, once', (_case, reply, text) => {

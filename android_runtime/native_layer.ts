@@ -16,13 +16,28 @@ import path from 'node:path';
 
 const sections = path.join(__dirname, 'native');
 
+/**
+ * What the installed expo/fetch does with a body that breaks off before JS
+ * streams it, read from its Kotlin source (patched in patches/): whether
+ * startStreaming then throws the failure, and whether the failed response
+ * stays failed instead of becoming BODY_COMPLETED once closed. The fake
+ * (09_fetch.js) does what the source does.
+ */
+export function installedFetch(kotlin = readFileSync(path.join(path.dirname(require.resolve('expo/package.json')), 'android/src/main/java/expo/modules/fetch/NativeResponse.kt'), 'utf8')) {
+  const startStreaming = /fun startStreaming\(\): ByteArray\? \{([\s\S]*?)\n {2}\}/.exec(kotlin)?.[1] ?? '';
+  return {
+    failedBodyThrows: /if \(state == ResponseState\.ERROR_RECEIVED\) \{\s*throw /.test(startStreaming),
+    failedBodyStaysFailed: /if \(this@NativeResponse\.state != ResponseState\.ERROR_RECEIVED\) \{\s*this@NativeResponse\.state = ResponseState\.BODY_COMPLETED/.test(kotlin),
+  };
+}
+
 /** The sections, in order, as one script. */
 export function nativeLayerScript(): string {
   const files = readdirSync(sections)
     .filter((name) => name.endsWith('.js'))
     .sort();
   const body = files.map((name) => `// ---- ${name}\n${readFileSync(path.join(sections, name), 'utf8')}`).join('\n');
-  return `(function () {\n'use strict';\nvar g = globalThis;\nvar print = g.__hostPrint;\n${body}\n})();\n`;
+  return `(function () {\n'use strict';\nvar g = globalThis;\nvar print = g.__hostPrint;\nvar installedFetch = ${JSON.stringify(installedFetch())};\n${body}\n})();\n`;
 }
 
 let written: string | undefined;

@@ -1,6 +1,7 @@
 // The fake native layer: fetch. One of the files of android_runtime/native/,
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
+// From native_layer.ts: installedFetch (what the installed NativeResponse.kt does with a failed body).
 // From the other files: addTimer, now, post, seq (01_clock.js); honest, noteMissing, resolved,
 // timeline (02_records.js); insets (03_device.js); absentOnPhone, modules (06_turbo_modules.js);
 // EventEmitter, NativeModule, SharedObject, SharedRef (08_expo_modules.js); all (10_tree.js).
@@ -12,9 +13,14 @@
 // its own threads meanwhile: bytes that come before streaming starts are
 // queued in the sink (without a cap, as on the phone) and handed over in one
 // piece when it starts. A body that fails sets ERROR_RECEIVED (telling JS
-// only while it streams); either way the response is then closed on the IO
-// dispatcher and the state becomes BODY_COMPLETED, followed by
-// readyForJSFinalization, after which JS's FetchResponse drops its listeners.
+// only while it streams); the response is then closed on the IO dispatcher
+// and the state becomes BODY_COMPLETED (upstream, even after a failure),
+// followed by readyForJSFinalization, after which JS's FetchResponse drops its
+// listeners. As patched, a failed body stays ERROR_RECEIVED and a later
+// startStreaming throws the failure (installedFetch says which source is in).
+// TransparentCompressionInterceptor.kt decodes a body sent with a
+// Content-Encoding of gzip, br or zstd and strips that header and
+// Content-Length: a reply's chunks are its bytes as decoded.
 var fetch = { requests: [], script: [] };
 // A reply: { status, headers: [[k, v]], chunks: [string | bytes], chunkDelayMs,
 // headerDelayMs, error (a Java exception's toString, before the headers),
@@ -126,9 +132,16 @@ Object.defineProperty(NativeResponse.prototype, 'bodyUsed', {
 NativeResponse.prototype.startStreaming = function () {
   var self = this;
   var lag = (self.__reply && self.__reply.streamLagMs) || 0;
-  return new Promise(function (ok) {
+  return new Promise(function (ok, fail) {
     (lag ? function (fn) { addTimer(fn, lag, [], false); } : post)(function () {
       if (self.__record) self.__record.streamingAsked = self.__state;
+      if (installedFetch.failedBodyThrows && self.__state === 'ERROR_RECEIVED') {
+        // The AsyncFunction's rejection: FunctionCallException around toCodedException() (expo-modules-core
+        // .../exception/CodedException.kt: DecoratedException's "→ Caused by:").
+        var error = new Error("Call to function 'NativeResponse.startStreaming' has been rejected.\n→ Caused by: " + self.__error.message);
+        error.code = self.__error.code || 'ERR_UNEXPECTED';
+        return fail(error);
+      }
       if (self.__state === 'RESPONSE_RECEIVED') {
         self.__setState('BODY_STREAMING_STARTED');
         var queued = concat(self.__sink);
@@ -225,7 +238,7 @@ NativeRequest.prototype.start = function (url, init, body) {
     addTimer(function () {
       if (request.__cancelled) return;
       if (response.__state === 'BODY_STREAMING_STARTED') response.__emit('didComplete');
-      response.__setState('BODY_COMPLETED');
+      if (!(installedFetch.failedBodyStaysFailed && response.__state === 'ERROR_RECEIVED')) response.__setState('BODY_COMPLETED');
       response.__emit('readyForJSFinalization');
       record.completed = !bodyError;
     }, reply.closeMs === undefined ? 1 : reply.closeMs, [], false);
@@ -234,10 +247,18 @@ NativeRequest.prototype.start = function (url, init, body) {
     addTimer(function () {
       if (request.__cancelled) return;
       if (reply.error) return failBeforeHeaders(reply.error);
+      var headers = reply.headers || [['content-type', 'application/json']];
+      var encoded = headers.some(function (h) {
+        return /^content-encoding$/i.test(h[0]) && /^(gzip|br|zstd)$/i.test(h[1].trim());
+      });
       response.__init = {
         status: reply.status || 200,
         statusText: '',
-        headers: reply.headers || [['content-type', 'application/json']],
+        headers: encoded
+          ? headers.filter(function (h) {
+              return !/^content-(encoding|length)$/i.test(h[0]);
+            })
+          : headers,
         url: record.url,
       };
       response.__setState('RESPONSE_RECEIVED');

@@ -1,9 +1,11 @@
 // What expo/fetch on Android tells of a reply's body beyond the stream, read
 // from its native response (expo/android/.../fetch/NativeResponse.kt and
 // expo/src/winter/fetch/FetchResponse.ts). OkHttp pumps the body on its own
-// threads; a failure that comes before JS starts streaming is never sent to
-// the stream: either the truncated part is handed over as the whole body, or,
-// in the moment the response is being closed, nothing comes at all.
+// threads; upstream, a failure that comes before JS starts streaming is never
+// sent to the stream: either the truncated part is handed over as the whole
+// body, or, in the moment the response is being closed, nothing comes at all.
+// As patched here (patches/expo+*.patch), the first read then fails with it;
+// the checks below still hold a client that says nothing to account.
 
 interface NativeEvents {
   addListener(name: string, listener: () => void): { remove(): void };

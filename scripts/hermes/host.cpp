@@ -7,6 +7,9 @@
 //   zupar-hermes-host file...          evaluate the files, then run the loop
 //   zupar-hermes-host --bytecode-version
 //
+// With ZUPAR_HERMES_PROFILE=FILE set, Hermes' sampling profiler runs over the
+// whole run and writes a Chrome trace to FILE: where a start spends its time.
+//
 // The scripts get __hostPrint(text) (a line on stdout) and __hostNow() (wall
 // clock in ms, for figures only; the app never sees it), and the layout
 // functions of layout.cpp.
@@ -17,6 +20,7 @@
 
 #include <chrono>
 #include <cstdio>
+#include <cstdlib>
 #include <cstring>
 #include <fstream>
 #include <iostream>
@@ -69,6 +73,7 @@ int main(int argc, char **argv) {
                     .withMicrotaskQueue(true)
                     .withES6Proxy(true)
                     .withIntl(true)
+                    .withEnableSampleProfiling(std::getenv("ZUPAR_HERMES_PROFILE") != nullptr)
                     .build();
   auto runtime = root->makeHermesRuntime(config);
   jsi::Runtime &rt = *runtime;
@@ -95,6 +100,8 @@ int main(int argc, char **argv) {
           }));
 
   installLayout(rt);
+  const char *profile = std::getenv("ZUPAR_HERMES_PROFILE");
+  if (profile) root->enableSamplingProfiler(20000);  // Hz: a start is a few hundred samples
 
   try {
     for (int i = 1; i < argc; i++) {
@@ -122,5 +129,6 @@ int main(int argc, char **argv) {
     std::fprintf(stderr, "JSIException: %s\n", e.what());
     return 3;
   }
+  if (profile) { root->disableSamplingProfiler(); root->dumpSampledTraceToFile(profile); }
   return 0;
 }
