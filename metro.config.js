@@ -83,6 +83,7 @@ const isBottomNavigation = (origin, moduleName) => {
 };
 
 const hoistStatics = path.join(__dirname, 'scripts/metro/hoist_statics.js');
+const colorBlends = path.join(__dirname, 'scripts/metro/color.js');
 
 /**
  * The app's Metro configuration for the project at `projectRoot`: this one,
@@ -100,6 +101,8 @@ function zuparMetroConfig(projectRoot) {
     if (isBottomNavigation(context.originModulePath, moduleName)) return { type: 'empty' };
     // The package and react-is with it, for a few lines that do what Paper needs of it.
     if (platform === 'web' && moduleName === 'hoist-non-react-statics') return { type: 'sourceFile', filePath: hoistStatics };
+    // Paper's colour blends, without the package's fifteen colour models.
+    if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorBlends };
     if (platform === 'web' && Object.hasOwn(preactOnWeb, moduleName)) {
       return (upstream ?? context.resolveRequest)(context, preactOnWeb[moduleName], platform);
     }
