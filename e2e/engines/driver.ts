@@ -101,13 +101,27 @@ export async function launchFirefox(): Promise<Engine> {
   // never gets focus, and without focus there is no focus ring).
   const openTab = async () => {
     const page = await browser.newPage();
-    await page.setViewport(phoneSize);
+    // The viewport as the browsing context sets it: puppeteer's setViewport
+    // also sends emulation.setScreenOrientationOverride, which Firefox ESR 140
+    // does not know, and fails with it.
+    await (page.mainFrame() as unknown as { browsingContext: { setViewport(options: object): Promise<void> } }).browsingContext.setViewport({ viewport: phoneSize, devicePixelRatio: null });
     // The same watch as in WebKit, but from the first script on. (Firefox's own
     // log also reports a failed fetch as an error, which is an outcome, not a fault.)
     await page.evaluateOnNewDocument(watchPage);
     return page;
   };
   let app = await openTab();
+  // Polls an expression from here, through the protocol's own calls: puppeteer's
+  // waitForFunction builds its predicate in the page with new Function, which
+  // the app's policy (no 'unsafe-eval') refuses in Firefox ESR 140.
+  const until = async (expression: string, timeoutMs: number) => {
+    const check = new Function(`return !!(${expression})`) as () => boolean;
+    for (const end = Date.now() + timeoutMs; ; ) {
+      if (await app.evaluate(check).catch(() => false)) return;
+      if (Date.now() > end) throw new Error(`waited ${timeoutMs} ms in vain for ${expression}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
   return {
     name: 'firefox',
     goto: async (url) => {
@@ -122,17 +136,18 @@ export async function launchFirefox(): Promise<Engine> {
       await old.close();
       // The navigation ends with the page's load, which the test may hold back.
       app.goto(url, { waitUntil: 'load', timeout: 0 }).catch(() => {});
-      await app.waitForFunction(`location.href === ${JSON.stringify(url)}`, { timeout: 15_000, polling: 100 });
+      await until(`location.href === ${JSON.stringify(url)}`, 15_000);
     },
     reload: async () => {
       await app.reload({ waitUntil: 'load' });
     },
     evaluate: <T>(script: string) => app.evaluate(new Function(script) as () => T) as Promise<T>,
     waitFor: async (condition, timeoutMs = 15_000) => {
-      await app.waitForFunction(condition, { timeout: timeoutMs, polling: 100 });
+      await until(condition, timeoutMs);
     },
     click: async (finder) => {
-      const handle = await app.waitForFunction(finder, { timeout: 15_000, polling: 100 });
+      await until(finder, 15_000);
+      const handle = await app.evaluateHandle(new Function(`return (${finder})`) as () => unknown);
       await (handle as unknown as { click(): Promise<void> }).click();
     },
     press: async (key) => {
