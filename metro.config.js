@@ -95,6 +95,13 @@ function zuparMetroConfig(projectRoot) {
   // files; Metro hands in its own stores when it loads this file.
   const cacheRoot = transformCacheDir(projectRoot, bridgeSetting(process.env));
   config.cacheStores = ({ FileStore }) => [new FileStore({ root: cacheRoot })];
+  // On the web a module runs when its export is first used, not all of them
+  // as the bundle starts: what the first screen never uses waits, and the
+  // bundle's task is about half as long (bench/bench.ts, tap to paint).
+  // Android gains nothing measurable from it (bench/android_start.ts).
+  config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+    transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  });
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (iconFonts.has(moduleName)) return { type: 'empty' };
