@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { handOverStep, type HistoryStep, releaseStep } from '../page/history_steps';
+import { closesLayer } from '../page/shell_model';
 
 // The browser's Back (the phone's Back gesture in a browser or an installed
 // web app), and Escape, close the top overlay, as Back does in the Android
@@ -22,7 +23,7 @@ export function useBackEntry(active: boolean, onBack: () => void, handedOver?: H
     // only a few commits later, and an Escape in between (right as the app
     // takes over an overlay the page showed) would be lost.
     const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      if (!closesLayer(event.key)) return;
       event.stopImmediatePropagation();
       latest.current();
     };

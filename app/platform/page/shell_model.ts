@@ -41,12 +41,17 @@ export function barrierTapCloses(openedAt: number, now = Date.now()): boolean {
   return now - openedAt >= barrierGraceMs;
 }
 
+/** The key that closes the open layer, whoever draws it (the page or the app). */
+export function closesLayer(key: string): boolean {
+  return key === 'Escape';
+}
+
 /**
  * What a key does in an open layer: Escape closes it; Enter and Space act on
  * its one control (the indicator has none); Tab stays in it ('stay').
  */
 export function layerKey(kind: LayerKind, key: string): LayerInput | 'stay' | null {
-  if (key === 'Escape') return 'close';
+  if (closesLayer(key)) return 'close';
   if (key === 'Tab') return 'stay';
   if (kind !== 'indicator' && (key === 'Enter' || key === ' ')) return 'activate';
   return null;
