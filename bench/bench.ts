@@ -286,8 +286,8 @@ void (async () => {
   const bridge = await startStandInBridge({ mode: 'hang' });
   const dist = mkdtempSync(path.join(os.tmpdir(), 'zupar-bench-'));
   exportWeb(dist, bridge.endpoint);
-  const app = await serveStatic(dist, { gzip: true });
-  const plain = await serveStatic(staticHomeFolder(root), { gzip: true });
+  const app = await serveStatic(dist, { compress: true });
+  const plain = await serveStatic(staticHomeFolder(root), { compress: true });
   const browser = await launchChromium();
   const appRuns: Run[] = [];
   const staticRuns: Run[] = [];
@@ -335,7 +335,7 @@ void (async () => {
   const lines = [
     `ready: app ${ms(appReady)}, static ${ms(staticReady)}, ratio ${(appReady / staticReady).toFixed(2)} (target ≤ 1.5)`,
     `answered: app ${ms(appAnswered)}, ratio to static ready ${(appAnswered / staticReady).toFixed(2)}, ${ms(median(appRuns.map((r) => r.answeredAfterTap ?? NaN)))} after the tap (target ≤ 4)`,
-    `bytes until answered: app ${kib(appBytes)} (target ≤ 150 KiB): ${splitOf(appRuns)}`,
+    `bytes until answered: app ${kib(appBytes)} (target ≤ 14 KiB, one round trip's window), served Brotli; the page gzip would be ${kib(gzipSync(readFileSync(path.join(dist, 'index.html')), { level: 9 }).length)}: ${splitOf(appRuns)}`,
     `bytes until ready: static ${kib(staticBytes)}: ${splitOf(staticRuns)}`,
     `hydrated (the bundle has taken over): app ${ms(median(appRuns.map((r) => r.hydrated ?? NaN)))}, ${kib(median(appRuns.map((r) => r.bytesHydrated ?? NaN)))} by then, the longest main-thread task until then ${ms(median(appRuns.map((r) => r.longestTask ?? NaN)))}`,
   ];
@@ -398,7 +398,7 @@ void (async () => {
     .join('\n');
   const doc = `# Web benchmark
 
-Measured ${new Date().toISOString().slice(0, 10)} with \`${command}\`: the production web export and \`bench/static_home.html\`, served gzip from 127.0.0.1, in Debian's Chromium at ${phoneViewport.width}×${phoneViewport.height} under Lighthouse's mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up), bridge requests held unanswered (for "store opened": answered at once). Medians of ${runs} interleaved runs; a benchmark, not a test.
+Measured ${new Date().toISOString().slice(0, 10)} with \`${command}\`: the production web export and \`bench/static_home.html\`, served from 127.0.0.1 compressed as a host should (Brotli, which Chromium takes; gzip to a browser that does not), in Debian's Chromium at ${phoneViewport.width}×${phoneViewport.height} under Lighthouse's mobile profile (4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up), bridge requests held unanswered (for "store opened": answered at once). Medians of ${runs} interleaved runs; a benchmark, not a test.
 
 ${lines.map((l) => `- ${l}`).join('\n')}
 

@@ -4,6 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import fc from 'fast-check';
 import { serveStatic } from './static_server';
 
@@ -55,7 +56,7 @@ function siteDir(): string {
 describe('the static host', () => {
   describe('a request target that names no path is answered, and the host goes on', () => {
     let site: Awaited<ReturnType<typeof serveStatic>>;
-    beforeAll(async () => (site = await serveStatic(siteDir(), { gzip: true })));
+    beforeAll(async () => (site = await serveStatic(siteDir(), { compress: true })));
     afterAll(() => site.close());
 
     it.each(['//[', '//a:99999/', '//a%20b/', '//%/', '//a@/', 'http://[', 'http://evil:-1/', '*', 'x', '/%00', '/%E0%A4%A'])('%s', async (target) => {
@@ -87,8 +88,8 @@ describe('the static host', () => {
     }, 30_000);
   });
 
-  it.each([false, true])('a missing file named by its hash is a 404 nobody keeps, not the page (gzip %s)', async (gzip) => {
-    const site = await serveStatic(siteDir(), { gzip });
+  it.each([false, true])('a missing file named by its hash is a 404 nobody keeps, not the page (compressed %s)', async (compress) => {
+    const site = await serveStatic(siteDir(), { compress });
     try {
       const missing = await get(site.origin, '/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js');
       expect(missing.status).toBe(404);
@@ -104,6 +105,35 @@ describe('the static host', () => {
     }
   });
 
+  describe('text goes out in the coding the request takes, and decodes to the file', () => {
+    let site: Awaited<ReturnType<typeof serveStatic>>;
+    beforeAll(async () => (site = await serveStatic(siteDir(), { compress: true })));
+    afterAll(() => site.close());
+    const fetchRaw = (accept: string | undefined) =>
+      new Promise<{ coding: string | undefined; vary: string | undefined; body: Buffer }>((resolve, reject) => {
+        const req = http.get(`${site.origin}/`, { headers: accept === undefined ? {} : { 'Accept-Encoding': accept } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ coding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(chunks) }));
+        });
+        req.on('error', reject);
+      });
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync } as Record<string, (b: Buffer) => Buffer>;
+    it.each([
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['BR', 'br'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ])('Accept-Encoding %j: %s', async (accept, coding) => {
+      const reply = await fetchRaw(accept);
+      expect(reply.coding).toBe(coding);
+      if (coding) expect(reply.vary).toBe('Accept-Encoding');
+      expect((coding ? decode[coding]!(reply.body) : reply.body).toString()).toBe('<!doctype html><title>x</title>');
+    });
+  });
+
   it('answers a malformed path with 400 and goes on serving', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-static-'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>x</title>');
@@ -117,10 +147,10 @@ describe('the static host', () => {
     }
   });
 
-  it.each([false, true])('holds the page back at a marker until released, compressing or not (gzip %s)', async (gzip) => {
+  it.each([false, true])('holds the page back at a marker until released, compressing or not (compressed %s)', async (compress) => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'zupar-static-'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><p>first</p><template id="late">late</template>');
-    const site = await serveStatic(dir, { gzip });
+    const site = await serveStatic(dir, { compress });
     try {
       const release = site.holdPageAt('<template id="late"');
       const parts: string[] = [];

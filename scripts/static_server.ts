@@ -4,7 +4,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { headersFor } from './web/host_config';
 
 const types: Record<string, string> = {
@@ -72,15 +72,26 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** Brotli where the request takes it, else gzip, else none (a coding it gives q=0 it does not take). */
+export function encodingFor(accepted: string): 'br' | 'gzip' | null {
+  const takes = (coding: string) => accepted.split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    return name === coding && (q === undefined || Number(q.slice(2)) > 0);
+  });
+  return takes('br') ? 'br' : takes('gzip') ? 'gzip' : null;
+}
+
 /**
  * Serves `dir` on 127.0.0.1 as a static host does: with the headers of the
  * build's `_headers` file, unknown paths answered by index.html (a
  * single-page fallback, which never shadows a file that exists). With
- * `gzip`, text is sent compressed, as a real host would. With `catchAll`,
+ * `compress`, text is sent compressed, as a real host would: Brotli to a
+ * browser that takes it (every one over HTTPS, Chromium also here), else gzip. With `catchAll`,
  * it is a host set up against the README, with a rewrite of every missing
  * path to the page, hashed names too (for the tests of what that does).
  */
-export async function serveStatic(dir: string, options: { port?: number; gzip?: boolean; catchAll?: boolean } = {}): Promise<StaticServer> {
+export async function serveStatic(dir: string, options: { port?: number; compress?: boolean; catchAll?: boolean } = {}): Promise<StaticServer> {
   let served = dir;
   let compressed = new Map<string, Buffer>();
   const holds = new Map<string, Promise<void>>();
@@ -133,10 +144,15 @@ export async function serveStatic(dir: string, options: { port?: number; gzip?: 
       void hold.held.then(() => res.end(page.slice(cut)));
       return;
     }
-    if (options.gzip && /text|javascript|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
-      if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file), { level: 9 }));
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-      res.end(compressed.get(file));
+    const encoding = options.compress && /text|javascript|json|svg/.test(type) ? encodingFor(String(req.headers['accept-encoding'] ?? '')) : null;
+    if (encoding) {
+      const key = `${encoding} ${file}`;
+      if (!compressed.has(key)) {
+        const raw = readFileSync(file);
+        compressed.set(key, encoding === 'br' ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } }) : gzipSync(raw, { level: 9 }));
+      }
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+      res.end(compressed.get(key));
       return;
     }
     const body = createReadStream(file);

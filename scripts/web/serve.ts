@@ -10,7 +10,7 @@ if (!existsSync(path.join(dir, 'index.html'))) {
   console.error(`serve: no web build in ${dir}; make one with npm run build:web`);
   process.exit(1);
 }
-serveStatic(dir, { port: Number(process.env.PORT ?? 8080), gzip: true }).then(
+serveStatic(dir, { port: Number(process.env.PORT ?? 8080), compress: true }).then(
   (site) => console.log(`Serving ${dir} at ${site.origin}`),
   (error: NodeJS.ErrnoException) => {
     console.error(`serve: ${error.code === 'EADDRINUSE' ? `port ${process.env.PORT ?? 8080} is in use (set PORT)` : error.message}`);
