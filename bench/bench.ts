@@ -214,16 +214,38 @@ async function answeredAtFirstPaint(browser: Browser, url: string, taps: { contr
   return { at: at!, afterTap: at! - tappedAt };
 }
 
-/** The moments after navigation start at which a tap's next paint is measured. */
-const tapMoments = [1_000, 2_000, 3_000, 4_000];
+/**
+ * The moments at which a tap's next paint is measured: after navigation
+ * start, and after the bundle has come in (its evaluation and the take-over
+ * follow, the longest tasks before the app runs, which fixed moments may miss).
+ */
+const tapMoments: { label: string; atMs?: number; afterBundleMs?: number }[] = [
+  { label: 'at 1 s', atMs: 1_000 },
+  { label: 'at 2 s', atMs: 2_000 },
+  { label: 'at 3 s', atMs: 3_000 },
+  { label: 'at 4 s', atMs: 4_000 },
+  { label: 'as the bundle has come in', afterBundleMs: 0 },
+  { label: '100 ms later', afterBundleMs: 100 },
+  { label: '200 ms later', afterBundleMs: 200 },
+];
 
-/** A tap on the home banner `atMs` after navigation start → its next paint (ms, Event Timing). */
-async function tapToPaint(browser: Browser, url: string, atMs: number): Promise<number> {
-  const { context, page } = await throttledPage(browser);
+/** A tap on the home banner at `moment` → its next paint (ms, Event Timing). */
+async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMoments)[number]): Promise<number> {
+  const { context, page, cdp } = await throttledPage(browser);
+  const bundles = new Set<string>();
+  const bundleIn = new Promise<number>((resolve) => {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(e.request.url)) bundles.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      if (bundles.has(e.requestId)) resolve(Date.now());
+    });
+  });
   const started = Date.now();
   void page.goto(url, { waitUntil: 'commit' }).catch(() => {});
   const screen = await boxOf(page, '[data-testid="home-screen"]');
-  const wait = started + atMs - Date.now();
+  const at = moment.afterBundleMs === undefined ? started + moment.atMs! : (await bundleIn) + moment.afterBundleMs;
+  const wait = at - Date.now();
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   // Inside the banner, below its top padding.
   await page.mouse.click(screen.x + screen.width / 2, screen.y + 60);
@@ -317,7 +339,7 @@ void (async () => {
           { control: serviceRow, mark: '__sheetAt' },
         ]),
       );
-      for (const [k, at] of tapMoments.entries()) tapPaints[k]!.push(await tapToPaint(browser, `${app.origin}/`, at));
+      for (const [k, moment] of tapMoments.entries()) tapPaints[k]!.push(await tapToPaint(browser, `${app.origin}/`, moment));
     }
   } finally {
     await browser.close();
@@ -356,7 +378,7 @@ void (async () => {
     `row answered: app ${ms(rowApp)}, ratio to static ready ${(rowApp / staticReady).toFixed(2)}; ${ms(median(appRow.map((r) => r.afterTap)))} after the row's tap (the drawer: ${ms(drawerAfterTap)} after the menu's)`,
   );
   lines.push(
-    `tap to paint (a tap on the home banner → the next paint, Event Timing): ${tapMoments.map((at, k) => `at ${at / 1000} s ${ms(median(tapPaints[k]!))} (worst ${ms(Math.max(...tapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
+    `tap to paint (a tap on the home banner → the next paint, Event Timing): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(tapPaints[k]!))} (worst ${ms(Math.max(...tapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
   );
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();
