@@ -96,9 +96,10 @@ function zuparMetroConfig(projectRoot) {
   const cacheRoot = transformCacheDir(projectRoot, bridgeSetting(process.env));
   config.cacheStores = ({ FileStore }) => [new FileStore({ root: cacheRoot })];
   // On the web a module runs when its export is first used, not all of them
-  // as the bundle starts: what the first screen never uses waits, and the
-  // bundle's task is about half as long (bench/bench.ts, tap to paint).
-  // Android gains nothing measurable from it (bench/android_start.ts).
+  // in the bundle's one task: the app runs them ahead of the take-over in
+  // slices (app/platform/page/warm_up.ts), so a tap waits for none of them
+  // (bench/bench.ts, tap to paint). Android gains nothing measurable from it
+  // (bench/android_start.ts).
   config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
     transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
   });

@@ -9,21 +9,30 @@ import { OverlayProvider } from './overlays/overlay_provider';
 import { MaterialIcon } from './platform/icons/icons';
 import { afterPageTurn } from './platform/page/hand_over';
 import { registerServiceWorker } from './platform/page/offline';
+import { warmUpThen } from './platform/page/warm_up';
 import { RtlRoot } from './platform/layout/rtl';
 import { afterEarlyFlight } from './store_flow';
 import { pageBackground, zuparTheme } from './theme';
 
-const paperSettings = { icon: MaterialIcon, rippleEffectEnabled: true };
-
-// Without known metrics the provider renders nothing until it has measured;
-// the web (and its prerendered first frame) has no insets to wait for.
-const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+// Made when first rendered, not as the bundle starts: on the web the modules
+// they need then run in slices ahead of the take-over (platform/page/warm_up.ts).
+let made: { settings: { icon: typeof MaterialIcon; rippleEffectEnabled: boolean }; metrics: NonNullable<typeof initialWindowMetrics>; root: object } | undefined;
+function providerValues() {
+  return (made ??= {
+    settings: { icon: MaterialIcon, rippleEffectEnabled: true },
+    // Without known metrics the provider renders nothing until it has measured;
+    // the web (and its prerendered first frame) has no insets to wait for.
+    metrics: initialWindowMetrics ?? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } },
+    root: StyleSheet.create({ root: { flex: 1, backgroundColor: pageBackground } }).root,
+  });
+}
 
 /** Theme, icons and insets, for the app and for what is drawn ahead of it. */
 export function ZuparProviders({ children }: { children: ReactNode }) {
+  const { metrics, settings } = providerValues();
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={zuparTheme} settings={paperSettings}>
+      <PaperProvider theme={zuparTheme} settings={settings}>
         {children}
       </PaperProvider>
     </SafeAreaProvider>
@@ -33,7 +42,7 @@ export function ZuparProviders({ children }: { children: ReactNode }) {
 /** The app's root: theme, icons, and the shell laid out right to left. */
 export function ZuparApp() {
   return (
-    <View style={styles.root}>
+    <View style={providerValues().root}>
       <ZuparProviders>
         <StatusBar style="light" />
         <RtlRoot>
@@ -53,9 +62,6 @@ export function main(): void {
       registerRootComponent(ZuparApp);
       registerServiceWorker();
     });
-  afterPageTurn(start);
+  // The modules first, a slice a task, then the take-over.
+  afterPageTurn(() => warmUpThen(start));
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: pageBackground },
-});
