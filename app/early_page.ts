@@ -27,8 +27,6 @@ import {
   drawerPanelTestId,
   earlyCategoryTemplateId,
   earlyDrawerTemplateId,
-  earlyMessageId,
-  earlyMessageTemplateId,
   earlyProgressTemplateId,
   earlySheetTemplateId,
   menuButtonTestId,
@@ -38,6 +36,7 @@ import {
 } from './platform/page/dom_ids';
 import { takeKeptInputs } from './platform/page/inputs_before_script';
 import { closePageLayer, focusInLayer, pageCopy, showPageLayer } from './platform/page/page_layers';
+import { keepPageMessageOn, showPageMessage } from './platform/page/page_message';
 import { pageState } from './platform/page/page_state';
 
 const state = pageState();
@@ -50,18 +49,7 @@ function reportHere(flight: Flight): void {
   if (state.hydrated) return;
   const text = report(flight, null);
   if (text === null) return;
-  document.getElementById(earlyMessageId)?.remove();
-  const template = document.getElementById(earlyMessageTemplateId) as HTMLTemplateElement | null;
-  const line = template?.content.firstElementChild?.cloneNode(true) as HTMLElement | undefined;
-  if (line) {
-    line.id = earlyMessageId;
-    line.textContent = text;
-    // Said once, by the live region; this is what shows.
-    line.setAttribute('aria-hidden', 'true');
-    line.style.setProperty('-webkit-line-clamp', String(snackLines(window.innerHeight, snackLineHeight * textScale(1))));
-    document.body.appendChild(line);
-    setTimeout(() => line.remove(), snackShownMs);
-  }
+  showPageMessage(text, snackLines(window.innerHeight, snackLineHeight * textScale(1)), snackShownMs);
   announce(spokenText(text));
 }
 
@@ -162,6 +150,7 @@ function showTab(index: number): boolean {
     tabPages[state.tab] = leaving;
     tabPages[index] = null;
     root.appendChild(page);
+    keepPageMessageOn(root);
     state.tab = index;
   }
   root.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();

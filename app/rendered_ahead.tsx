@@ -1,12 +1,14 @@
 // What the web page draws ahead of the app, each as the app draws it, for a
 // tap that comes before the app runs: the app's first frame, the progress
-// indicator, the drawer open and each service's price sheet open. The one
+// indicator, the drawer open, each service's price sheet open and the snack
+// bar, for a failure the page says itself when the app never came. The one
 // entry the page's build renders them through (scripts/web/prerender.ts).
 import { Animated } from 'react-native';
 import { _buildDrawer } from './navigation_shell';
 import { ServiceSheet } from './category_screen';
 import { ZuparApp, ZuparProviders } from './main';
 import { SheetLayer } from './overlays/bottom_sheet';
+import { SnackBarHost, SnackContext } from './overlays/snack_bar_host';
 import { ProgressModal } from './overlays/progress_dialog';
 import { DrawerLayer } from './platform/drawer/side_drawer.web';
 import { texts } from './texts';
@@ -37,4 +39,12 @@ export const renderedAhead = {
         </SheetLayer>
       </ZuparProviders>
     )),
+  /** Showing, with no text yet: the page writes its message into it and places it where the shell places the host. */
+  message: () => (
+    <ZuparProviders>
+      <SnackContext.Provider value={{ snack: { id: 0, text: '' }, hide: nothing }}>
+        <SnackBarHost />
+      </SnackContext.Provider>
+    </ZuparProviders>
+  ),
 };

@@ -6,6 +6,7 @@ import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_b
 import { spokenChars } from '../app/overlays/shared_with_page';
 import { announcerId } from '../app/platform/page/dom_ids';
 import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
+import { barrierGraceMs } from '../app/platform/page/shell_model';
 import { texts } from '../app/testing/written_texts';
 
 const NETWORK = texts.store.network;
@@ -238,6 +239,8 @@ describe('the web app', () => {
     await page.getByText(texts.category.services[1]).click();
     const sheet = page.getByTestId('service-sheet');
     await settled(sheet);
+    // Past the grace in which a tap outside is taken for the second tap of a double tap.
+    await page.waitForTimeout(barrierGraceMs);
     await page.mouse.click(206, 300);
     await sheet.waitFor({ state: 'detached' });
     await page.getByText(texts.category.services[1]).waitFor();

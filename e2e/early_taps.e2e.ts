@@ -10,12 +10,12 @@
 // what happens in it through its console, written by a watch script.
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { BrowserContext, Page } from 'playwright-core';
-import { announcerId, earlyCategoryTemplateId, earlyMessageId, earlyProgressShownId, earlyProgressTemplateId, earlySheetTemplateId } from '../app/platform/page/dom_ids';
+import { announcerId, byTestId, earlyCategoryTemplateId, earlyProgressShownId, snackBarTestId, snackTextTestId, earlyProgressTemplateId, earlySheetTemplateId } from '../app/platform/page/dom_ids';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
-import { earlyFlightFirstMs, pageReportMs } from '../app/overlays/shared_with_page';
+import { earlyFlightFirstMs, pageReportMs, snackShownMs } from '../app/overlays/shared_with_page';
 import { barrierGraceMs } from '../app/platform/page/shell_model';
 import { texts } from '../app/testing/written_texts';
 
@@ -109,6 +109,16 @@ const isEqual = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).and(page.locator(`:not(#${announcerId})`)).filter({ visible: true }).count();
 
+/** Whether the pixel at (x, y) CSS px of a frame `width` CSS px wide is dark, as the snack bar's fill and the dimmed page are. */
+async function darkAt(png: Buffer, x: number, y: number, width: number, below = 200): Promise<boolean> {
+  const image = await loadImage(png);
+  const scale = image.width / width;
+  const context = createCanvas(image.width, image.height).getContext('2d');
+  context.drawImage(image, 0, 0);
+  const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+  return Math.max(r!, g!, b!) < below;
+}
+
 /** The store page is in `page`, loaded. */
 async function expectStoreIn(page: Page) {
   await page.waitForURL(world.bridge.storeLink, { waitUntil: 'load', timeout: 15_000 });
@@ -201,27 +211,114 @@ describe('an early tap on a store tile', () => {
       await expectBackLeaves(visit.page);
     });
 
-    it('by the page itself, in a line over it, when the app never comes', async () => {
+    it('by the page itself, in the snack bar, when the app never comes', async () => {
       visit = await openHeld('refuse');
       await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-      const line = visit.page.locator(`#${earlyMessageId}`);
-      await line.waitFor({ timeout: pageReportMs + 2_000 });
-      expect(await line.textContent()).toBe(refusalText);
-      // Below the app bar, clear of it, and within the page's width.
-      const [box, bar] = await Promise.all([line.boundingBox(), visit.page.getByRole('button', { name: MENU }).boundingBox()]);
-      expect(box!.y).toBeGreaterThan(bar!.y + bar!.height);
-      expect(box!.width).toBeLessThanOrEqual(412);
-      await expectNothingMore(visit, [refusalText]);
-    });
-
-    it('by the page, and not again by an app that comes later', async () => {
-      visit = await openHeld('refuse');
-      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-      await visit.page.locator(`#${earlyMessageId}`).waitFor({ timeout: pageReportMs + 2_000 });
-      visit.release();
-      await visit.hydrated;
+      const bar = visit.page.getByTestId(snackBarTestId);
+      await bar.waitFor({ timeout: pageReportMs + 2_000 });
+      expect(await bar.textContent()).toBe(refusalText);
       await expectNothingMore(visit, [refusalText]);
       expect(await shown(visit.page, refusalText)).toBe(1);
+    });
+
+    // What a person sees of a snack bar: where it stands and how it is drawn.
+    const looks = (page: Page) =>
+      page.evaluate(
+        ({ bar, text }) => {
+          const surface = document.querySelector(bar)!;
+          const line = surface.querySelector(text)!;
+          const box = surface.getBoundingClientRect();
+          const [s, t] = [getComputedStyle(surface), getComputedStyle(line)];
+          return {
+            box: [box.x, box.y, box.width, box.height].map(Math.round),
+            surface: [s.backgroundColor, s.borderRadius, s.boxShadow, s.paddingTop, s.marginLeft],
+            text: [t.fontFamily, t.fontSize, t.lineHeight, t.fontWeight, t.color, t.textAlign, t.direction, t.webkitLineClamp],
+            inMain: !!surface.closest('[role="main"]'),
+            hidden: line.getAttribute('aria-hidden'),
+          };
+        },
+        { bar: byTestId(snackBarTestId), text: byTestId(snackTextTestId) },
+      );
+
+    it("the page's snack bar is the app's: in the same place, drawn the same, for the same refusal", async () => {
+      visit = await openHeld('refuse');
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+      await visit.page.getByTestId(snackBarTestId).waitFor({ timeout: pageReportMs + 2_000 });
+      await pause(300);
+      const byPage = await looks(visit.page);
+      visit.release();
+      await visit.context.close();
+
+      visit = await openHeld('refuse');
+      visit.release();
+      await visit.hydrated;
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+      await settled(visit.page.getByTestId(snackBarTestId));
+      await pause(300);
+      const byApp = await looks(visit.page);
+      expect(byPage).toEqual(byApp);
+      expect(byApp.inMain).toBe(true);
+    });
+
+    it('by the page, which then shows the other tab: the snack bar stays over the tab bar, the app never coming', async () => {
+      visit = await openHeld('refuse');
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+      const bar = visit.page.getByTestId(snackBarTestId);
+      await bar.waitFor({ timeout: pageReportMs + 2_000 });
+      await visit.page.getByRole('tab', { name: CATEGORY }).click();
+      await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).waitFor();
+      await drawn(visit.page);
+      expect(await bar.filter({ visible: true }).allTextContents()).toEqual([refusalText]);
+      expect((await looks(visit.page)).inMain).toBe(true);
+    });
+
+    it('by the page, and the app coming while it shows keeps it: the same nodes in every painted frame, said once, gone when its own time is up', async () => {
+      // Before each paint, as it will be painted: is the snack bar there to see?
+      const barWatch = `(() => {
+        window.__framesWithout = -1;
+        const tick = () => {
+          if (window.__framesWithout >= 0) {
+            const bar = document.querySelector('${byTestId(snackBarTestId)}');
+            const box = bar && bar.getBoundingClientRect();
+            if (!box || !box.width || getComputedStyle(bar).opacity !== '1') window.__framesWithout++;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })()`;
+      visit = await openHeld('refuse', undefined, barWatch);
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+      const bar = visit.page.getByTestId(snackBarTestId);
+      await bar.waitFor({ timeout: pageReportMs + 2_000 });
+      const shownAt = Date.now();
+      await settled(bar);
+      const pageCopy = await bar.elementHandle();
+      const box = (await bar.boundingBox())!;
+      await visit.page.evaluate(() => ((window as unknown as { __framesWithout: number }).__framesWithout = 0));
+      const cdp = await visit.context.newCDPSession(visit.page);
+      const frames: Buffer[] = [];
+      cdp.on('Page.screencastFrame', (frame) => {
+        frames.push(Buffer.from(frame.data, 'base64'));
+        void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
+      });
+      await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+      // Long enough into its time that a snack bar shown afresh by the app would stay well past it.
+      await pause(1_500);
+      visit.release();
+      await visit.hydrated;
+      await drawn(visit.page);
+      await pause(300);
+      await cdp.send('Page.stopScreencast');
+      expect(await pageCopy!.evaluate((element) => element.isConnected)).toBe(true);
+      expect(await bar.count()).toBe(1);
+      expect(await visit.page.evaluate(() => (window as unknown as { __framesWithout: number }).__framesWithout)).toBe(0);
+      const light: number[] = [];
+      // Inside the bar, clear of its text: its own dark fill.
+      for (const [i, png] of frames.entries()) if (!(await darkAt(png, box.x + box.width - 4, box.y + 4, 412))) light.push(i);
+      expect({ frames: frames.length, light }).toEqual({ frames: frames.length, light: [] });
+      await expectNothingMore(visit, [refusalText]);
+      await bar.waitFor({ state: 'detached', timeout: snackShownMs + 3_000 });
+      expect(Date.now() - shownAt).toBeLessThan(snackShownMs + 1_000);
     });
 
     it('a second early tap: the first refusal is said then, and the second tap opens the store', async () => {
@@ -592,16 +689,6 @@ describe('the hand-over: a layer the page opened stays as it is while the app dr
     requestAnimationFrame(tick);
   })()`;
 
-  /** Whether the pixel at (x, y) CSS px of a frame `width` CSS px wide is dimmed: well darker than the page's own light background. */
-  async function dimmedAt(png: Buffer, x: number, y: number, width: number): Promise<boolean> {
-    const image = await loadImage(png);
-    const scale = image.width / width;
-    const context = createCanvas(image.width, image.height).getContext('2d');
-    context.drawImage(image, 0, 0);
-    const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
-    return Math.max(r!, g!, b!) < 200;
-  }
-
   const focusedName = () => visit.page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim());
 
   it.each([
@@ -658,7 +745,7 @@ describe('the hand-over: a layer the page opened stays as it is while the app dr
     await cdp.send('Page.stopScreencast');
     expect(frames.length).toBeGreaterThan(0);
     const undimmed: number[] = [];
-    for (const [i, png] of frames.entries()) if (!(await dimmedAt(png, dim[0], dim[1], 412))) undimmed.push(i);
+    for (const [i, png] of frames.entries()) if (!(await darkAt(png, dim[0], dim[1], 412))) undimmed.push(i);
     expect({ frames: frames.length, undimmed }).toEqual({ frames: frames.length, undimmed: [] });
     expect(await visit.page.evaluate(() => (window as unknown as { __framesWithout: number }).__framesWithout)).toBe(0);
     const log = await visit.page.evaluate(() => (window as unknown as { __focusLog: { inLayer: boolean; name: string }[] }).__focusLog);

@@ -3,12 +3,15 @@ import { useWindowDimensions } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { announce, spokenCopyHidden } from '../platform/overlay/announce';
 import { rtlText } from '../platform/layout/rtl';
+import { snackBarTestId, snackTextTestId } from '../platform/page/dom_ids';
 import { textScale } from '../platform/layout/type_size';
 import { snackLineHeight, snackLines, snackShownMs, spokenText } from './shared_with_page';
 
 export interface SnackState {
   id: number;
   text: string;
+  /** Shown by the page before the app came, and already said: it stays for `forMs`, as it is. */
+  fromPage?: { forMs: number };
 }
 
 export const SnackContext = createContext<{ snack: SnackState | null; hide(id: number): void }>({ snack: null, hide: () => {} });
@@ -20,18 +23,31 @@ export function SnackBarHost() {
   const { height, fontScale } = useWindowDimensions();
   // The one message this app speaks: said once, when it comes.
   const text = snack?.text;
+  const said = snack?.fromPage !== undefined;
   useEffect(() => {
-    if (text !== undefined) announce(spokenText(text));
-  }, [snack?.id, text]);
+    if (text !== undefined && !said) announce(spokenText(text));
+  }, [snack?.id, text, said]);
+
   return (
     // Not a live region itself: the message is said once, by announce().
-    <Snackbar testID="snack-bar" visible={snack !== null} duration={snackShownMs} onDismiss={() => snack && hide(snack.id)} key={snack?.id} wrapperStyle={flush} accessibilityLiveRegion="none">
+    <Snackbar
+      testID={snackBarTestId}
+      visible={snack !== null}
+      duration={snack?.fromPage?.forMs ?? snackShownMs}
+      onDismiss={() => snack && hide(snack.id)}
+      key={snack?.id}
+      wrapperStyle={flush}
+      accessibilityLiveRegion="none"
+      // The page's snack bar is in already: it comes in no second time.
+      theme={said ? inAlready : undefined}
+    >
       {/* A bridge's refusal text may be long: whole while it fits a third of the screen, then an ellipsis, so that it never covers the page. */}
       <Text
         style={[{ color: theme.colors.inverseOnSurface }, rtlText]}
         variant="bodyMedium"
         numberOfLines={snackLines(height, snackLineHeight * textScale(fontScale))}
         ellipsizeMode="tail"
+        testID={snackTextTestId}
         {...spokenCopyHidden}
       >
         {snack?.text ?? ''}
@@ -44,3 +60,5 @@ export function SnackBarHost() {
 // Paper pads the snack bar by the bottom inset; here it sits on the bottom
 // bar, which already stands above the inset.
 const flush = { paddingBottom: 0 };
+// No time to come in in.
+const inAlready = { animation: { scale: 0 } };

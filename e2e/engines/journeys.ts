@@ -7,6 +7,7 @@ import { cutModes, refusalText, slowReplyMs, startStandInBridge, type StandInBri
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { type Engine, type EngineName, launchEngine } from './driver';
 import { texts } from '../../app/testing/written_texts';
+import { byTestId, snackBarTestId } from '../../app/platform/page/dom_ids';
 
 const NETWORK = texts.store.network;
 
@@ -200,6 +201,18 @@ export function engineJourneys(name: EngineName) {
       bridge.mode = 'refuse';
       await engine.click(tile(texts.tiles.topUp.title));
       await engine.waitFor(shows(refusalText), 10_000);
+    });
+
+    it("a refusal the page says, and then the bundle: its snack bar stays, the same nodes, the app's now", async () => {
+      bridge.mode = 'refuse';
+      await engine.click(tile(texts.tiles.topUp.title));
+      await engine.waitFor(shows(refusalText), 10_000);
+      const bar = `document.querySelectorAll('${byTestId(snackBarTestId)}')`;
+      expect(await engine.evaluate<boolean>(`const bars = ${bar}; if (bars.length === 1) bars[0].__pageCopy = true; return bars.length === 1;`)).toBe(true);
+      release();
+      await engine.waitFor('window.__zuparPage && window.__zuparPage.hydrated');
+      await engine.waitFor(still(`${bar}[0]`));
+      expect(await engine.evaluate<string>(`const bars = ${bar}; return [bars.length, !!bars[0].__pageCopy, bars[0].isConnected, getComputedStyle(bars[0]).opacity, bars[0].textContent].join(' ');`)).toBe(`1 true true 1 ${refusalText}`);
     });
 
     it('the category tab: the page shows its list at once, and the app, once there, opens a row\'s sheet', async () => {

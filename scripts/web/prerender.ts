@@ -48,18 +48,20 @@ function asTheWebBundlerResolves<T>(render: () => T): T {
 const visuallyHidden = 'position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
 
 /**
- * The line in which the page itself shows a failure when the app never
- * comes: the snack bar's colours and lines, over the page above the tab bar,
- * never taking a tap.
+ * Renders `render` as on a window `height` px high: on the server the window
+ * has no size, and what depends on it (the snack bar's lines) would take the
+ * shape of a one-line window.
  */
-function earlyMessage(background: string, text: string): string {
-  const style = [
-    'position:fixed;left:8px;right:8px;bottom:96px;z-index:2147483646;pointer-events:none',
-    'padding:14px 16px;border-radius:4px;outline:1px solid transparent;font:0.875rem/1.25rem system-ui,sans-serif;overflow-wrap:anywhere',
-    'display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden',
-    `background:${background};color:${text}`,
-  ].join(';');
-  return `<div dir="rtl" style="${style}"></div>`;
+function onWindowOf<T>(height: number, render: () => T): T {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only while the web resolution is in place */
+  const Dimensions = require('react-native-web/dist/cjs/exports/Dimensions') as { get(key: 'window'): object; set(dimensions: { window: object }): void };
+  const before = Dimensions.get('window');
+  Dimensions.set({ window: { ...before, width: 412, height } });
+  try {
+    return render();
+  } finally {
+    Dimensions.set({ window: before });
+  }
 }
 
 /** Renders as the app renders when the page has shown tab `tab` before it ran. */
@@ -80,7 +82,6 @@ export function prerender(indexHtml: string): string {
     const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
     const { getSheet } = require('react-native-web/dist/cjs/exports/StyleSheet') as { getSheet(): { id: string; textContent: string } };
     const { renderedAhead } = require('../../app/rendered_ahead') as typeof import('../../app/rendered_ahead');
-    const { zuparTheme } = require('../../app/theme') as typeof import('../../app/theme');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const body = renderToString(renderedAhead.app());
     // The same on its category tab, for a tap on that tab before the app runs: the page shows it in
@@ -89,6 +90,8 @@ export function prerender(indexHtml: string): string {
     const progress = renderToString(renderedAhead.progress());
     const drawer = renderToString(renderedAhead.drawer());
     const sheets = renderedAhead.sheets().map((sheet) => renderToString(sheet));
+    // Any window that gives it more than one line: the page sets how many its window gives.
+    const message = onWindowOf(860, () => renderToString(renderedAhead.message()));
     const sheet = getSheet();
     return {
       body,
@@ -96,8 +99,8 @@ export function prerender(indexHtml: string): string {
       progress,
       drawer,
       sheets,
-      message: earlyMessage(zuparTheme.colors.inverseSurface, zuparTheme.colors.inverseOnSurface),
-      styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + category + progress + drawer + sheets.join(''))}</style>`,
+      message,
+      styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + category + progress + drawer + sheets.join('') + message)}</style>`,
     };
   });
   const earlyTaps = earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
@@ -115,7 +118,8 @@ export function prerender(indexHtml: string): string {
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
     // What a tap on the first frame opens (the indicator, the drawer) comes
     // before the script that answers it, and the script right after the
-    // frame; the category tab's page, a second tap away, and the price
-    // sheets, a third, come last.
-    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><template id="${earlyMessageTemplateId}">${message}</template><script>${earlyTaps}</script><template id="${earlyCategoryTemplateId}">${category}</template>${sheets.map((html, service) => `<template id="${earlySheetTemplateId(service)}">${html}</template>`).join('')}`);
+    // frame; the snack bar, needed seconds later at the soonest, the
+    // category tab's page, a second tap away, and the price sheets, a third,
+    // come last.
+    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><script>${earlyTaps}</script><template id="${earlyMessageTemplateId}">${message}</template><template id="${earlyCategoryTemplateId}">${category}</template>${sheets.map((html, service) => `<template id="${earlySheetTemplateId(service)}">${html}</template>`).join('')}`);
 }

@@ -33,9 +33,10 @@ export const drawerPanelTestId = 'drawer-panel';
 export const drawerDimTestId = 'drawer-dim';
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-/** The line in which the page itself shows a failure, when the app never comes: rendered ahead, and shown. */
+/** The snack bar rendered ahead, in which the page itself shows a failure when the app never came. */
 export const earlyMessageTemplateId = 'early-message';
-export const earlyMessageId = 'early-message-shown';
+export const snackBarTestId = 'snack-bar';
+export const snackTextTestId = 'snack-bar-text';
 
 /** The page's polite live region for messages, there before any message comes. */
 export const announcerId = 'announcer';

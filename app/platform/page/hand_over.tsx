@@ -15,6 +15,11 @@ export function takeEarlyTab(): number {
 /** The app has taken the page over; there is none here. */
 export function pageHandedOver(): void {}
 
+/** A message the page shows, for the app to show on; none here. */
+export function takePageMessage(): { text: string; forMs: number } | null {
+  return null;
+}
+
 /** Carries out, once, the last control the person activated before the app took over. */
 export function replayEarlyActivation(): void {}
 

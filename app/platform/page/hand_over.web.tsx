@@ -32,6 +32,9 @@ export function pageHandedOver(): void {
   pageState().hydrated = true;
 }
 
+/** The message the page shows, for the app's first frame to show on (page_message.ts). */
+export { takePageMessage } from './page_message';
+
 /** Carries out, once, the last control the person activated before the app took over. */
 export function replayEarlyActivation(): void {
   const state = pageState();

@@ -25,8 +25,11 @@
 // behind      | page_behind (hideBehind, showBehind)           | a layer opens over the page (the first of them) or goes (the last)
 // tab         | early page (showTab)                           | a tab is tapped before the app took over
 // tabTaken    | hand_over (takeEarlyTab)                       | true: the app's first frame reads the tab (the page's tabs are the app's from then on)
+// message     | page_message (showPageMessage)                 | the page says a failure itself, in the snack bar rendered ahead
+//             | page_message (timer, takePageMessage)          | null: its time is up, or the app's first frame shows it on
 
 import type { Layer } from './shell_model';
+import type { PageMessage } from './page_message';
 
 export interface HistoryStep {
   onBack(): void;
@@ -56,11 +59,13 @@ interface PageState {
   tab: number;
   /** The app has read the tab: the page no longer changes it. */
   tabTaken: boolean;
+  /** The message the page shows in its snack bar, until it goes or the app shows it on. */
+  message: PageMessage | null;
 }
 
 const key = '__zuparPage';
 
 export function pageState(): PageState {
   const host = globalThis as unknown as Record<string, PageState | undefined>;
-  return (host[key] ??= { leaving: false, leftover: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, layer: null, behind: { holds: 0, returnTo: null }, tab: 0, tabTaken: false });
+  return (host[key] ??= { leaving: false, leftover: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, layer: null, behind: { holds: 0, returnTo: null }, tab: 0, tabTaken: false, message: null });
 }

@@ -1,0 +1,66 @@
+// The snack bar the page shows itself, for a failure it must say when the app
+// never came: the app's own snack bar rendered ahead, placed where the shell
+// places its host (in the page's main region, over the tab bar), coming in
+// as Paper's does and gone at once, as the app's is. If the app comes while it shows, the app's first frame
+// draws the same snack bar over these nodes, for the time it has left.
+import { reducedMotion } from '../overlay/animation';
+import { byTestId, earlyMessageTemplateId, snackBarTestId, snackTextTestId } from './dom_ids';
+import { pageState } from './page_state';
+
+/** What the page shows: its text, and when it goes. */
+export interface PageMessage {
+  text: string;
+  until: number;
+}
+
+// As Paper's snack bar fades and grows in.
+const showMs = 200;
+
+/** The page's own snack bar, the last it showed. */
+let shown: HTMLElement | null = null;
+
+/** Shows `text` in the snack bar for `forMs`, in `lines` lines at most, in place of one the page showed before. */
+export function showPageMessage(text: string, lines: number, forMs: number): void {
+  const state = pageState();
+  const main = document.querySelector('#root [role="main"]');
+  const template = document.getElementById(earlyMessageTemplateId) as HTMLTemplateElement | null;
+  const bar = template?.content.querySelector<HTMLElement>(byTestId(snackBarTestId));
+  const wrapper = bar?.parentElement?.cloneNode(true) as HTMLElement | undefined;
+  if (!main || !wrapper) return;
+  shown?.remove();
+  shown = wrapper;
+  const surface = wrapper.querySelector<HTMLElement>(byTestId(snackBarTestId))!;
+  const line = wrapper.querySelector<HTMLElement>(byTestId(snackTextTestId));
+  if (line) {
+    line.textContent = text;
+    line.style.setProperty('-webkit-line-clamp', String(lines));
+  }
+  surface.style.opacity = '1';
+  surface.style.transform = 'none';
+  main.appendChild(wrapper);
+  if (!reducedMotion()) surface.animate([{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'none' }], { duration: showMs, easing: 'ease-out' });
+  const message: PageMessage = { text, until: Date.now() + forMs };
+  state.message = message;
+  setTimeout(() => {
+    // Taken over: the app's now, and the app's to hide.
+    if (state.message !== message) return;
+    state.message = null;
+    shown = null;
+    wrapper.remove();
+  }, forMs);
+}
+
+/** The page's snack bar stays over the tab bar when the page shows another tab's page in `root`. */
+export function keepPageMessageOn(root: Element): void {
+  const main = root.querySelector('[role="main"]');
+  if (shown && main) main.appendChild(shown);
+}
+
+/** The message the page shows, for the app's first frame to show on, for what is left of its time; from then on it is the app's. */
+export function takePageMessage(): { text: string; forMs: number } | null {
+  const state = pageState();
+  const message = state.message;
+  state.message = null;
+  const forMs = message ? message.until - Date.now() : 0;
+  return message && forMs > 0 ? { text: message.text, forMs } : null;
+}
