@@ -27,15 +27,17 @@ export function SnackBarHost() {
   useEffect(() => {
     if (text !== undefined && !said) announce(spokenText(text));
   }, [snack?.id, text, said]);
+  // Nothing to show: no snack bar to set up (each message mounts one of its own, keyed by it).
+  if (!snack) return null;
 
   return (
     // Not a live region itself: the message is said once, by announce().
     <Snackbar
       testID={snackBarTestId}
-      visible={snack !== null}
-      duration={snack?.fromPage?.forMs ?? snackShownMs}
-      onDismiss={() => snack && hide(snack.id)}
-      key={snack?.id}
+      visible
+      duration={snack.fromPage?.forMs ?? snackShownMs}
+      onDismiss={() => hide(snack.id)}
+      key={snack.id}
       wrapperStyle={flush}
       accessibilityLiveRegion="none"
       // The page's snack bar is in already: it comes in no second time.
@@ -50,7 +52,7 @@ export function SnackBarHost() {
         testID={snackTextTestId}
         {...spokenCopyHidden}
       >
-        {snack?.text ?? ''}
+        {snack.text}
       </Text>
     </Snackbar>
   );
