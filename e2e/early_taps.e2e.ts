@@ -119,6 +119,18 @@ async function darkAt(png: Buffer, x: number, y: number, width: number, below = 
   return Math.max(r!, g!, b!) < below;
 }
 
+/** Every frame the browser paints from now until `stop`, as a person would see it (Chromium's screencast). */
+async function paintedFrames(v: Visit): Promise<{ stop(): Promise<Buffer[]> }> {
+  const cdp = await v.context.newCDPSession(v.page);
+  const frames: Buffer[] = [];
+  cdp.on('Page.screencastFrame', (frame) => {
+    frames.push(Buffer.from(frame.data, 'base64'));
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return { stop: () => cdp.send('Page.stopScreencast').then(() => frames) };
+}
+
 /** The store page is in `page`, loaded. */
 async function expectStoreIn(page: Page) {
   await page.waitForURL(world.bridge.storeLink, { waitUntil: 'load', timeout: 15_000 });
@@ -295,20 +307,14 @@ describe('an early tap on a store tile', () => {
       const pageCopy = await bar.elementHandle();
       const box = (await bar.boundingBox())!;
       await visit.page.evaluate(() => ((window as unknown as { __framesWithout: number }).__framesWithout = 0));
-      const cdp = await visit.context.newCDPSession(visit.page);
-      const frames: Buffer[] = [];
-      cdp.on('Page.screencastFrame', (frame) => {
-        frames.push(Buffer.from(frame.data, 'base64'));
-        void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
-      });
-      await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+      const painted = await paintedFrames(visit);
       // Long enough into its time that a snack bar shown afresh by the app would stay well past it.
       await pause(1_500);
       visit.release();
       await visit.hydrated;
       await drawn(visit.page);
       await pause(300);
-      await cdp.send('Page.stopScreencast');
+      const frames = await painted.stop();
       expect(await pageCopy!.evaluate((element) => element.isConnected)).toBe(true);
       expect(await bar.count()).toBe(1);
       expect(await visit.page.evaluate(() => (window as unknown as { __framesWithout: number }).__framesWithout)).toBe(0);
@@ -730,19 +736,13 @@ describe('the hand-over: a layer the page opened stays as it is while the app dr
       (window as unknown as { __framesWithout: number }).__framesWithout = 0;
     });
     // Every frame the browser paints from here, as a person would see it.
-    const cdp = await visit.context.newCDPSession(visit.page);
-    const frames: Buffer[] = [];
-    cdp.on('Page.screencastFrame', (frame) => {
-      frames.push(Buffer.from(frame.data, 'base64'));
-      void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
-    });
-    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+    const painted = await paintedFrames(visit);
     visit.release();
     await visit.hydrated;
     await visit.page.waitForFunction((id) => !document.getElementById(id), shownId);
     await drawn(visit.page);
     await pause(300);
-    await cdp.send('Page.stopScreencast');
+    const frames = await painted.stop();
     expect(frames.length).toBeGreaterThan(0);
     const undimmed: number[] = [];
     for (const [i, png] of frames.entries()) if (!(await darkAt(png, dim[0], dim[1], 412))) undimmed.push(i);
