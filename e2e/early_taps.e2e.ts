@@ -8,11 +8,12 @@
 // evaluate, no locator, no screenshot): each would give it a fresh user
 // activation in Chromium and let the popup through. The page tells the test
 // what happens in it through its console, written by a watch script.
+import { readFileSync } from 'node:fs';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { BrowserContext, Page } from 'playwright-core';
 import { announcerId, byTestId, earlyCategoryTemplateId, earlyProgressShownId, snackBarTestId, snackTextTestId, earlyProgressTemplateId, earlySheetTemplateId } from '../app/platform/page/dom_ids';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
-import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
+import { accessibilityTree, answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
 import { earlyFlightFirstMs, pageReportMs, snackShownMs } from '../app/overlays/shared_with_page';
@@ -883,5 +884,119 @@ describe('a tap on the first frame before the page\'s own script has arrived', (
     await visit.page.getByRole('dialog', { name: dialog }).waitFor({ timeout: 3_000 });
     await until(() => world.bridge.requests - before, requests);
     expect(visit.tookOver).toBe(false);
+  });
+});
+
+describe('one app before and after the hand-over: what a person meets of a layer the page opened is the same once the app draws it, and it ends as the app ends it', () => {
+  // The engine's own find in page, round the whole page; it skips inert content.
+  const find = (text: string) => (window as unknown as { find(...args: unknown[]): boolean }).find(text, false, false, true);
+  const axe = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+  /** What a screen reader, the keyboard, Back and find in page meet, and axe with every rule. */
+  async function meets(behind: string) {
+    const page = visit.page;
+    if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.evaluate(axe);
+    return {
+      tree: await accessibilityTree(page),
+      focus: await page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim()),
+      history: await page.evaluate(() => history.length),
+      foundBehind: await page.evaluate(find, behind),
+      axe: await page.evaluate<string[]>(`axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations.flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.target.join(' '))))`),
+    };
+  }
+
+  const layers = {
+    drawer: {
+      mode: 'store' as BridgeMode,
+      open: () => visit.page.getByRole('button', { name: MENU }).click(),
+      shown: () => visit.page.getByRole('dialog', { name: texts.drawer.name }),
+      behind: texts.tiles.topUp.subtitle,
+      outside: [40, 430] as const,
+      opener: MENU,
+    },
+    sheet: {
+      mode: 'store' as BridgeMode,
+      open: async () => {
+        await visit.page.getByRole('tab', { name: CATEGORY }).click();
+        await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click();
+      },
+      shown: () => visit.page.getByRole('dialog', { name: SERVICE }),
+      behind: texts.category.services[1]!,
+      outside: [200, 100] as const,
+      opener: SERVICE,
+    },
+    indicator: {
+      mode: 'hang' as BridgeMode,
+      open: () => visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click(),
+      shown: () => visit.page.getByRole('dialog', { name: texts.progress.dialog }),
+      behind: texts.tiles.topUp.subtitle,
+      outside: [40, 430] as const,
+      opener: texts.tiles.topUp.title,
+    },
+  };
+  const endings = {
+    Escape: () => visit.page.keyboard.press('Escape'),
+    Back: () => visit.page.goBack(),
+    'a tap outside': async (outside: readonly [number, number]) => {
+      await pause(barrierGraceMs + 50);
+      await visit.page.mouse.click(outside[0], outside[1]);
+    },
+  };
+  const cases = (Object.keys(layers) as (keyof typeof layers)[]).flatMap((layer) => (Object.keys(endings) as (keyof typeof endings)[]).map((ending) => ({ layer, ending })));
+
+  it.each(cases)('the $layer, then $ending', async ({ layer, ending }) => {
+    const { mode, open, shown, behind, outside, opener } = layers[layer];
+    visit = await openHeld(mode);
+    const before = await visit.page.evaluate(() => history.length);
+    await open();
+    await settled(shown());
+    await pause(300);
+    const byPage = await meets(behind);
+    expect(byPage).toMatchObject({ history: before + 1, foundBehind: false, axe: [] });
+    visit.release();
+    await visit.hydrated;
+    await visit.page.waitForFunction(() => !document.querySelector('[id^="early-"][id$="-shown"]'));
+    await drawn(visit.page);
+    await pause(300);
+    expect(await meets(behind)).toEqual(byPage);
+    await endings[ending](outside);
+    await shown().waitFor({ state: 'detached' });
+    await historyAtRest(visit.page);
+    await focusSettles(visit.page, { name: opener });
+    expect(await visit.page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim())).toMatch(new RegExp(`^${opener}`));
+    expect(await visit.page.evaluate(find, behind)).toBe(true);
+    // The layer's one step is spent or given back: the next Back leaves the app.
+    await expectBackLeaves(visit.page);
+  });
+
+  it('the tab the page showed, then the home tab again', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByRole('tab', { name: CATEGORY }).click();
+    await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).waitFor();
+    const byPage = await meets(texts.category.services[1]!);
+    expect(byPage).toMatchObject({ focus: CATEGORY, foundBehind: true, axe: [] });
+    visit.release();
+    await visit.hydrated;
+    await drawn(visit.page);
+    await pause(300);
+    expect(await meets(texts.category.services[1]!)).toEqual(byPage);
+    await visit.page.getByRole('tab', { name: texts.tabs.home }).click();
+    await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
+    await expectBackLeaves(visit.page);
+  });
+
+  it('the snack bar the page showed a refusal in', async () => {
+    visit = await openHeld('refuse');
+    await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+    await visit.page.getByTestId(snackBarTestId).waitFor({ timeout: pageReportMs + 2_000 });
+    await settled(visit.page.getByTestId(snackBarTestId));
+    await pause(300);
+    const byPage = await meets(texts.tiles.topUp.subtitle);
+    expect(byPage).toMatchObject({ foundBehind: true, axe: [] });
+    visit.release();
+    await visit.hydrated;
+    await drawn(visit.page);
+    await pause(300);
+    expect(await meets(texts.tiles.topUp.subtitle)).toEqual(byPage);
   });
 });
