@@ -45,8 +45,8 @@ export interface Engine {
   press(key: 'Tab' | 'Enter' | 'Escape'): Promise<void>;
   /** Console errors, uncaught errors and CSP violations the app's tab has seen. */
   problems(): Promise<string[]>;
-  /** The system Back of the app's tab. */
-  back(): Promise<void>;
+  /** The system Back of the app's tab; `withinPage`: onto a step of the page's own (an overlay's), with no page to load. */
+  back(withinPage?: boolean): Promise<void>;
   /** The address of every tab, the app's first. */
   tabs(): Promise<string[]>;
   /** Closes every tab but the app's. */
@@ -291,13 +291,14 @@ export async function launchWebKit(): Promise<Engine> {
       await inApp();
       return ((await driver.executeScript('return window.__problems || []')) as string[]) ?? [];
     },
-    back: async () => {
-      await leaving();
+    back: async (withinPage = false) => {
+      if (!withinPage) await leaving();
+      else await inApp();
       // From the page, as a person's Back does: WebDriver's own Back, onto a
       // page restored from WebKit's page cache, now and then left the next
       // command unanswered.
       await driver.executeScript('history.back()').catch(() => {});
-      await loaded();
+      if (!withinPage) await loaded();
     },
     tabs: async () => {
       const handles = await driver.getAllWindowHandles();

@@ -262,7 +262,7 @@ export function engineJourneys(name: EngineName) {
       }
       return ${JSON.stringify(layerName)};`;
     const layers = [
-      { layer: 'drawer', open: async () => engine.click(menuButton), shownId: 'early-drawer-shown', focus: texts.drawer.support },
+      { layer: 'drawer', open: async () => engine.click(menuButton), shownId: 'early-drawer-shown', focus: texts.drawer.support, opener: texts.appBar.menu, behind: texts.tiles.topUp.subtitle },
       {
         layer: 'sheet',
         open: async () => {
@@ -271,10 +271,21 @@ export function engineJourneys(name: EngineName) {
         },
         shownId: 'early-sheet-shown',
         focus: texts.category.whatsApp,
+        opener: texts.category.services[0]!,
+        behind: texts.category.services[1]!,
       },
     ];
+    const endings = { Escape: () => engine.press('Escape'), Back: () => engine.back(true) };
+    const cases = layers.flatMap((layer) => (Object.keys(endings) as (keyof typeof endings)[]).map((ending) => ({ ...layer, ending })));
+    // The engine's own find in page, round the whole page; it skips inert content.
+    const foundOnPage = (text: string) => `return window.find(${JSON.stringify(text)}, false, false, true);`;
+    // Whether this engine's find leaves out inert content at all (WebKitGTK's finds it): a plain inert paragraph, on its own.
+    const findSkipsInert = () =>
+      engine.evaluate<boolean>(
+        `const p = document.createElement('p'); p.inert = true; p.textContent = 'zq-inert-probe'; document.body.appendChild(p); const found = window.find('zq-inert-probe', false, false, true); p.remove(); getSelection().removeAllRanges(); return !found;`,
+      );
 
-    it.each(layers)('the $layer the page opened, as the app draws it in place: focus stays on its control, the page behind stays inert', async ({ layer, open, shownId, focus }) => {
+    it.each(cases)('the $layer the page opened, as the app draws it in place: focus stays on its control, the page behind stays inert; $ending then closes it, and gives the page back', async ({ layer, open, shownId, focus, opener, behind, ending }) => {
       await open();
       await engine.waitFor(`document.getElementById('${shownId}') && document.activeElement && document.activeElement.textContent.includes(${JSON.stringify(focus)})`);
       await engine.evaluate(watchHandOver(layer, false));
@@ -286,8 +297,14 @@ export function engineJourneys(name: EngineName) {
       );
       expect({ ...seen, focus: seen.focus.filter((entry) => !entry.startsWith(`in ${focus}`)) }).toEqual({ focus: [], behind: 0, inert: true, dialogs: 1 });
       expect(await engine.evaluate<boolean>(`return document.activeElement.textContent.includes(${JSON.stringify(focus)});`)).toBe(true);
-      await engine.press('Escape');
-      await engine.waitFor(`!document.querySelector('[aria-modal="true"]')`);
+      const skipsInert = await findSkipsInert();
+      if (skipsInert) expect(await engine.evaluate<boolean>(foundOnPage(behind))).toBe(false);
+      await endings[ending]();
+      await engine.waitFor(`!document.querySelector('[aria-modal="true"]') && !document.getElementById('root').hasAttribute('inert')`);
+      const opened = `(document.activeElement.getAttribute('aria-label') || document.activeElement.textContent || '').trim().startsWith(${JSON.stringify(opener)})`;
+      await engine.waitFor(opened).catch(() => {});
+      expect(await engine.evaluate<string>(`return ${opened} ? 'on its opener' : (document.activeElement.getAttribute('aria-label') || document.activeElement.textContent || '').trim().slice(0, 30);`)).toBe('on its opener');
+      expect(await engine.evaluate<boolean>(foundOnPage(behind))).toBe(true);
     });
 
     it.each(layers)('the $layer the page opened, Escape landing just as the app takes over: it closes, and stays closed', async ({ layer, open, shownId }) => {
