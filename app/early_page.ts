@@ -47,7 +47,8 @@ const appRoot = () => document.getElementById('root');
 /** The page says a failure itself: the app never came to report it. */
 function reportHere(flight: Flight): void {
   if (state.hydrated) return;
-  const text = report(flight, null);
+  // Not once the app has taken the request over: it is the app's to say then.
+  const text = report(flight, state);
   if (text === null) return;
   showPageMessage(text, snackLines(window.innerHeight, snackLineHeight * textScale(1)), snackShownMs);
   announce(spokenText(text));

@@ -6,6 +6,7 @@ import { storeTileMark } from './platform/page/hand_over';
 import { claimLayer } from './platform/page/shell_model';
 import { handOverFlight, type Flight, giveUp, indicatorShown, report, startOrJoin, takeEarlyFlight } from './store_flow';
 import { MaterialIcon, type IconName } from './platform/icons/icons';
+import { afterRegionsTaken } from './platform/page/hydrate_later';
 import { rtlCenteredText } from './platform/layout/rtl';
 import { textSize } from './platform/layout/type_size';
 import { texts } from './texts';
@@ -71,9 +72,15 @@ export function HomeScreen() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    // A store request that a tap on the web page started before the app ran is reported by the app.
-    const early = takeEarlyFlight();
-    if (early) void _goToPimsa({ overlays, mounted }, early);
+    // A store request that a tap on the web page started before the app ran is reported by the app;
+    // so is one a tap started while the rest of the page was still being taken over, once it is.
+    const takeEarly = () => {
+      if (!mounted.current) return;
+      const early = takeEarlyFlight();
+      if (early) void _goToPimsa({ overlays, mounted }, early);
+    };
+    takeEarly();
+    afterRegionsTaken(takeEarly);
     return () => {
       mounted.current = false;
     };

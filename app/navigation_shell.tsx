@@ -16,6 +16,7 @@ import { SideDrawer } from './platform/drawer/side_drawer';
 import { textSize } from './platform/layout/type_size';
 import { menuButtonTestId } from './platform/page/dom_ids';
 import { pageHandedOver, replayEarlyActivation, takeEarlyTab } from './platform/page/hand_over';
+import { afterRegionsTaken, HydrateLater } from './platform/page/hydrate_later';
 import { texts } from './texts';
 import { brandColor, listDescription, listTitle, pageBackground, white } from './theme';
 
@@ -86,12 +87,16 @@ export function MainNavigationShell() {
     },
     [drawerOpen],
   );
-  useEffect(() => {
-    // After the home screen's own (its effects run first): an early store request is the home screen's to take.
-    pageHandedOver();
-    // A control the person activated before then is activated now, once.
-    replayEarlyActivation();
-  }, []);
+  useEffect(
+    () =>
+      // Once every region is the app's, after the home screen's own effects: an early store request is the home screen's to take.
+      afterRegionsTaken(() => {
+        pageHandedOver();
+        // A control the person activated before then is activated now, once.
+        replayEarlyActivation();
+      }),
+    [],
+  );
   useEffect(() => {
     const action = afterDrawerCloses.current;
     if (drawerOpen || !action) return;
@@ -111,29 +116,33 @@ export function MainNavigationShell() {
       <View style={styles.page}>
         {/* The page's landmarks: one banner, one main, one navigation. */}
         <View role="banner">
-          <Appbar.Header mode="center-aligned" style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
-            <AppBarAction icon="menu" onPress={() => setDrawerOpen(true)} accessibilityLabel={texts.appBar.menu} testID={menuButtonTestId} />
-            <Appbar.Content
-              style={styles.titleBox}
-              title={
-                // The page's one first-level heading. One short word: never clipped to a line box, whose
-                // height would cut the tails of its letters in large text.
-                <Text variant="titleLarge" style={[styles.title, rtlCenteredText, barTitleFits]} role="heading" aria-level={1}>
-                  {texts.appBar.title}
-                </Text>
-              }
-            />
-            {/* Balances the menu button, so that the title stands in the bar's middle; unlike Paper's own
-                spacer, it gives way when the window is too narrow for both. */}
-            <View style={styles.titleBalance} />
-          </Appbar.Header>
+          <HydrateLater>
+            <Appbar.Header mode="center-aligned" style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
+              <AppBarAction icon="menu" onPress={() => setDrawerOpen(true)} accessibilityLabel={texts.appBar.menu} testID={menuButtonTestId} />
+              <Appbar.Content
+                style={styles.titleBox}
+                title={
+                  // The page's one first-level heading. One short word: never clipped to a line box, whose
+                  // height would cut the tails of its letters in large text.
+                  <Text variant="titleLarge" style={[styles.title, rtlCenteredText, barTitleFits]} role="heading" aria-level={1}>
+                    {texts.appBar.title}
+                  </Text>
+                }
+              />
+              {/* Balances the menu button, so that the title stands in the bar's middle; unlike Paper's own
+                  spacer, it gives way when the window is too narrow for both. */}
+              <View style={styles.titleBalance} />
+            </Appbar.Header>
+          </HydrateLater>
         </View>
         <View style={styles.body} role="main">
-          {state._pages[state._selectedIndex]}
+          <HydrateLater>{state._pages[state._selectedIndex]}</HydrateLater>
           <SnackBarHost />
         </View>
         <View role="navigation">
-          <TabBar tabs={tabs} selectedIndex={state._selectedIndex} onSelect={selectTab} />
+          <HydrateLater>
+            <TabBar tabs={tabs} selectedIndex={state._selectedIndex} onSelect={selectTab} />
+          </HydrateLater>
         </View>
         {/* Behind the see-through Android navigation bar: the brand colour. */}
         <View testID="navigation-bar-strip" style={[styles.navigationBarStrip, { height: insets.bottom }, bottomStripSafeArea]} />

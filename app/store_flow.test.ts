@@ -126,9 +126,19 @@ describe('the early request, handed from the page to the app', () => {
   ])('%s', (_name, change, carried) => {
     const flight = early(change);
     expect(takeEarlyFlight()).toBe(carried ? flight : null);
-    expect(pageState()).toMatchObject({ hydrated: true, flight: null });
+    expect(pageState().flight).toBeNull();
     // Taken once.
     expect(takeEarlyFlight()).toBeNull();
+  });
+
+  it("taken by the app, its failure is no longer the page's to say, even before the page stands down", async () => {
+    const b = bridge();
+    const flight = start(pageState(), b.ask);
+    pageState().flight = flight;
+    expect(takeEarlyFlight()).toBe(flight);
+    await b.answer(0, refusal('نه'));
+    expect(report(flight, pageState())).toBeNull();
+    expect(pageState().hydrated).toBe(false);
   });
 
   it('carried on by the app: a later tap joins it, and its outcome is said once, by the app', async () => {

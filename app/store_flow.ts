@@ -135,16 +135,19 @@ export function earlyFlight(): Flight | null {
   return pageState().flight as Flight | null;
 }
 
+/** Who reports a request the app has taken over from the page, until a tap of the app's joins it: not the page. */
+const takenByApp = {};
+
 /**
- * Marks the app as having taken over the page and hands over the request an
- * early tap started, unless there is nothing left to carry on: dismissed (and
- * given up), or its failure already said by the page.
+ * Hands the app the request an early tap started, unless there is nothing
+ * left to carry on: dismissed (and given up), or its failure already said by
+ * the page. From then on its outcome is the app's to say, not the page's.
  */
 export function takeEarlyFlight(): Flight | null {
   const state = pageState();
-  state.hydrated = true;
   const flight = earlyFlight();
   state.flight = null;
   if (!flight || flight.abandoned || flight.reported) return null;
+  join(flight, takenByApp);
   return flight;
 }

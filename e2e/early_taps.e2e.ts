@@ -110,6 +110,33 @@ const isEqual = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).and(page.locator(`:not(#${announcerId})`)).filter({ visible: true }).count();
 
+/**
+ * A script run in the page before its own: each time the page's shared state
+ * sets `field`, `onSet` runs (with `now`, the value set, and `state`), after
+ * `prelude`. The test's way of acting at a moment inside the page.
+ */
+function whenPageSets(field: string, onSet: string, prelude = ''): string {
+  return `(() => {
+    ${prelude}
+    let page;
+    Object.defineProperty(window, '__zuparPage', {
+      configurable: true,
+      get: () => page,
+      set(state) {
+        page = state;
+        let value = state[${JSON.stringify(field)}];
+        Object.defineProperty(state, ${JSON.stringify(field)}, {
+          get: () => value,
+          set(now) {
+            value = now;
+            ${onSet}
+          },
+        });
+      },
+    });
+  })()`;
+}
+
 /** Whether the pixel at (x, y) CSS px of a frame `width` CSS px wide is dark, as the snack bar's fill and the dimmed page are. */
 async function darkAt(png: Buffer, x: number, y: number, width: number, below = 200): Promise<boolean> {
   const image = await loadImage(png);
@@ -797,34 +824,26 @@ describe('before the app: the keys and taps the app answers, answered the same',
 });
 
 describe('an input that lands as the app takes the page over is carried out once, not lost', () => {
-  // Runs in the page before its scripts: the moment the app says it has
-  // taken the page over (before it has drawn the layers the page shows), the
-  // input `window.__atHandOver` names is made, as a person's would land then.
-  const inputAtHandOver = `(() => {
-    let page;
-    Object.defineProperty(window, '__zuparPage', {
-      configurable: true,
-      get: () => page,
-      set(value) {
-        page = value;
-        let hydrated = value.hydrated;
-        Object.defineProperty(value, 'hydrated', {
-          get: () => hydrated,
-          set(now) {
-            hydrated = now;
-            const input = window.__atHandOver;
-            if (!now || !input) return;
-            window.__atHandOver = null;
-            if (input === 'Escape') {
-              for (const type of ['keydown', 'keyup']) (document.activeElement || document.body).dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true, cancelable: true }));
-            } else {
-              document.elementFromPoint(input[0], input[1]).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: input[0], clientY: input[1] }));
-            }
-          },
-        });
-      },
-    });
-  })()`;
+  // Runs in the page before its scripts: the moment the app claims the layer
+  // the page shows (as it takes the page over, before it has drawn that
+  // layer), the input `window.__atHandOver` names is made, as a person's
+  // would land then.
+  const inputAtHandOver = whenPageSets(
+    'layer',
+    `if (!now) return;
+    let claimed = now.claimed;
+    Object.defineProperty(now, 'claimed', { get: () => claimed, set(yes) { claimed = yes; if (yes) make(); } });`,
+    `const make = () => {
+      const input = window.__atHandOver;
+      if (!input) return;
+      window.__atHandOver = null;
+      if (input === 'Escape') {
+        for (const type of ['keydown', 'keyup']) (document.activeElement || document.body).dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true, cancelable: true }));
+      } else {
+        document.elementFromPoint(input[0], input[1]).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: input[0], clientY: input[1] }));
+      }
+    };`,
+  );
 
   const layers = [
     ['drawer', 'store', () => visit.page.getByRole('button', { name: MENU }).click(), [40, 430]],
@@ -998,5 +1017,68 @@ describe('one app before and after the hand-over: what a person meets of a layer
     await drawn(visit.page);
     await pause(300);
     expect(await meets(texts.tiles.topUp.subtitle)).toEqual(byPage);
+  });
+});
+
+describe('the take-over, a region a task: a tap the moment the page stands down is the app\'s, answered once', () => {
+  // Runs in the page before its scripts: as the page stands down, a click on
+  // the control `window.__tapAtStandDown` names (its role and name) is made.
+  const tapAtStandDown = whenPageSets(
+    'hydrated',
+    `const tap = window.__tapAtStandDown;
+    window.__tapAtStandDown = null;
+    if (now && tap) Array.from(document.querySelectorAll('[role="' + tap.role + '"]')).find((e) => (e.getAttribute('aria-label') || e.textContent).includes(tap.name)).click();`,
+  );
+  const byName = (role: string, name: string) => ({ role, name });
+
+  it.each([
+    {
+      region: 'the tab bar',
+      control: byName('tab', CATEGORY),
+      answered: () => visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).waitFor(),
+      once: async () => expect(await visit.page.getByRole('tab', { name: CATEGORY }).getAttribute('aria-selected')).toBe('true'),
+    },
+    {
+      region: 'the app bar',
+      control: byName('button', MENU),
+      answered: () => visit.page.getByRole('dialog', { name: texts.drawer.name }).waitFor(),
+      once: async () => expect(await visit.page.getByRole('dialog').count()).toBe(1),
+    },
+    {
+      region: 'the home page',
+      control: byName('button', texts.tiles.topUp.title),
+      answered: () => visit.page.getByRole('dialog', { name: texts.progress.dialog }).waitFor(),
+      once: async () => expect(world.bridge.requests - asked).toBe(1),
+    },
+  ])('$region', async ({ control, answered, once }) => {
+    visit = await openHeld('hang', undefined, tapAtStandDown);
+    asked = world.bridge.requests;
+    await visit.page.evaluate((c) => ((window as unknown as { __tapAtStandDown: unknown }).__tapAtStandDown = c), control);
+    visit.release();
+    await visit.hydrated;
+    await answered();
+    await drawn(visit.page);
+    await pause(300);
+    await once();
+  });
+  let asked = 0;
+
+  it('a tile tapped once the home page is the app\'s but the page not yet all: the page starts the request, and the app says its refusal, once', async () => {
+    // As the home page takes the page's request (there is none), the tile is tapped: the page, still answering, starts one.
+    const tapAsHomeTakes = whenPageSets(
+      'flight',
+      `if (now !== null || tapped || state.hydrated) return;
+      tapped = true;
+      Array.from(document.querySelectorAll('[role="button"]')).find((e) => e.textContent.includes(${JSON.stringify(texts.tiles.topUp.title)})).click();`,
+      'let tapped = false;',
+    );
+    visit = await openHeld('refuse', undefined, tapAsHomeTakes);
+    const before = world.bridge.requests;
+    visit.release();
+    await visit.hydrated;
+    await until(() => visit.said, [refusalText], pageReportMs + 3_000);
+    await expectNothingMore(visit, [refusalText]);
+    expect(await shown(visit.page, refusalText)).toBe(1);
+    expect(world.bridge.requests - before).toBe(1);
   });
 });

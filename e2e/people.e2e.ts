@@ -252,6 +252,8 @@ describe.each([
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
       const icon = (await page.getByTestId('icon-support_agent').boundingBox())!;
       expect(icon.x + icon.width).toBeLessThanOrEqual(viewport.width);
+      // Past the grace in which a tap outside is the second tap of a double tap.
+      await page.waitForTimeout(barrierGraceMs);
       await page.mouse.click(5, viewport.height / 2);
       await dialog(page, DRAWER).waitFor({ state: 'detached' });
     });

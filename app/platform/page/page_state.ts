@@ -13,8 +13,7 @@
 //             | history_steps (popstate, pageshow), page_leaving (timer) | false: a Back spent it, the page shows again, or the grace is past
 // ownPops     | history_steps                                  | +1 as the page steps back itself, -1 by the popstate that follows
 // listening   | history_steps                                  | the first step is taken (the popstate watch is set, once)
-// hydrated    | store_flow (takeEarlyFlight)                   | the app's home screen first mounts
-//             | hand_over (pageHandedOver)                     | the app's shell first mounts (on whichever tab)
+// hydrated    | hand_over (pageHandedOver)                     | the last region of the app's first frame is taken over (hydrate_later), on whichever tab
 // flight      | early page (startStore)                        | a tile is tapped before the app took over
 //             | store_flow (takeEarlyFlight)                   | null: the app takes it over, once
 // activation  | early page (activate, startStore)              | another control is tapped before the app took over
