@@ -89,7 +89,7 @@ export function MainNavigationShell() {
   );
   useEffect(
     () =>
-      // Once every region is the app's, after the home screen's own effects: an early store request is the home screen's to take.
+      // Once every region is the app's (an early store request is the home screen's to take): the page stands down.
       afterRegionsTaken(() => {
         pageHandedOver();
         // A control the person activated before then is activated now, once.

@@ -1,8 +1,9 @@
 // The snack bar the page shows itself, for a failure it must say when the app
 // never came: the app's own snack bar rendered ahead, placed where the shell
 // places its host (in the page's main region, over the tab bar), coming in
-// as Paper's does and gone at once, as the app's is. If the app comes while it shows, the app's first frame
-// draws the same snack bar over these nodes, for the time it has left.
+// as Paper's does and gone at once, as the app's is. If the app comes while
+// it shows, the app's first frame draws the same snack bar over these nodes,
+// for the time it has left, and from then on they are the app's.
 import { reducedMotion } from '../overlay/animation';
 import { byTestId, earlyMessageTemplateId, snackBarTestId, snackTextTestId } from './dom_ids';
 import { pageState } from './page_state';
@@ -27,7 +28,8 @@ export function showPageMessage(text: string, lines: number, forMs: number): voi
   const bar = template?.content.querySelector<HTMLElement>(byTestId(snackBarTestId));
   const wrapper = bar?.parentElement?.cloneNode(true) as HTMLElement | undefined;
   if (!main || !wrapper) return;
-  shown?.remove();
+  // The one before, unless the app has taken it over.
+  if (state.message) shown?.remove();
   shown = wrapper;
   const surface = wrapper.querySelector<HTMLElement>(byTestId(snackBarTestId))!;
   const line = wrapper.querySelector<HTMLElement>(byTestId(snackTextTestId));
@@ -53,7 +55,7 @@ export function showPageMessage(text: string, lines: number, forMs: number): voi
 /** The page's snack bar stays over the tab bar when the page shows another tab's page in `root`. */
 export function keepPageMessageOn(root: Element): void {
   const main = root.querySelector('[role="main"]');
-  if (shown && main) main.appendChild(shown);
+  if (shown && main && pageState().message) main.appendChild(shown);
 }
 
 /** The message the page shows, for the app's first frame to show on, for what is left of its time; from then on it is the app's. */
