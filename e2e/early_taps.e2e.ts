@@ -13,7 +13,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { BrowserContext, Page } from 'playwright-core';
 import { announcerId, byTestId, earlyCategoryTemplateId, earlyProgressShownId, snackBarTestId, snackTextTestId, earlyProgressTemplateId, earlySheetTemplateId } from '../app/platform/page/dom_ids';
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
-import { accessibilityTree, answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
+import { accessibilityTree, answerOutsideSites, foundOnPage, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { announceDelayMs } from '../app/platform/overlay/announce.web';
 import { earlyFlightFirstMs, pageReportMs, snackShownMs } from '../app/overlays/shared_with_page';
@@ -907,8 +907,6 @@ describe('a tap on the first frame before the page\'s own script has arrived', (
 });
 
 describe('one app before and after the hand-over: what a person meets of a layer the page opened is the same once the app draws it, and it ends as the app ends it', () => {
-  // The engine's own find in page, round the whole page; it skips inert content.
-  const find = (text: string) => (window as unknown as { find(...args: unknown[]): boolean }).find(text, false, false, true);
   const axe = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
   /** What a screen reader, the keyboard, Back and find in page meet, and axe with every rule. */
@@ -919,7 +917,7 @@ describe('one app before and after the hand-over: what a person meets of a layer
       tree: await accessibilityTree(page),
       focus: await page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim()),
       history: await page.evaluate(() => history.length),
-      foundBehind: await page.evaluate(find, behind),
+      foundBehind: await foundOnPage(page, behind),
       axe: await page.evaluate<string[]>(`axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations.flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.target.join(' '))))`),
     };
   }
@@ -983,7 +981,7 @@ describe('one app before and after the hand-over: what a person meets of a layer
     await historyAtRest(visit.page);
     await focusSettles(visit.page, { name: opener });
     expect(await visit.page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim())).toMatch(new RegExp(`^${opener}`));
-    expect(await visit.page.evaluate(find, behind)).toBe(true);
+    expect(await foundOnPage(visit.page, behind)).toBe(true);
     // The layer's one step is spent or given back: the next Back leaves the app.
     await expectBackLeaves(visit.page);
   });

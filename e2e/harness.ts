@@ -149,6 +149,11 @@ export async function historyAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as { __zuparPage?: { ownPops: number } }).__zuparPage?.ownPops === 0);
 }
 
+/** Whether the browser's own find in page (window.find, round the whole page) finds `text`; it skips inert content. */
+export function foundOnPage(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((t) => (window as unknown as { find(...args: unknown[]): boolean }).find(t, false, false, true), text);
+}
+
 /**
  * What a screen reader is given, from the browser's own accessibility tree:
  * one line per node it announces (role, heading level, name), indented by

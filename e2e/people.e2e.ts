@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
-import { answerOutsideSites, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, root, settled, sharedWorld } from './harness';
+import { answerOutsideSites, cspViolations, drawn, focusSettles, foundOnPage, historyAtRest, phoneContext, root, settled, sharedWorld } from './harness';
 import { barrierGraceMs } from '../app/platform/page/shell_model';
 import { stayGraceMs } from '../app/platform/page/page_leaving';
 import { texts } from '../app/testing/written_texts';
@@ -129,9 +129,7 @@ describe.each([
       // The home tile's subtitle, or the other service row: text of the page behind, none of it in the overlay.
       const behind = kind === 'sheet' ? texts.category.services[1] : texts.tiles.topUp.subtitle;
       // window.find is the engine's own find in page (Chromium and Firefox), which skips inert content.
-      // (From wherever the search starts, round the whole page.)
-      const find = (text: string) => (window as unknown as { find(...args: unknown[]): boolean }).find(text, false, false, true);
-      expect(await page.evaluate(find, behind)).toBe(false);
+      expect(await foundOnPage(page, behind)).toBe(false);
     });
   });
 
