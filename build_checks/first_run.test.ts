@@ -69,19 +69,29 @@ describe('npm start', () => {
   });
 
   it('listens on loopback alone, as the README says', async () => {
-    const port = 20_000 + (process.pid % 20_000);
+    // A port the kernel has just found free: a fixed one may be held by another test's socket, and Expo then gives up at once.
+    const probe = http.createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise((resolve) => probe.close(resolve));
     // As a person runs it: not under Jest, whose variables make React Native's dev tools refuse to start.
     const env = { ...process.env, BROWSER: 'none', CI: '1' };
     for (const name of ['NODE_ENV', 'JEST_WORKER_ID']) delete (env as Record<string, string | undefined>)[name];
-    const start = spawn('npx', ['tsx', 'scripts/start.ts', '--port', String(port)], { cwd: root, env, stdio: 'ignore', detached: true });
+    const start = spawn('npx', ['tsx', 'scripts/start.ts', '--port', String(port)], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    let said = '';
+    let exited: number | null | undefined;
+    start.stdout!.on('data', (chunk: Buffer) => (said += chunk.toString()));
+    start.stderr!.on('data', (chunk: Buffer) => (said += chunk.toString()));
+    start.on('exit', (code) => (exited = code));
     try {
       const until = Date.now() + 90_000;
-      while (listeners(port).length === 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 250));
+      while (listeners(port).length === 0 && exited === undefined && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 250));
       const addresses = listeners(port);
-      expect(addresses.length).toBeGreaterThan(0);
+      // If it stopped, what it said is the reason.
+      expect({ exited, listening: addresses.length > 0, said: addresses.length > 0 ? '' : said }).toEqual({ exited: undefined, listening: true, said: '' });
       expect(addresses.filter((address) => !loopback.has(address))).toEqual([]);
     } finally {
-      process.kill(-start.pid!, 'SIGINT');
+      if (exited === undefined) process.kill(-start.pid!, 'SIGINT');
     }
   }, 120_000);
 });
