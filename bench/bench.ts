@@ -12,8 +12,10 @@
 //   runs the same request with ten lines of inline script).
 // script: the web build's JavaScript, gzip; Android: the Hermes bytecode.
 // Android start: in Hermes built from HERMES_SRC, under the fake native layer,
-//   wall time from evaluating the .hbc to its first complete tree, beside a
-//   minimal Expo + Paper app exported and run the same way.
+//   wall time from installing that layer through evaluating the .hbc to its
+//   first complete tree and its layout (and from the evaluation alone),
+//   beside a minimal Expo + Paper app and the home screen in plain views,
+//   exported and run the same way.
 // drawer answered: navigation start → the drawer's panel on screen, for the
 //   menu button tapped once, as soon as the tiles show.
 // tab answered: navigation start → the category tab's page on screen, for
@@ -38,7 +40,7 @@ import { serviceRowAttribute, storeTileSelector } from '../app/platform/page/dom
 import { exportAndroid } from '../scripts/android_bundle';
 import { unmeasuredAndroidStart } from './bench_doc';
 import { rtlResourcesFromPrebuild } from '../scripts/android_prebuild';
-import { exportMinimalPaperApp, startOnce } from './android_start';
+import { exportMinimalPaperApp, exportPlainFirstScreen, startOnce, type Start } from './android_start';
 import { buildHost, exportShipped, whyNotRun } from '../android_runtime/harness';
 import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
 import { texts } from '../app/texts';
@@ -58,6 +60,16 @@ const probe = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.interactionId) window.__tapPaint.push(e.duration);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // When the last region is the app's: the page's shared state says so.
+  Object.defineProperty(window, '__zuparPage', {
+    configurable: true,
+    set(state) {
+      let hydrated = state.hydrated;
+      Object.defineProperty(state, 'hydrated', { enumerable: true, get: () => hydrated, set: (v) => { if (v && !hydrated) window.__hydratedAt = performance.now(); hydrated = v; } });
+      Object.defineProperty(window, '__zuparPage', { configurable: true, writable: true, value: state });
+    },
+    get: () => undefined,
+  });
   window.__longestTask = 0;
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, task.duration);
@@ -219,18 +231,18 @@ async function answeredAtFirstPaint(browser: Browser, url: string, taps: { contr
  * start, and after the bundle has come in (its evaluation and the take-over
  * follow, the longest tasks before the app runs, which fixed moments may miss).
  */
+// Every 50 ms from the bundle's arrival through its evaluation and the
+// take-over, so that a tap lands in each of their tasks.
 const tapMoments: { label: string; atMs?: number; afterBundleMs?: number }[] = [
   { label: 'at 1 s', atMs: 1_000 },
   { label: 'at 2 s', atMs: 2_000 },
   { label: 'at 3 s', atMs: 3_000 },
   { label: 'at 4 s', atMs: 4_000 },
-  { label: 'as the bundle has come in', afterBundleMs: 0 },
-  { label: '100 ms later', afterBundleMs: 100 },
-  { label: '200 ms later', afterBundleMs: 200 },
+  ...Array.from({ length: 15 }, (_, k) => ({ label: k === 0 ? 'as the bundle has come in' : `${k * 50} ms later`, afterBundleMs: k * 50 })),
 ];
 
-/** A tap on the home banner at `moment` → its next paint (ms, Event Timing). */
-async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMoments)[number]): Promise<number> {
+/** A tap on the home banner at `moment` → its next paint (ms, Event Timing), and how long after the bundle's arrival the take-over was over. */
+async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMoments)[number]): Promise<{ paint: number; takenOver: number }> {
   const { context, page, cdp } = await throttledPage(browser);
   const bundles = new Set<string>();
   const bundleIn = new Promise<number>((resolve) => {
@@ -250,9 +262,12 @@ async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMome
   // Inside the banner, below its top padding.
   await page.mouse.click(screen.x + screen.width / 2, screen.y + 60);
   await page.waitForTimeout(1_500);
-  const durations = (await page.evaluate('window.__tapPaint')) as number[];
+  const { durations, takenOver } = (await page.evaluate(`({
+    durations: window.__tapPaint,
+    takenOver: window.__hydratedAt - Math.max(...performance.getEntriesByType('resource').filter((e) => /\\/_expo\\/static\\/js\\/web\\/[^/]+\\.js$/.test(e.name)).map((e) => e.responseEnd)),
+  })`)) as { durations: number[]; takenOver: number };
   await context.close();
-  return Math.max(16, ...durations);
+  return { paint: Math.max(16, ...durations), takenOver };
 }
 
 /** The web build's JavaScript, files and inline scripts, gzip. */
@@ -319,6 +334,7 @@ void (async () => {
   const appTab: number[] = [];
   const appRow: { at: number; afterTap: number }[] = [];
   const tapPaints = tapMoments.map(() => [] as number[]);
+  const takenOverAfterBundle: number[] = [];
   const menu = `[aria-label="${texts.appBar.menu}"]`;
   const categoryTab = `[role="tab"][aria-label="${texts.tabs.category}"]`;
   const serviceRow = `#root [${serviceRowAttribute}="0"]`;
@@ -339,7 +355,12 @@ void (async () => {
           { control: serviceRow, mark: '__sheetAt' },
         ]),
       );
-      for (const [k, moment] of tapMoments.entries()) tapPaints[k]!.push(await tapToPaint(browser, `${app.origin}/`, moment));
+      for (const [k, moment] of tapMoments.entries()) {
+        const { paint, takenOver } = await tapToPaint(browser, `${app.origin}/`, moment);
+        tapPaints[k]!.push(paint);
+        // A tap at a fixed moment may come, and its wait end, before the bundle.
+        if (Number.isFinite(takenOver)) takenOverAfterBundle.push(takenOver);
+      }
     }
   } finally {
     await browser.close();
@@ -378,7 +399,7 @@ void (async () => {
     `row answered: app ${ms(rowApp)}, ratio to static ready ${(rowApp / staticReady).toFixed(2)}; ${ms(median(appRow.map((r) => r.afterTap)))} after the row's tap (the drawer: ${ms(drawerAfterTap)} after the menu's)`,
   );
   lines.push(
-    `tap to paint (a tap on the home banner → the next paint, Event Timing): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(tapPaints[k]!))} (worst ${ms(Math.max(...tapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
+    `tap to paint (a tap on the home banner → the next paint, Event Timing): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(tapPaints[k]!))} (worst ${ms(Math.max(...tapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment); the take-over was over ${ms(median(takenOverAfterBundle))} after the bundle had come in (worst ${ms(Math.max(...takenOverAfterBundle))})`,
   );
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();
@@ -393,21 +414,23 @@ void (async () => {
     const host = buildHost();
     const shipped = exportShipped();
     const minimal = exportMinimalPaperApp();
+    const plain = exportPlainFirstScreen();
     const resources = rtlResourcesFromPrebuild();
-    const appStarts: number[] = [];
-    const minimalStarts: number[] = [];
+    const starts: Record<'app' | 'minimal' | 'plain', Start[]> = { app: [], minimal: [], plain: [] };
     // The wall clock of a shared machine wanders by a third between runs: many
     // runs, interleaved, and each app start beside the minimal one run next to it
     // (21 pairs gave medians of 1.00 and 1.10 on one build).
     for (let i = 0; i < Math.max(runs, 41); i++) {
-      appStarts.push(startOnce(host, shipped, resources));
-      minimalStarts.push(startOnce(host, minimal, resources));
+      starts.app.push(startOnce(host, shipped, resources));
+      starts.minimal.push(startOnce(host, minimal, resources));
+      starts.plain.push(startOnce(host, plain, resources));
     }
-    const appStart = median(appStarts);
-    const minimalStart = median(minimalStarts);
-    const paired = median(appStarts.map((at, i) => at / minimalStarts[i]!));
+    const at = (which: keyof typeof starts, span: keyof Start) => median(starts[which].map((start) => start[span]));
+    const pairedTo = (which: keyof typeof starts, span: keyof Start) => median(starts[which].map((start, i) => start[span] / starts.minimal[i]![span])).toFixed(2);
     lines.push(
-      `Android start in Hermes (evaluate the .hbc to the first complete tree and lay it out with Yoga, text measured, fake native layer, baseline built as the app is, ${appStarts.length} interleaved runs): app ${appStart.toFixed(1)} ms, minimal Expo + Paper app ${minimalStart.toFixed(1)} ms, ratio ${(appStart / minimalStart).toFixed(2)}, median of the paired runs' ratios ${paired.toFixed(2)} (target ≤ 1.1)`,
+      `Android start in Hermes (from installing the fake native layer, the runtime's part and the same for every app, through evaluating the .hbc to the first complete tree and its layout by Yoga, text measured; baselines built as the app is; ${starts.app.length} interleaved runs): app ${at('app', 'ms').toFixed(1)} ms, minimal Expo + Paper app ${at('minimal', 'ms').toFixed(1)} ms, ratio ${(at('app', 'ms') / at('minimal', 'ms')).toFixed(2)}, median of the paired runs' ratios ${pairedTo('app', 'ms')} (target ≤ 1.1); ` +
+        `the home screen's boxes and texts in React Native's own views alone (no Paper components, icons, drawer or safe area) ${at('plain', 'ms').toFixed(1)} ms, paired ratio ${pairedTo('plain', 'ms')}; ` +
+        `from the .hbc's evaluation alone: app ${at('app', 'bundleMs').toFixed(1)} ms, minimal ${at('minimal', 'bundleMs').toFixed(1)} ms, plain ${at('plain', 'bundleMs').toFixed(1)} ms, paired ratios ${pairedTo('app', 'bundleMs')} and ${pairedTo('plain', 'bundleMs')}`,
     );
   }
   for (const line of lines) console.log(line);
