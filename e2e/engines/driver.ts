@@ -45,6 +45,11 @@ export interface Engine {
   press(key: 'Tab' | 'Enter' | 'Escape'): Promise<void>;
   /** Console errors, uncaught errors and CSP violations the app's tab has seen. */
   problems(): Promise<string[]>;
+  /**
+   * For each role and name, how many nodes of the engine's own accessibility
+   * tree have them: what a screen reader can reach (nothing inert or hidden).
+   */
+  heard(nodes: { role: string; name: string }[]): Promise<number[]>;
   /** The system Back of the app's tab; `withinPage`: onto a step of the page's own (an overlay's), with no page to load. */
   back(withinPage?: boolean): Promise<void>;
   /** The address of every tab, the app's first. */
@@ -154,6 +159,8 @@ export async function launchFirefox(): Promise<Engine> {
       await app.keyboard.press(key);
     },
     problems: async () => (await app.evaluate('window.__problems || []')) as string[],
+    // WebDriver BiDi's accessibility locator: the engine's tree, by computed role and name.
+    heard: (nodes) => Promise.all(nodes.map(async ({ role, name }) => (await app.$$(`aria/[name=${JSON.stringify(name)}][role=${JSON.stringify(role)}]`)).length)),
     back: async () => {
       // A page restored from the back-forward cache fires no load event, so
       // nothing waits for one here: the caller waits on what the page shows.
@@ -290,6 +297,23 @@ export async function launchWebKit(): Promise<Engine> {
     problems: async () => {
       await inApp();
       return ((await driver.executeScript('return window.__problems || []')) as string[]) ?? [];
+    },
+    heard: async (nodes) => {
+      await inApp();
+      const counts: number[] = [];
+      for (const { role, name } of nodes) {
+        // The elements that could carry the name, then the engine's own computed
+        // role and label for each. WebKitGTK's WebDriver computes them for inert
+        // and hidden nodes too, so those are left out here, by the DOM.
+        const candidates = (await driver.executeScript(
+          `return [...document.querySelectorAll('*')].filter((e) => !e.closest('[inert], [aria-hidden="true"]') && [e.getAttribute('aria-label'), e.innerText, e.textContent].some((t) => (t || '').replace(/\\s+/g, ' ').trim() === arguments[0]));`,
+          name,
+        )) as WebElement[];
+        let count = 0;
+        for (const element of candidates) if ((await element.getAriaRole()) === role && (await element.getAccessibleName()).trim() === name) count++;
+        counts.push(count);
+      }
+      return counts;
     },
     back: async (withinPage = false) => {
       if (!withinPage) await leaving();

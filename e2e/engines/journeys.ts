@@ -285,13 +285,30 @@ export function engineJourneys(name: EngineName) {
         `const p = document.createElement('p'); p.inert = true; p.textContent = 'zq-inert-probe'; document.body.appendChild(p); const found = window.find('zq-inert-probe', false, false, true); p.remove(); getSelection().removeAllRanges(); return !found;`,
       );
 
-    it.each(cases)('the $layer the page opened, as the app draws it in place: focus stays on its control, the page behind stays inert; $ending then closes it, and gives the page back', async ({ layer, open, shownId, focus, opener, behind, ending }) => {
+    // Every role and name the page's markup gives, layer and page behind alike:
+    // the engine's tree is then asked what of them a screen reader reaches.
+    const namedInMarkup = `const seen = new Set();
+      return [...document.querySelectorAll('[role]')]
+        .map((e) => ({ role: e.getAttribute('role'), name: (e.getAttribute('aria-label') || e.innerText || '').replace(/\\s+/g, ' ').trim() }))
+        .filter((n) => n.name && ['button', 'tab', 'dialog', 'link', 'alert', 'status'].includes(n.role) && !seen.has(n.role + n.name) && seen.add(n.role + n.name));`;
+    const heardNow = async (nodes: { role: string; name: string }[]) => {
+      const counts = await engine.heard(nodes);
+      return Object.fromEntries(nodes.map((node, i) => [`${node.role} ${node.name.slice(0, 40)}`, counts[i] ?? 0]));
+    };
+
+    it.each(cases)('the $layer the page opened, as the app draws it in place: focus stays on its control, the page behind stays inert, the same heard; $ending then closes it, and gives the page back', async ({ layer, open, shownId, focus, opener, behind, ending }) => {
       await open();
       await engine.waitFor(`document.getElementById('${shownId}') && document.activeElement && document.activeElement.textContent.includes(${JSON.stringify(focus)})`);
+      const nodes = await engine.evaluate<{ role: string; name: string }[]>(namedInMarkup);
+      const heardBefore = await heardNow(nodes);
+      // The layer's control is heard, the page behind it not.
+      expect(Object.entries(heardBefore).some(([name, count]) => count > 0 && name.includes(focus))).toBe(true);
+      expect(Object.entries(heardBefore).filter(([name, count]) => count > 0 && name.startsWith('button ') && name.includes(opener))).toEqual([]);
       await engine.evaluate(watchHandOver(layer, false));
       release();
       await engine.waitFor(`window.__zuparPage.hydrated && !document.getElementById('${shownId}')`);
       await engine.waitFor(still(`document.querySelector('[aria-modal="true"]')`));
+      expect(await heardNow(nodes)).toEqual(heardBefore);
       const seen = await engine.evaluate<{ focus: string[]; behind: number; inert: boolean; dialogs: number }>(
         `return { focus: window.__focusLog, behind: window.__behindLog, inert: document.getElementById('root').hasAttribute('inert'), dialogs: document.querySelectorAll('[aria-modal="true"]').length };`,
       );
