@@ -12,7 +12,7 @@
 // drawn it in place. The request itself runs the app's store flow.
 import { priceGroupInviteLink, supportProfileLink } from './links';
 import { pageReportMs, sheetSlideMs, snackLineHeight, snackLines, snackShownMs, spokenText } from './overlays/shared_with_page';
-import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, tabKeyTarget } from './platform/page/shell_model';
+import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, showTabAt, tabKeyTarget } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from './texts';
 import { drawerSlideMs, drawerWidth } from './platform/drawer/side_drawer_types';
@@ -152,7 +152,7 @@ function showTab(index: number): boolean {
     tabPages[index] = null;
     root.appendChild(page);
     keepPageMessageOn(root);
-    state.tab = index;
+    showTabAt(index);
   }
   root.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();
   return true;

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Text as NestedText, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,8 @@ import { barTitleFits, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from
 import { SideDrawer } from './platform/drawer/side_drawer';
 import { textSize } from './platform/layout/type_size';
 import { menuButtonTestId } from './platform/page/dom_ids';
-import { pageHandedOver, replayEarlyActivation, takeEarlyTab } from './platform/page/hand_over';
+import { claimTabBar, pageHandedOver, replayEarlyActivation } from './platform/page/hand_over';
+import { showTabAt, shownTab, watchShownTab } from './platform/page/shell_model';
 import { afterRegionsTaken, HydrateLater } from './platform/page/hydrate_later';
 import { texts } from './texts';
 import { brandColor, listDescription, listTitle, pageBackground, white } from './theme';
@@ -67,15 +68,19 @@ export function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
 }
 
 export function MainNavigationShell() {
-  const [state, setState] = useState<_MainNavigationShellState>(() => ({
-    // The tab the web page showed before the app ran, if a tab was tapped then.
-    _selectedIndex: takeEarlyTab(),
-    _pages: [<HomeScreen key="home" />, <CategoryScreenContent key="category" />],
-  }));
+  const [pages] = useState<_MainNavigationShellState['_pages']>(() => {
+    claimTabBar();
+    return [<HomeScreen key="home" />, <CategoryScreenContent key="category" />];
+  });
+  const state: _MainNavigationShellState = {
+    // One value for the page and the app: the tab the web page showed before the app ran, if a tab was tapped
+    // then; the page's build renders each tab ahead the same way.
+    _selectedIndex: useSyncExternalStore(watchShownTab, shownTab, shownTab),
+    _pages: pages,
+  };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const selectTab = useCallback((index: number) => setState((current) => ({ ...current, _selectedIndex: index })), []);
 
   // Runs `action` once the closed drawer has been committed, not before.
   const afterDrawerCloses = useRef<(() => void) | null>(null);
@@ -141,7 +146,7 @@ export function MainNavigationShell() {
         </View>
         <View role="navigation">
           <HydrateLater>
-            <TabBar tabs={tabs} selectedIndex={state._selectedIndex} onSelect={selectTab} />
+            <TabBar tabs={tabs} selectedIndex={state._selectedIndex} onSelect={showTabAt} />
           </HydrateLater>
         </View>
         {/* Behind the see-through Android navigation bar: the brand colour. */}

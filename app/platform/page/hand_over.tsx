@@ -7,10 +7,8 @@ export function afterPageTurn(start: () => void): void {
   start();
 }
 
-/** The tab the app starts on: the first. */
-export function takeEarlyTab(): number {
-  return 0;
-}
+/** The app draws the tab bar; no page drew it before. */
+export function claimTabBar(): void {}
 
 /** The app has taken the page over; there is none here. */
 export function pageHandedOver(): void {}

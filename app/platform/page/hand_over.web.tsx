@@ -20,11 +20,13 @@ export function afterPageTurn(start: () => void): void {
   setTimeout(start, 0);
 }
 
-/** The tab the page shows, for the app's first frame; from then on the tabs are the app's. */
-export function takeEarlyTab(): number {
-  const state = pageState();
-  state.tabTaken = true;
-  return state.tab;
+/**
+ * The app's first frame draws the tab bar: from now on the page no longer
+ * swaps its tab pages, which hydration is about to adopt. The tab itself
+ * stays where it is (shell_model's shownTab).
+ */
+export function claimTabBar(): void {
+  pageState().tabTaken = true;
 }
 
 /** The app has taken the page over, on whichever tab: the early script stands down, but for the layers it still draws. */

@@ -22,8 +22,8 @@
 // layer       | shell_model (openPageLayer)                    | the page opens the indicator, the drawer or a sheet itself
 //             | shell_model (layerGone, layerDrawnByApp)       | null: it closed on the page, or the app draws it now
 // behind      | page_behind (hideBehind, showBehind)           | a layer opens over the page (the first of them) or goes (the last)
-// tab         | early page (showTab)                           | a tab is tapped before the app took over
-// tabTaken    | hand_over (takeEarlyTab)                       | true: the app's first frame reads the tab (the page's tabs are the app's from then on)
+// tab         | shell_model (showTabAt)                        | a tab is selected: on the page before the app took over, in the app after (one value, which the app's shell watches)
+// tabTaken    | hand_over (claimTabBar)                        | true: the app's first frame draws the tab bar (the page swaps its tab pages no more)
 // message     | page_message (showPageMessage)                 | the page says a failure itself, in the snack bar rendered ahead
 //             | page_message (timer, takePageMessage)          | null: its time is up, or the app's first frame shows it on
 
@@ -54,9 +54,9 @@ interface PageState {
   layer: Layer | null;
   /** Layers up over the page, whoever draws them, and where focus goes back once the last has gone (page_behind.ts). */
   behind: { holds: number; returnTo: unknown };
-  /** The tab the page shows: the one the app's first frame shows too. */
+  /** The tab shown, by the page and then by the app: the one the app's first frame shows too. */
   tab: number;
-  /** The app has read the tab: the page no longer changes it. */
+  /** The app draws the tab bar: the page no longer swaps its tab pages. */
   tabTaken: boolean;
   /** The message the page shows in its snack bar, until it goes or the app shows it on. */
   message: PageMessage | null;

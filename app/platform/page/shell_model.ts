@@ -81,6 +81,29 @@ export function tabKeyTarget(key: string, index: number, count: number): number 
   }
 }
 
+// Who is told when the shown tab changes: the app's shell, which draws it.
+// The page's early script shows its tab itself, and runs no React.
+const tabWatchers = new Set<() => void>();
+
+/** The tab the shell shows: one value, set by the page before the app runs and by the app after. */
+export function shownTab(): number {
+  return pageState().tab;
+}
+
+/** Shows tab `index`, whoever asks (the page's tab bar or the app's). */
+export function showTabAt(index: number): void {
+  const state = pageState();
+  if (state.tab === index) return;
+  state.tab = index;
+  for (const watcher of tabWatchers) watcher();
+}
+
+/** Watches the shown tab, for `useSyncExternalStore`. */
+export function watchShownTab(watcher: () => void): () => void {
+  tabWatchers.add(watcher);
+  return () => tabWatchers.delete(watcher);
+}
+
 /** The layer the page shows, if any (of `kind`, if given). */
 export function pageLayer(kind?: LayerKind): Layer | null {
   const layer = pageState().layer;
