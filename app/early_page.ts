@@ -11,6 +11,7 @@
 // too; a layer open here stays this script's to answer until the app has
 // drawn it in place. The request itself runs the app's store flow.
 import { priceGroupInviteLink, supportProfileLink } from './links';
+import { keepFocusInLayers } from './platform/overlay/focus_stays.web';
 import { pageReportMs, sheetSlideMs, snackLineHeight, snackLines, snackShownMs, spokenText } from './overlays/shared_with_page';
 import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, showTabAt, tabKeyTarget } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
@@ -281,6 +282,7 @@ function onParsed(): void {
 
 document.addEventListener('click', onClick, true);
 document.addEventListener('keydown', onKey, true);
+keepFocusInLayers();
 // What came before this script ran, answered now, in order.
 for (const event of takeKeptInputs()) {
   if (event instanceof KeyboardEvent) onKey(event);

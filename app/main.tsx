@@ -7,6 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { MainNavigationShell } from './navigation_shell';
 import { OverlayProvider } from './overlays/overlay_provider';
 import { MaterialIcon } from './platform/icons/icons';
+import { keepFocusInLayers } from './platform/overlay/focus_stays';
 import { afterPageTurn } from './platform/page/hand_over';
 import { registerServiceWorker } from './platform/page/offline';
 import { warmUpThen } from './platform/page/warm_up';
@@ -56,6 +57,7 @@ export function ZuparApp() {
 }
 
 export function main(): void {
+  keepFocusInLayers();
   // A store request a tap on the page started goes first.
   const start = () =>
     afterEarlyFlight(() => {

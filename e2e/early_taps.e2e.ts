@@ -926,6 +926,7 @@ describe('one app before and after the hand-over: what a person meets of a layer
     drawer: {
       mode: 'store' as BridgeMode,
       open: () => visit.page.getByRole('button', { name: MENU }).click(),
+      openTwice: () => visit.page.getByRole('button', { name: MENU }).dblclick(),
       shown: () => visit.page.getByRole('dialog', { name: texts.drawer.name }),
       behind: texts.tiles.topUp.subtitle,
       outside: [40, 430] as const,
@@ -937,6 +938,10 @@ describe('one app before and after the hand-over: what a person meets of a layer
         await visit.page.getByRole('tab', { name: CATEGORY }).click();
         await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).click();
       },
+      openTwice: async () => {
+        await visit.page.getByRole('tab', { name: CATEGORY }).click();
+        await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).dblclick();
+      },
       shown: () => visit.page.getByRole('dialog', { name: SERVICE }),
       behind: texts.category.services[1]!,
       outside: [200, 100] as const,
@@ -945,6 +950,7 @@ describe('one app before and after the hand-over: what a person meets of a layer
     indicator: {
       mode: 'hang' as BridgeMode,
       open: () => visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click(),
+      openTwice: () => visit.page.getByRole('button', { name: texts.tiles.topUp.title }).dblclick(),
       shown: () => visit.page.getByRole('dialog', { name: texts.progress.dialog }),
       behind: texts.tiles.topUp.subtitle,
       outside: [40, 430] as const,
@@ -959,13 +965,18 @@ describe('one app before and after the hand-over: what a person meets of a layer
       await visit.page.mouse.click(outside[0], outside[1]);
     },
   };
-  const cases = (Object.keys(layers) as (keyof typeof layers)[]).flatMap((layer) => (Object.keys(endings) as (keyof typeof endings)[]).map((ending) => ({ layer, ending })));
+  const layerNames = Object.keys(layers) as (keyof typeof layers)[];
+  const cases = [
+    ...layerNames.flatMap((layer) => (Object.keys(endings) as (keyof typeof endings)[]).map((ending) => ({ layer, opening: 'a tap', ending }))),
+    // The second tap of a double tap lands on what the first one opened: the layer stays, as one layer with one step.
+    ...layerNames.map((layer) => ({ layer, opening: 'a double tap', ending: 'Escape' as const })),
+  ];
 
-  it.each(cases)('the $layer, then $ending', async ({ layer, ending }) => {
-    const { mode, open, shown, behind, outside, opener } = layers[layer];
+  it.each(cases)('the $layer opened by $opening, then $ending', async ({ layer, opening, ending }) => {
+    const { mode, open, openTwice, shown, behind, outside, opener } = layers[layer];
     visit = await openHeld(mode);
     const before = await visit.page.evaluate(() => history.length);
-    await open();
+    await (opening === 'a double tap' ? openTwice() : open());
     await settled(shown());
     await pause(300);
     const byPage = await meets(behind);

@@ -240,6 +240,22 @@ describe.each([
       expect(world.bridge.requests).toBe(before + 1);
     });
 
+    // What there is to press in each that is no control: the drawer's heading, the sheet's notice. (The
+    // indicator's focus is on its whole card, which a press focuses again.)
+    const notControls = {
+      drawer: () => dialog(page, DRAWER).getByRole('heading'),
+      sheet: () => dialog(page, SERVICE).getByText(texts.category.notice),
+    };
+    it.each(Object.keys(notControls) as (keyof typeof notControls)[])('a press on what is no control in the %s leaves focus where it was, in it', async (kind) => {
+      const overlay = await openEach(kind);
+      await settled(overlay);
+      const before = await focused(page);
+      expect(before?.dialog).not.toBeNull();
+      await notControls[kind]().click();
+      expect(await focused(page)).toEqual(before);
+      await expect(overlay.isVisible()).resolves.toBe(true);
+    });
+
     it('the drawer lies wholly on screen, and a tap outside closes it', async () => {
       await page.getByRole('button', { name: MENU }).click();
       const panel = page.getByTestId('drawer');

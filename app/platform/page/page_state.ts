@@ -24,6 +24,7 @@
 // behind      | page_behind (hideBehind, showBehind)           | a layer opens over the page (the first of them) or goes (the last)
 // tab         | shell_model (showTabAt)                        | a tab is selected: on the page before the app took over, in the app after (one value, which the app's shell watches)
 // tabTaken    | hand_over (claimTabBar)                        | true: the app's first frame draws the tab bar (the page swaps its tab pages no more)
+// focusKept   | focus_stays (keepFocusInLayers)                | true: the watch that keeps focus in a layer is set (once, by the page or the app)
 // message     | page_message (showPageMessage)                 | the page says a failure itself, in the snack bar rendered ahead
 //             | page_message (timer, takePageMessage)          | null: its time is up, or the app's first frame shows it on
 
@@ -58,6 +59,8 @@ interface PageState {
   tab: number;
   /** The app draws the tab bar: the page no longer swaps its tab pages. */
   tabTaken: boolean;
+  /** The watch that keeps focus in the open layer is set (platform/overlay/focus_stays). */
+  focusKept: boolean;
   /** The message the page shows in its snack bar, until it goes or the app shows it on. */
   message: PageMessage | null;
 }
@@ -66,5 +69,5 @@ const key = '__zuparPage';
 
 export function pageState(): PageState {
   const host = globalThis as unknown as Record<string, PageState | undefined>;
-  return (host[key] ??= { leaving: false, leftover: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, layer: null, behind: { holds: 0, returnTo: null }, tab: 0, tabTaken: false, message: null });
+  return (host[key] ??= { leaving: false, leftover: false, steps: [], ownPops: 0, listening: false, hydrated: false, flight: null, activation: null, layer: null, behind: { holds: 0, returnTo: null }, tab: 0, tabTaken: false, focusKept: false, message: null });
 }

@@ -1,0 +1,2 @@
+/** On Android a press on a layer's content never moves the accessibility focus: nothing to keep. */
+export function keepFocusInLayers(): void {}
