@@ -142,6 +142,15 @@ export function engineJourneys(name: EngineName) {
     await until(async () => (await engine.tabs()).some((url) => leadsTo(url, supportProfileLink)), 'at Bale');
   });
 
+  it("a press on the drawer's heading, no control, leaves focus on the control it was on", async () => {
+    await engine.click(menuButton);
+    const support = byRoleText('button', texts.drawer.support);
+    await engine.waitFor(`${still(support)} && document.activeElement === ${support}`);
+    await engine.click(`document.querySelector('[aria-modal="true"] [role="heading"]')`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await engine.evaluate<boolean>(`return document.activeElement === ${support};`)).toBe(true);
+  });
+
   it('a category row opens its sheet, whose button opens WhatsApp and leaves the sheet up', async () => {
     await engine.click(byRoleText('tab', texts.tabs.category));
     await engine.click(byRoleText('button', texts.category.services[0]));
