@@ -198,6 +198,18 @@ describe.each([
       await expect(page.getByRole('tab', { name: HOME }).getAttribute('aria-selected')).resolves.toBe('true');
     });
 
+    it('an arrow key on the tabs and a Tab straight after it: focus goes where the Tab sent it, and stays', async () => {
+      await tabTo(page, HOME);
+      // Both in one task, as a quick typist's keys may reach the page before the bar's own focus move.
+      await page.evaluate(`(() => {
+        document.activeElement.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true }));
+        document.querySelector('[aria-label="${MENU}"]').focus();
+      })()`);
+      await page.getByText(texts.category.heading).waitFor();
+      await page.waitForTimeout(300);
+      expect((await focused(page))?.name).toBe(MENU);
+    });
+
     it('a service row opens its sheet, which takes focus and keeps it, and gives it back to the row', async () => {
       await tabTo(page, HOME);
       await page.keyboard.press('ArrowLeft');

@@ -36,8 +36,11 @@ export function tabKeyHandlers(index: number, count: number, select: (index: num
       select(target);
       const tab = event.currentTarget as HTMLElement;
       const list = tab.closest('[role="tablist"]');
-      // Once the newly selected tab has become the Tab stop.
-      setTimeout(() => list?.querySelectorAll<HTMLElement>('[role="tab"]')[target]?.focus(), 0);
+      // Once the newly selected tab has become the Tab stop, unless the person
+      // has moved on meanwhile (a Tab pressed right after the arrow key).
+      setTimeout(() => {
+        if (document.activeElement === tab) list?.querySelectorAll<HTMLElement>('[role="tab"]')[target]?.focus();
+      }, 0);
     },
   };
 }
