@@ -13,7 +13,8 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/scripts/jest/fresh_start.js'],
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest/fresh_start.js', '<rootDir>/scripts/jest/quiet_console.js', '<rootDir>/scripts/jest/texts_agree.js', '<rootDir>/scripts/jest/timeout.js'],
+      globals: { testTimeoutMs: 20_000 },
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/build_checks/', '/android_runtime/', '/dist/', '/android/'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|@material/.*|react-native-svg)',

@@ -266,9 +266,16 @@
 
     category: async function (t, p) {
       await openCategory(t);
-      var rows = t.paragraphs().filter(function (text) {
-        return services.indexOf(text) >= 0;
-      });
+      // Every text on the tab's page but its heading: a third row, or one renamed, shows here.
+      var rows = t
+        .paragraphs(
+          t.all(function (n) {
+            return n.props.testID === 'category-screen';
+          }),
+        )
+        .filter(function (text) {
+          return text !== texts.category.heading;
+        });
       await t.tap(t.byText(p.service));
       await t.advance(300);
       var sheet = modals(t);

@@ -1,6 +1,6 @@
 // The Android app laid out and drawn, state by state, without a phone:
 //   npm run android:layout -- [--width DP] [--height DP] [--font-scale S] [--out DIR]
-// writes DIR/STATE.png and DIR/STATE.json for home, drawer, category, sheet,
+// writes DIR/STATE.png, DIR/STATE.json and DIR/STATE.texts.json for home, drawer, category, sheet,
 // indicator and message (a failure in the snack bar). Needs HERMES_SRC (see
 // the README): the shipped bytecode runs in Hermes under the fake native side.
 // With --screenshots it draws the screenshots kept in docs/screenshots/android/
@@ -24,7 +24,30 @@ export interface LayoutOptions {
   fontScale?: number;
 }
 
-/** Lays out and draws every state into `out`; returns the files written. */
+/** A text as a person sees it on the phone: what it says, its lines as broken, and its frame in dp, to a tenth. */
+export interface ShownText {
+  text: string;
+  lines: string[] | null;
+  frame: [x: number, y: number, width: number, height: number];
+}
+
+/**
+ * Every text on the screen, in the order the views are laid out: what a
+ * drawing shows, to compare exactly where its pixels can only be compared
+ * within antialiasing (a renamed button is a small share of them).
+ */
+export function shownTexts(screen: Screen): ShownText[] {
+  const tenth = (n: number) => Math.round(n * 10) / 10;
+  const { width, height } = screen.window;
+  return screen.views
+    .filter((v) => v.text && v.frame.width > 0 && v.frame.height > 0 && v.frame.x < width && v.frame.y < height && v.frame.x + v.frame.width > 0 && v.frame.y + v.frame.height > 0)
+    .map((v) => ({ text: v.text!, lines: v.shownLines ?? null, frame: [tenth(v.frame.x), tenth(v.frame.y), tenth(v.frame.width), tenth(v.frame.height)] }));
+}
+
+/** Where a drawing's texts are kept beside it. */
+export const textsFile = (picture: string) => picture.replace(/\.png$/, '.texts.json');
+
+/** Lays out and draws every state into `out`, each with its views and its texts; returns the files written. */
 export function writeLayouts(setup: Setup, out: string, options: LayoutOptions = {}): string[] {
   mkdirSync(out, { recursive: true });
   const device: Record<string, unknown> = {};
@@ -36,8 +59,10 @@ export function writeLayouts(setup: Setup, out: string, options: LayoutOptions =
     const screen = runJourney<Screen>(setup, 'screen', { state }, device).result;
     const views = screen.views.map((v) => ({ class: v.class, testID: v.testID, label: v.label, text: v.text, touchable: v.touchable, frame: v.frame }));
     writeFileSync(path.join(out, `${state}.json`), `${JSON.stringify({ views }, null, 2)}\n`);
-    writeFileSync(path.join(out, `${state}.png`), drawScreen(screen));
-    written.push(path.join(out, `${state}.png`), path.join(out, `${state}.json`));
+    const picture = path.join(out, `${state}.png`);
+    writeFileSync(picture, drawScreen(screen));
+    writeFileSync(textsFile(picture), `${JSON.stringify(shownTexts(screen), null, 1)}\n`);
+    written.push(picture, textsFile(picture), path.join(out, `${state}.json`));
   }
   return written;
 }
@@ -58,9 +83,9 @@ if (require.main === module) {
       console.log(`Android screenshots not drawn: ${why}`);
       process.exit(0);
     }
-    // Only the drawings are kept; the views are what android:layout is for.
+    // The drawings and their texts are kept; the views are what android:layout is for.
     for (const file of writeLayouts(setupForCli(), androidScreenshots)) {
-      if (file.endsWith('.json')) rmSync(file);
+      if (file.endsWith('.json') && !file.endsWith('.texts.json')) rmSync(file);
       else console.log(path.relative(process.cwd(), file));
     }
     process.exit(0);

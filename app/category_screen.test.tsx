@@ -17,6 +17,14 @@ function slidOut() {
 }
 afterEach(() => jest.useRealTimers());
 
+/** The texts a control shows, joined. */
+function shownText(control: Parameters<typeof within>[0]): string {
+  return within(control)
+    .queryAllByText(/./)
+    .map((text) => [text.props.children].flat().join(''))
+    .join(' ');
+}
+
 function openCategory() {
   renderApp();
   fireEvent.press(tab(texts.tabs.category));
@@ -26,8 +34,9 @@ describe('the category tab', () => {
   it('lists exactly the two Afghan services under their heading, in order', () => {
     openCategory();
     expect(screen.getByText(texts.category.heading)).toBeOnTheScreen();
-    const rows = screen.getAllByRole('button').filter((row) => services.some((s) => within(row).queryByText(s)));
-    expect(rows.map((row) => services.find((s) => within(row).queryByText(s)))).toEqual(services);
+    // Every control on the tab's page, by what it shows: a third row, or one renamed, shows here.
+    const rows = within(screen.getByTestId('category-screen')).getAllByRole('button');
+    expect(rows.map(shownText)).toEqual(services);
   });
 
   it.each(services)('the row %s opens a sheet with its name, the notice and the WhatsApp button', (name) => {

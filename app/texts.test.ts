@@ -1,15 +1,9 @@
-import { texts as app } from './texts';
-import { texts as written } from './testing/written_texts';
-
-/** A table's functions as what they make of a sample, so that two tables compare as data. */
-function asData(value: unknown): unknown {
-  if (typeof value === 'function') return (value as (sample: never) => string)(503 as never);
-  if (Array.isArray(value)) return value.map(asData);
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, asData(inner)]));
-  return value;
-}
+import { textsDifferHint, textsThatDiffer } from './testing/texts_agree';
 
 it('every text the app shows or says is the one its owner wrote', () => {
-  expect(asData(app)).toEqual(asData(written));
-  expect(app.store.unknown('Error: x')).toBe(written.store.unknown('Error: x'));
+  const differ = textsThatDiffer();
+  if (differ.length > 0) {
+    const lines = differ.map(({ at, app, written }) => `  ${at}: app/texts.ts has ${JSON.stringify(app)}, app/testing/written_texts.ts has ${JSON.stringify(written)}`);
+    throw new Error(`${textsDifferHint}\n${lines.join('\n')}`);
+  }
 });

@@ -1,11 +1,12 @@
 // The committed screenshots are what `npm run screenshots` draws now, in the
-// pinned fonts: judged by their pixels (scripts/png_diff.ts), with room for antialiasing.
+// pinned fonts: what they show (their texts and boxes) exactly, and their
+// pixels (scripts/png_diff.ts) with room for antialiasing.
 import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { root, sharedWorld } from './harness';
 import { differingShare } from '../scripts/png_diff';
-import { screenshotNames, takeScreenshots } from '../scripts/screenshots';
+import { screenshotNames, takeScreenshots, textsFile } from '../scripts/screenshots';
 
 const world = sharedWorld();
 let drawn: string;
@@ -16,9 +17,10 @@ beforeAll(async () => {
 }, 60_000);
 
 describe('the committed screenshots', () => {
-  it.each(screenshotNames)('%s is what the app draws now', async (name) => {
-    const committed = readFileSync(path.join(root, 'docs/screenshots', `${name}.png`));
-    const now = readFileSync(path.join(drawn, `${name}.png`));
-    expect(await differingShare(committed, now)).toBeLessThanOrEqual(0.002);
+  it.each(screenshotNames)('%s is what the app draws now: the same texts in the same boxes, the same pixels but for antialiasing (npm run screenshots draws them anew)', async (name) => {
+    const committed = path.join(root, 'docs/screenshots', `${name}.png`);
+    const now = path.join(drawn, `${name}.png`);
+    expect(readFileSync(textsFile(now), 'utf8')).toBe(readFileSync(textsFile(committed), 'utf8'));
+    expect(await differingShare(readFileSync(committed), readFileSync(now))).toBeLessThanOrEqual(0.002);
   });
 });

@@ -1,10 +1,10 @@
 // Screenshots of the web export at a phone's size, into docs/screenshots/
 // (or another folder), in the pinned fonts:
 //   npx tsx scripts/screenshots.ts [outDir]
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { exportWeb, launchChromium, phoneContext, root } from './browser';
 import { serveStatic } from './static_server';
 import { type StandInBridge, startStandInBridge } from './stand_in_bridge';
@@ -13,7 +13,39 @@ import { texts } from '../app/texts';
 /** The screenshots' names, in the order they are taken. */
 export const screenshotNames = ['home', 'drawer', 'category', 'sheet', 'snack_bar'] as const;
 
-/** Takes each screenshot of the app at `origin` (built against `bridge`) into `out`. */
+/** A text as a person sees it on a screenshot: what it says, and its box in CSS px, rounded. */
+export interface ShownText {
+  text: string;
+  box: [x: number, y: number, width: number, height: number];
+}
+
+/**
+ * Every text the page shows in its viewport, in document order, with its box:
+ * what a screenshot shows, to compare exactly where its pixels can only be
+ * compared within antialiasing (a renamed button is a small share of them).
+ */
+export function shownTexts(page: Page): Promise<ShownText[]> {
+  return page.evaluate(() => {
+    const shown: { text: string; box: [number, number, number, number] }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const parent = node.parentElement;
+      if (!text || !parent || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
+      shown.push({ text, box: [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)] });
+    }
+    return shown;
+  });
+}
+
+/** Where a screenshot's texts are kept beside its picture. */
+export const textsFile = (picture: string) => picture.replace(/\.png$/, '.texts.json');
+
+/** Takes each screenshot of the app at `origin` (built against `bridge`) into `out`, each with its texts. */
 export async function takeScreenshots(browser: Browser, origin: string, bridge: StandInBridge, out: string, say: (file: string) => void = () => {}): Promise<void> {
   mkdirSync(out, { recursive: true });
   const context = await phoneContext(browser);
@@ -23,8 +55,10 @@ export async function takeScreenshots(browser: Browser, origin: string, bridge: 
     await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
     const shot = async (name: (typeof screenshotNames)[number]) => {
       await page.waitForTimeout(700); // let transitions finish
-      await page.screenshot({ path: path.join(out, `${name}.png`) });
-      say(path.join(out, `${name}.png`));
+      const picture = path.join(out, `${name}.png`);
+      await page.screenshot({ path: picture });
+      writeFileSync(textsFile(picture), `${JSON.stringify(await shownTexts(page), null, 1)}\n`);
+      say(picture);
     };
     await shot('home');
     await page.getByRole('button', { name: texts.appBar.menu }).click();

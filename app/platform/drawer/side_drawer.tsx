@@ -16,15 +16,11 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
   const drawer = useRef<DrawerLayoutAndroid>(null);
   const { width } = useWindowDimensions();
   // The content is drawn right after the first screen has been laid out and
-  // shown, not with it: an edge swipe moves the panel a frame before JS hears
-  // of it, and the panel's first frames must not show empty. Android keeps
-  // the closed panel invisible.
+  // shown (its first layout event), not with it: an edge swipe moves the panel
+  // a frame before JS hears of it, and the panel's first frames must not show
+  // empty. Android keeps the closed panel invisible.
   const [reached, setReached] = useState(open);
   if (open && !reached) setReached(true);
-  useEffect(() => {
-    const later = setTimeout(() => setReached(true), 0);
-    return () => clearTimeout(later);
-  }, []);
   useEffect(() => {
     if (open) drawer.current?.openDrawer();
     else drawer.current?.closeDrawer();
@@ -37,6 +33,7 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
       drawerPosition="left"
       drawerWidth={drawerWidth(width)}
       drawerBackgroundColor={color}
+      onLayout={reached ? undefined : () => setReached(true)}
       renderNavigationView={() => (
         // Kept as a view of its own: Fabric flattens a view that only has a label, and the name with it.
         <View style={styles.panel} accessibilityLabel={label} collapsable={false}>
