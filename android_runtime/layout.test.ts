@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { differingShare } from '../scripts/png_diff';
 import { runJourney, setupFromEnv, whyNotRun } from './harness';
-import { androidScreenshots, layoutStates, textsFile, writeLayouts } from './layout_cli';
+import { androidScreenshots, layoutStates, writeLayouts } from './layout_cli';
+import { readShownTexts } from '../scripts/shown_texts';
 import { byTestID, byText, controlOf, layoutFindings, minTouchDp, type LaidOutView, type Screen } from './layout_checks';
 import { texts } from '../app/testing/written_texts';
 
@@ -85,7 +86,7 @@ inHermes('the committed Android screenshots', () => {
   it.each(layoutStates)('%s is what the app draws now: the same texts in the same lines and frames, the same pixels but for antialiasing (npm run screenshots draws them anew)', async (state) => {
     const committed = path.join(androidScreenshots, `${state}.png`);
     const now = path.join(drawn, `${state}.png`);
-    expect(readFileSync(textsFile(now), 'utf8')).toBe(readFileSync(textsFile(committed), 'utf8'));
+    expect(readShownTexts(now)).toBe(readShownTexts(committed));
     expect(await differingShare(readFileSync(committed), readFileSync(now))).toBeLessThanOrEqual(0.002);
   });
 });

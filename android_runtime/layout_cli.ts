@@ -9,6 +9,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { rtlResourcesFromPrebuild } from '../scripts/android_prebuild';
+import { textsFile, writeShownTexts } from '../scripts/shown_texts';
 import { drawScreen } from './draw';
 import { buildHost, exportShipped, runJourney, whyNotRun, type Setup } from './harness';
 import type { Screen } from './layout_checks';
@@ -44,9 +45,6 @@ export function shownTexts(screen: Screen): ShownText[] {
     .map((v) => ({ text: v.text!, lines: v.shownLines ?? null, frame: [tenth(v.frame.x), tenth(v.frame.y), tenth(v.frame.width), tenth(v.frame.height)] }));
 }
 
-/** Where a drawing's texts are kept beside it. */
-export const textsFile = (picture: string) => picture.replace(/\.png$/, '.texts.json');
-
 /** Lays out and draws every state into `out`, each with its views and its texts; returns the files written. */
 export function writeLayouts(setup: Setup, out: string, options: LayoutOptions = {}): string[] {
   mkdirSync(out, { recursive: true });
@@ -61,7 +59,7 @@ export function writeLayouts(setup: Setup, out: string, options: LayoutOptions =
     writeFileSync(path.join(out, `${state}.json`), `${JSON.stringify({ views }, null, 2)}\n`);
     const picture = path.join(out, `${state}.png`);
     writeFileSync(picture, drawScreen(screen));
-    writeFileSync(textsFile(picture), `${JSON.stringify(shownTexts(screen), null, 1)}\n`);
+    writeShownTexts(picture, shownTexts(screen));
     written.push(picture, textsFile(picture), path.join(out, `${state}.json`));
   }
   return written;

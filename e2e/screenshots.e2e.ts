@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { root, sharedWorld } from './harness';
 import { differingShare } from '../scripts/png_diff';
-import { screenshotNames, takeScreenshots, textsFile } from '../scripts/screenshots';
+import { screenshotNames, takeScreenshots } from '../scripts/screenshots';
+import { readShownTexts } from '../scripts/shown_texts';
 
 const world = sharedWorld();
 let drawn: string;
@@ -20,7 +21,7 @@ describe('the committed screenshots', () => {
   it.each(screenshotNames)('%s is what the app draws now: the same texts in the same boxes, the same pixels but for antialiasing (npm run screenshots draws them anew)', async (name) => {
     const committed = path.join(root, 'docs/screenshots', `${name}.png`);
     const now = path.join(drawn, `${name}.png`);
-    expect(readFileSync(textsFile(now), 'utf8')).toBe(readFileSync(textsFile(committed), 'utf8'));
+    expect(readShownTexts(now)).toBe(readShownTexts(committed));
     expect(await differingShare(readFileSync(committed), readFileSync(now))).toBeLessThanOrEqual(0.002);
   });
 });

@@ -1,11 +1,12 @@
 // Screenshots of the web export at a phone's size, into docs/screenshots/
 // (or another folder), in the pinned fonts:
 //   npx tsx scripts/screenshots.ts [outDir]
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { exportWeb, launchChromium, phoneContext, root } from './browser';
+import { writeShownTexts } from './shown_texts';
 import { serveStatic } from './static_server';
 import { type StandInBridge, startStandInBridge } from './stand_in_bridge';
 import { texts } from '../app/texts';
@@ -42,9 +43,6 @@ export function shownTexts(page: Page): Promise<ShownText[]> {
   });
 }
 
-/** Where a screenshot's texts are kept beside its picture. */
-export const textsFile = (picture: string) => picture.replace(/\.png$/, '.texts.json');
-
 /** Takes each screenshot of the app at `origin` (built against `bridge`) into `out`, each with its texts. */
 export async function takeScreenshots(browser: Browser, origin: string, bridge: StandInBridge, out: string, say: (file: string) => void = () => {}): Promise<void> {
   mkdirSync(out, { recursive: true });
@@ -57,7 +55,7 @@ export async function takeScreenshots(browser: Browser, origin: string, bridge: 
       await page.waitForTimeout(700); // let transitions finish
       const picture = path.join(out, `${name}.png`);
       await page.screenshot({ path: picture });
-      writeFileSync(textsFile(picture), `${JSON.stringify(await shownTexts(page), null, 1)}\n`);
+      writeShownTexts(picture, await shownTexts(page));
       say(picture);
     };
     await shot('home');
