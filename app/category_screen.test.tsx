@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { priceGroupInviteLink } from './links';
-import { slideMs } from './overlays/bottom_sheet';
-import { barrierGraceMs } from './platform/page/shell_model';
+import { barrierGraceMs, sheetSlideMs } from './config/timings';
 import { openModals, pressBack, renderApp, tab, tapBarrier, spyOnPlatform } from './testing/render_app';
 import { texts } from './testing/written_texts';
 
@@ -13,7 +12,7 @@ const notice = texts.category.notice;
 
 /** The sheet's slide out, on the faked clock, to its end. */
 function slidOut() {
-  act(() => jest.advanceTimersByTime(slideMs + 50));
+  act(() => jest.advanceTimersByTime(sheetSlideMs + 50));
 }
 afterEach(() => jest.useRealTimers());
 

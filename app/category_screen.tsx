@@ -8,7 +8,7 @@ import { RaisedButton } from './raised_button';
 import { serviceRowMark } from './platform/page/hand_over';
 import { claimLayer, type Layer } from './platform/page/shell_model';
 import { rtlCenteredText, rtlText } from './platform/layout/rtl';
-import { textSize } from './platform/layout/type_size';
+import { typeStyle } from './platform/layout/type_style';
 import { texts } from './texts';
 import { brandColor, contentMaxWidth, listTitle, white } from './theme';
 
@@ -93,9 +93,9 @@ export function CategoryScreenContent() {
 const styles = StyleSheet.create({
   content: { padding: 16, width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center' },
   section: { gap: 12 },
-  heading: { fontWeight: 'bold', fontSize: textSize(18), lineHeight: textSize(28) },
+  heading: { fontWeight: 'bold', ...typeStyle(18, 28) },
   card: { backgroundColor: white },
   trailing: { justifyContent: 'center' },
   sheetTitle: { fontWeight: 'bold' },
-  raisedLabel: { fontSize: textSize(19), lineHeight: textSize(28), fontWeight: 'bold' },
+  raisedLabel: { ...typeStyle(19, 28), fontWeight: 'bold' },
 });

@@ -12,11 +12,13 @@
 // drawn it in place. The request itself runs the app's store flow.
 import { priceGroupInviteLink, supportProfileLink } from './links';
 import { keepFocusInLayers } from './platform/overlay/focus_stays.web';
-import { pageReportMs, sheetSlideMs, snackLineHeight, snackLines, snackShownMs, spokenText } from './overlays/shared_with_page';
+import { snackLineHeight } from './config/measures';
+import { drawerSlideMs, pageReportMs, sheetSlideMs, snackShownMs } from './config/timings';
+import { snackLines, spokenText } from './overlays/shared_with_page';
 import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, showTabAt, tabKeyTarget } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from './texts';
-import { drawerSlideMs, drawerWidth } from './platform/drawer/side_drawer_types';
+import { drawerWidth } from './platform/drawer/side_drawer_types';
 import { textScale } from './platform/layout/type_size';
 import { openExternalLink } from './platform/links/link_opener';
 import { reducedMotion } from './platform/overlay/animation';

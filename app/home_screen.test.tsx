@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
-import { barrierGraceMs, openPageLayer } from './platform/page/shell_model';
+import { barrierGraceMs } from './config/timings';
+import { openPageLayer } from './platform/page/shell_model';
 import { pageState } from './platform/page/page_state';
 import { type Flight, indicatorShown, start } from './store_flow';
 import { deferred } from './testing/deferred';

@@ -8,7 +8,7 @@ import { handOverFlight, type Flight, giveUp, indicatorShown, report, startOrJoi
 import { MaterialIcon, type IconName } from './platform/icons/icons';
 import { afterRegionsTaken } from './platform/page/hydrate_later';
 import { rtlCenteredText } from './platform/layout/rtl';
-import { textSize } from './platform/layout/type_size';
+import { typeStyle } from './platform/layout/type_style';
 import { texts } from './texts';
 import { brandColor, contentMaxWidth, subtitleGrey, topUpOrange, white } from './theme';
 
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  bannerText: { color: white, fontWeight: 'bold', fontSize: textSize(20), lineHeight: textSize(32) },
+  bannerText: { color: white, fontWeight: 'bold', ...typeStyle(20, 32) },
   row: { flexDirection: 'row', gap: 12 },
   tile: {
     flex: 1,
@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  tileTitle: { fontWeight: 'bold', fontSize: textSize(16), lineHeight: textSize(24) },
-  tileSubtitle: { fontSize: textSize(12), lineHeight: textSize(16), color: subtitleGrey },
+  tileTitle: { fontWeight: 'bold', ...typeStyle(16, 24) },
+  tileSubtitle: { ...typeStyle(12, 16), color: subtitleGrey },
 });

@@ -13,7 +13,7 @@ import { registerServiceWorker } from './platform/page/offline';
 import { warmUpThen } from './platform/page/warm_up';
 import { RtlRoot } from './platform/layout/rtl';
 import { afterEarlyFlight } from './store_flow';
-import { pageBackground, zuparTheme } from './theme';
+import { pageBackground, paperTheme } from './theme';
 
 // Made when first rendered, not as the bundle starts: on the web the modules
 // they need then run in slices ahead of the take-over (platform/page/warm_up.ts).
@@ -33,7 +33,7 @@ export function ZuparProviders({ children }: { children: ReactNode }) {
   const { metrics, settings } = providerValues();
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={zuparTheme} settings={settings}>
+      <PaperProvider theme={paperTheme} settings={settings}>
         {children}
       </PaperProvider>
     </SafeAreaProvider>

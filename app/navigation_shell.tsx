@@ -13,7 +13,7 @@ import { openExternalLink } from './platform/links/link_opener';
 import { MaterialIcon } from './platform/icons/icons';
 import { barTitleFits, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
 import { SideDrawer } from './platform/drawer/side_drawer';
-import { textSize } from './platform/layout/type_size';
+import { typeStyle } from './platform/layout/type_style';
 import { menuButtonTestId } from './platform/page/dom_ids';
 import { claimTabBar, pageHandedOver, replayEarlyActivation } from './platform/page/hand_over';
 import { showTabAt, shownTab, watchShownTab } from './platform/page/shell_model';
@@ -31,7 +31,7 @@ const tabs: readonly Tab[] = [
   { key: 'category', title: texts.tabs.category, icon: 'grid_view_rounded' },
 ];
 
-export function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
+function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
   const openSupport = () =>
     closeDrawerThen(() => {
       // Whether Bale took the link is not reported.
@@ -65,6 +65,11 @@ export function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
       />
     </ScrollView>
   );
+}
+
+/** The drawer's content, as the shell draws it: for the page to draw ahead of the app. */
+export function DrawerContent({ closeDrawerThen }: { closeDrawerThen: (action: () => void) => void }) {
+  return _buildDrawer(closeDrawerThen);
 }
 
 export function MainNavigationShell() {
@@ -166,5 +171,5 @@ const styles = StyleSheet.create({
   navigationBarStrip: { backgroundColor: brandColor },
   drawerHeader: { backgroundColor: brandColor, alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16, gap: 12 },
   // 19 px bold is large text, which white on the brand teal is readable as.
-  drawerTitle: { color: white, fontWeight: 'bold', fontSize: textSize(19), lineHeight: textSize(28) },
+  drawerTitle: { color: white, fontWeight: 'bold', ...typeStyle(19, 28) },
 });

@@ -4,7 +4,8 @@
 // bar, for a failure the page says itself when the app never came. The one
 // entry the page's build renders them through (scripts/web/prerender.ts).
 import { Animated } from 'react-native';
-import { _buildDrawer } from './navigation_shell';
+import { drawerMaxWidth } from './config/measures';
+import { DrawerContent } from './navigation_shell';
 import { ServiceSheet } from './category_screen';
 import { ZuparApp, ZuparProviders } from './main';
 import { SheetLayer } from './overlays/bottom_sheet';
@@ -27,7 +28,7 @@ export const renderedAhead = {
   /** The page sets the panel's width to the window's. */
   drawer: () => (
     <ZuparProviders>
-      <DrawerLayer progress={new Animated.Value(1)} width={304} color={white} onBarrierPress={nothing} renderContent={() => _buildDrawer(nothing)} />
+      <DrawerLayer progress={new Animated.Value(1)} width={drawerMaxWidth} color={white} onBarrierPress={nothing} renderContent={() => <DrawerContent closeDrawerThen={nothing} />} />
     </ZuparProviders>
   ),
   /** Each service's, in the order of its row on the category tab. */

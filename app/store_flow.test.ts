@@ -2,7 +2,7 @@
 // a request is given up.
 import type { StoreOutcome } from './bridge/pimsa_service';
 import { afterEarlyFlight, handOverFlight, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
-import { earlyFlightFirstMs } from './overlays/shared_with_page';
+import { earlyFlightFirstMs } from './config/timings';
 import { pageState } from './platform/page/page_state';
 import { deferred } from './testing/deferred';
 import { texts } from './testing/written_texts';

@@ -5,7 +5,7 @@
 // page's early script both run it, each with its own indicator. No React:
 // the early page carries this module.
 import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
-import { earlyFlightFirstMs } from './overlays/shared_with_page';
+import { earlyFlightFirstMs } from './config/timings';
 import { pageState } from './platform/page/page_state';
 import { storeTexts } from './texts';
 

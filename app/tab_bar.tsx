@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tabPillGrowMs } from './config/timings';
 import { nativeDriver, reducedMotion } from './platform/overlay/animation';
 import { MaterialIcon, type IconName } from './platform/icons/icons';
 import { selectedTabProps, tabKeyHandlers, tabRow } from './platform/layout/bars';
@@ -35,7 +36,7 @@ export function TabBar({ tabs, selectedIndex, onSelect }: TabBarProps) {
   const [pill, setPill] = useState(() => pillFor(selectedIndex, 1));
   if (pill.index !== selectedIndex) setPill(pillFor(selectedIndex, reducedMotion() ? 1 : 0));
   useEffect(() => {
-    if (pill.from === 0) Animated.timing(pill.grow, { toValue: 1, duration: 150, useNativeDriver: nativeDriver }).start();
+    if (pill.from === 0) Animated.timing(pill.grow, { toValue: 1, duration: tabPillGrowMs, useNativeDriver: nativeDriver }).start();
   }, [pill]);
 
   return (

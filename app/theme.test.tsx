@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { type MD3Theme, MD3LightTheme, PaperProvider, useTheme } from 'react-native-paper';
 import { seedScheme as generatedScheme } from './generated/seed_scheme';
-import { brandColor, selectedLabel, subtitleGrey, white, zuparTheme } from './theme';
+import { brandColor, selectedLabel, subtitleGrey, white, paperTheme, zuparTheme } from './theme';
 import { seedScheme } from '../scripts/theme_seed';
 
 describe('the theme', () => {
@@ -71,7 +71,7 @@ describe("Paper's theme hook", () => {
       return null;
     }
     render(
-      <PaperProvider theme={zuparTheme}>
+      <PaperProvider theme={paperTheme}>
         <Probe />
       </PaperProvider>,
     );

@@ -1,9 +1,11 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { brandColor } from './config/brand';
 import { seedScheme } from './generated/seed_scheme';
-import { textSize } from './platform/layout/type_size';
+import { textSize, type TextSize } from './platform/layout/type_size';
+import { typeStyle } from './platform/layout/type_style';
 
 export { brandColor, pageBackground, subtitleGrey, topUpOrange, white } from './config/brand';
+export { contentMaxWidth } from './config/measures';
 /**
  * The selected tab's label: the brand's own hue one tone darker (the seed
  * scheme's primary), as small type in the brand teal itself is hard to read;
@@ -11,10 +13,8 @@ export { brandColor, pageBackground, subtitleGrey, topUpOrange, white } from './
  */
 export const selectedLabel = seedScheme.primary;
 /** A list row's title and description in Paper's sizes, at the person's text size (Paper's own are fixed px). */
-export const listTitle = { fontSize: textSize(16), lineHeight: textSize(24) };
-export const listDescription = { fontSize: textSize(14), lineHeight: textSize(20) };
-/** Content stays at a phone's width on wide windows; bars and background span. */
-export const contentMaxWidth = 640;
+export const listTitle = typeStyle(16, 24);
+export const listDescription = typeStyle(14, 20);
 
 /** `hex` at `alpha`, as Paper derives its translucent roles (a ripple, a disabled surface). */
 export function withAlpha(hex: string, alpha: number): string {
@@ -30,8 +30,19 @@ function overlay(base: string, tint: string, amount: number): string {
   return `#${((channel(16) << 16) | (channel(8) << 8) | channel(0)).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
+/**
+ * The theme's type sizes as they are: a rem length on the web (type_size.ts),
+ * where Paper's types say number. Paper's components used here pass them on
+ * as style and do no arithmetic on them (its TextInput would; it is not used).
+ */
+export type ZuparFonts = {
+  [Name in keyof MD3Theme['fonts']]: MD3Theme['fonts'][Name] extends { fontSize: number }
+    ? Omit<MD3Theme['fonts'][Name], 'fontSize' | 'lineHeight'> & { fontSize: TextSize; lineHeight: TextSize }
+    : MD3Theme['fonts'][Name];
+};
+
 /** The app's theme: the seed's scheme with primary pinned to the brand colour. */
-function buildTheme(): MD3Theme {
+function buildTheme(): Omit<MD3Theme, 'fonts'> & { fonts: ZuparFonts } {
   const scheme = { ...seedScheme, primary: brandColor };
   // Paper merges a theme shallowly, so every role and level is given here.
   // Type follows the person's text size (rem on the web, sp on Android).
@@ -39,7 +50,7 @@ function buildTheme(): MD3Theme {
     Object.entries(MD3LightTheme.fonts).map(([name, font]) =>
       'fontSize' in font ? [name, { ...font, fontSize: textSize(font.fontSize), lineHeight: textSize(font.lineHeight) }] : [name, font],
     ),
-  ) as MD3Theme['fonts'];
+  ) as ZuparFonts;
   return {
     ...MD3LightTheme,
     fonts,
@@ -61,3 +72,5 @@ function buildTheme(): MD3Theme {
 }
 
 export const zuparTheme = buildTheme();
+/** The theme as Paper's provider is handed it (see `ZuparFonts`). */
+export const paperTheme = zuparTheme as unknown as MD3Theme;

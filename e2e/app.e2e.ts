@@ -3,10 +3,10 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
-import { spokenChars } from '../app/overlays/shared_with_page';
+import { spokenChars } from '../app/config/measures';
 import { announcerId } from '../app/platform/page/dom_ids';
 import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
-import { barrierGraceMs } from '../app/platform/page/shell_model';
+import { barrierGraceMs } from '../app/config/timings';
 import { texts } from '../app/testing/written_texts';
 
 const NETWORK = texts.store.network;

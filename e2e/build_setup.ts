@@ -20,9 +20,9 @@ export default async function buildSetup(): Promise<void> {
   if (process.env.ZUPAR_E2E_DIST && process.env.ZUPAR_E2E_BRIDGE_PORT) return;
   const port = await freePort();
   const dist = mkdtempSync(path.join(os.tmpdir(), 'zupar-web-'));
-  // The export takes most of a minute; say so, rather than sit silent.
+  // The export takes a few seconds (more on a cold cache); say so, rather than sit silent.
   const started = Date.now();
-  console.log('\ne2e: building the production web app against a stand-in bridge (about a minute)…');
+  console.log('\ne2e: building the production web app against a stand-in bridge (about 10 s)…');
   exportWeb(dist, `http://127.0.0.1:${port}/pimsa_bridge.php`);
   console.log(`e2e: built in ${Math.round((Date.now() - started) / 1000)} s; starting the browser tests`);
   process.env.ZUPAR_E2E_DIST = dist;

@@ -15,9 +15,7 @@ import { announcerId, byTestId, earlyCategoryTemplateId, earlyProgressShownId, s
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { accessibilityTree, answerOutsideSites, foundOnPage, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
-import { announceDelayMs } from '../app/platform/overlay/announce.web';
-import { earlyFlightFirstMs, pageReportMs, snackShownMs } from '../app/overlays/shared_with_page';
-import { barrierGraceMs } from '../app/platform/page/shell_model';
+import { announceDelayMs, barrierGraceMs, earlyFlightFirstMs, pageReportMs, snackShownMs } from '../app/config/timings';
 import { texts } from '../app/testing/written_texts';
 
 const world = sharedWorld();

@@ -5,8 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, drawn, focusSettles, foundOnPage, historyAtRest, phoneContext, root, settled, sharedWorld } from './harness';
-import { barrierGraceMs } from '../app/platform/page/shell_model';
-import { stayGraceMs } from '../app/platform/page/page_leaving';
+import { barrierGraceMs, stayGraceMs } from '../app/config/timings';
 import { texts } from '../app/testing/written_texts';
 
 const MENU = texts.appBar.menu;

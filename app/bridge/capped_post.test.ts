@@ -6,7 +6,7 @@ import { isClientError } from './client_errors';
 import { isClientError as isBrowserClientError } from './client_errors.web';
 import { type FetchLike, postEmptyForm } from './capped_post';
 import { HttpClientError } from './http_errors';
-import { bodyAfterEndMs } from './native_body';
+import { bodyAfterEndMs } from '../config/timings';
 
 const nodeFetchFailure = (code: string) => Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(code), { code }) });
 

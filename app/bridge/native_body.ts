@@ -6,6 +6,7 @@
 // body, or, in the moment the response is being closed, nothing comes at all.
 // As patched here (patches/expo+*.patch), the first read then fails with it;
 // the checks below still hold a client that says nothing to account.
+import { answerPollMs, bodyAfterEndMs } from '../config/timings';
 
 interface NativeEvents {
   addListener(name: string, listener: () => void): { remove(): void };
@@ -18,14 +19,6 @@ function isNative(response: unknown): response is NativeEvents {
   return typeof (response as { addListener?: unknown } | null)?.addListener === 'function';
 }
 
-/**
- * How long a body may still take once the client has said it has nothing
- * more (an answer to a call already made is a queue hop away); past that it
- * never comes.
- */
-export const bodyAfterEndMs = 1000;
-// How often to look whether startStreaming has answered, once the native side has finished.
-const answerPollMs = 50;
 
 /**
  * The body `read` gives, unless the reply broke off in a way the stream never

@@ -1,8 +1,8 @@
 import type http from 'node:http';
 import zlib from 'node:zlib';
 import * as fc from 'fast-check';
+import { bridgeTimeoutMs } from '../config/timings';
 import {
-  bridgeTimeoutMs,
   maxLinkLength,
   openPimsaStoreWith,
   PimsaDependencies,

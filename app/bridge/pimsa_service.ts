@@ -1,3 +1,4 @@
+import { bridgeTimeoutMs } from '../config/timings';
 import { bridgeEndpoint } from '../links';
 import { type FetchLike, postEmptyForm } from './capped_post';
 import { HttpAbandonedError, HttpClientError, HttpTimeoutError } from './http_errors';
@@ -24,7 +25,6 @@ type StoreFailureCode =
   /** The caller gave the request up: nothing opened, and nothing is to be said. */
   | 'abandoned';
 
-export const bridgeTimeoutMs = 25_000;
 
 export interface PimsaDependencies {
   endpoint: string;

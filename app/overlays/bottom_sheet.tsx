@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { motionMs, nativeDriver, reducedMotion } from '../platform/overlay/animation';
 import { useBackEntry } from '../platform/overlay/back_entry';
 import { useHideBehind } from '../platform/overlay/hide_behind';
-import { contentMaxWidth } from '../theme';
+import { contentMaxWidth } from '../config/measures';
 import { Barrier } from '../platform/overlay/barrier_view';
-import { sheetSlideMs } from './shared_with_page';
+import { sheetSlideMs } from '../config/timings';
 import { sheetPanelTestId } from '../platform/page/dom_ids';
 import { HandOver } from '../platform/page/hand_over';
 import { barrierTapCloses, type Layer } from '../platform/page/shell_model';
@@ -26,7 +26,6 @@ interface BottomSheetProps {
   fromPage?: Layer;
 }
 
-export const slideMs = sheetSlideMs;
 
 /**
  * A modal bottom sheet, sized to its content, on the platform's own modal
@@ -58,14 +57,14 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     if (closingRef.current) return;
     closingRef.current = true;
     setClosing(true);
-    Animated.timing(away, { toValue: 1, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start(() => onDismiss());
+    Animated.timing(away, { toValue: 1, duration: motionMs(sheetSlideMs), useNativeDriver: nativeDriver }).start(() => onDismiss());
   }, [away, onDismiss]);
 
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
   useHideBehind(true, fromPage !== undefined);
   useBackEntry(!closing, dismiss, fromPage?.step);
   useEffect(() => {
-    Animated.timing(away, { toValue: 0, duration: motionMs(slideMs), useNativeDriver: nativeDriver }).start();
+    Animated.timing(away, { toValue: 0, duration: motionMs(sheetSlideMs), useNativeDriver: nativeDriver }).start();
   }, [away]);
 
   const drag = useMemo(

@@ -5,7 +5,9 @@ import { announce, spokenCopyHidden } from '../platform/overlay/announce';
 import { rtlText } from '../platform/layout/rtl';
 import { snackBarTestId, snackTextTestId } from '../platform/page/dom_ids';
 import { textScale } from '../platform/layout/type_size';
-import { snackLineHeight, snackLines, snackShownMs, spokenText } from './shared_with_page';
+import { snackLineHeight } from '../config/measures';
+import { snackShownMs } from '../config/timings';
+import { snackLines, spokenText } from './shared_with_page';
 
 export interface SnackState {
   id: number;

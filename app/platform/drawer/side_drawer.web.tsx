@@ -8,7 +8,8 @@ import { useHideBehind } from '../overlay/hide_behind';
 import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
 import { HandOver } from '../page/hand_over';
 import { barrierTapCloses, claimLayer, type Layer } from '../page/shell_model';
-import { drawerSlideMs as slideMs, drawerWidth, type SideDrawerProps } from './side_drawer_types';
+import { drawerSlideMs } from '../../config/timings';
+import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
 export { drawerWidth, type SideDrawerProps };
 
@@ -63,7 +64,7 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
           setDragging(false);
           const opens = dx > latest.current.width / 2 || velocity > 0.3;
           if (opens) latest.current.onOpen();
-          else Animated.timing(progress, { toValue: 0, duration: motionMs(slideMs / 2), useNativeDriver: false }).start(() => setShown(false));
+          else Animated.timing(progress, { toValue: 0, duration: motionMs(drawerSlideMs / 2), useNativeDriver: false }).start(() => setShown(false));
         },
       }),
     [progress],
@@ -115,7 +116,7 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
   useLayoutEffect(() => {
     if (dragging) return;
     if (open && reducedMotion()) progress.setValue(1);
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: motionMs(slideMs), useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: motionMs(drawerSlideMs), useNativeDriver: false }).start(({ finished }) => {
       if (finished && !open) onGoneRef.current();
     });
   }, [open, dragging, progress]);

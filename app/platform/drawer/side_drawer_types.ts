@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { drawerMaxWidth, drawerWindowShare } from '../../config/measures';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -15,10 +16,7 @@ export interface SideDrawerProps {
   children: ReactNode;
 }
 
-/** How long the web drawer slides in or out (none for someone who asked for less motion). */
-export const drawerSlideMs = 250;
-
 /** Material's drawer: 304 wide, never more than 85 % of a narrow window. */
 export function drawerWidth(windowWidth: number): number {
-  return Math.min(304, Math.floor(windowWidth * 0.85));
+  return Math.min(drawerMaxWidth, Math.floor(windowWidth * drawerWindowShare));
 }

@@ -1,3 +1,4 @@
+import { announceDelayMs } from '../../config/timings';
 import { announcerId } from '../page/dom_ids';
 
 /**
@@ -5,8 +6,6 @@ import { announcerId } from '../page/dom_ids';
  * the first byte of the page (index.html), so screen readers hear what comes
  * into it; emptied first, so that a repeated message is said again.
  */
-/** The pause between emptying the live region and filling it, for a screen reader to hear a change. */
-export const announceDelayMs = 100;
 
 export function announce(text: string): void {
   const region = document.getElementById(announcerId);

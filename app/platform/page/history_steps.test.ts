@@ -3,14 +3,18 @@
  */
 // The page's early script and the app are two bundles, each with its own copy
 // of these modules: what they share must be one state, on the page.
+import { stayGraceMs } from '../../config/timings';
+
 type Steps = typeof import('./history_steps');
 type Leaving = typeof import('./page_leaving');
+type State = typeof import('./page_state');
 
-/** A fresh copy of the modules, as a second bundle on the same page has. */
-function bundle(): Steps & Leaving {
-  let copy: (Steps & Leaving) | undefined;
+/** A fresh copy of the modules, as a second bundle on the same page has; `isLeavingPage` reads the page's state through that copy. */
+function bundle(): Steps & Leaving & { isLeavingPage(): boolean } {
+  let copy: (Steps & Leaving & { isLeavingPage(): boolean }) | undefined;
   jest.isolateModules(() => {
-    copy = { ...(jest.requireActual('./history_steps') as Steps), ...(jest.requireActual('./page_leaving') as Leaving) };
+    const state = jest.requireActual('./page_state') as State;
+    copy = { ...(jest.requireActual('./history_steps') as Steps), ...(jest.requireActual('./page_leaving') as Leaving), isLeavingPage: () => state.pageState().leaving };
   });
   return copy!;
 }
@@ -109,7 +113,7 @@ describe('history steps', () => {
     afterEach(() => jest.useRealTimers());
 
     it('leaves the page no longer leaving after the grace, and the next Back spends the entry it left and goes on', () => {
-      const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage, releaseStep, stayGraceMs } = bundle();
+      const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage, releaseStep } = bundle();
       takeStep(() => {});
       const overStep = yieldOwnSteps();
       leavingPage(overStep);
@@ -129,7 +133,7 @@ describe('history steps', () => {
     });
 
     it('a Back within the grace spends the entry left over and goes on: one Back leaves the app, then and after the grace', () => {
-      const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage, stayGraceMs } = bundle();
+      const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage } = bundle();
       takeStep(() => {});
       leavingPage(yieldOwnSteps());
       const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
@@ -145,7 +149,7 @@ describe('history steps', () => {
     });
 
     it('is nothing of the kind when the page did go (pagehide)', () => {
-      const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage, stayGraceMs } = bundle();
+      const { takeStep, yieldOwnSteps, leavingPage, isLeavingPage } = bundle();
       takeStep(() => {});
       leavingPage(yieldOwnSteps());
       window.dispatchEvent(new Event('pagehide'));

@@ -1,13 +1,8 @@
 // The app's own tab is about to go to a link (the browser refused it a new
 // window). Until the page is shown again, nothing may step back in its
 // history: that would cancel the navigation.
+import { stayGraceMs } from '../../config/timings';
 import { pageState } from './page_state';
-
-/**
- * How long the tab may go on showing this page after it was handed a link:
- * past that, the link replaced nothing (it answered 204, or was a download).
- */
-export const stayGraceMs = 3000;
 
 /**
  * The tab is handed a link. Should it still be here once the grace is past,
@@ -29,8 +24,4 @@ export function leavingPage(overStep: boolean): void {
     state.steps.unshift({ onBack: () => window.history.back() });
   }, stayGraceMs);
   window.addEventListener('pagehide', () => clearTimeout(timer), { once: true });
-}
-
-export function isLeavingPage(): boolean {
-  return pageState().leaving;
 }

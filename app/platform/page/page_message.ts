@@ -4,6 +4,7 @@
 // as Paper's does and gone at once, as the app's is. If the app comes while
 // it shows, the app's first frame draws the same snack bar over these nodes,
 // for the time it has left, and from then on they are the app's.
+import { snackShowMs } from '../../config/timings';
 import { reducedMotion } from '../overlay/animation';
 import { byTestId, earlyMessageTemplateId, snackBarTestId, snackTextTestId } from './dom_ids';
 import { pageState } from './page_state';
@@ -14,8 +15,6 @@ export interface PageMessage {
   until: number;
 }
 
-// As Paper's snack bar fades and grows in.
-const showMs = 200;
 
 /** The page's own snack bar, the last it showed. */
 let shown: HTMLElement | null = null;
@@ -40,7 +39,7 @@ export function showPageMessage(text: string, lines: number, forMs: number): voi
   surface.style.opacity = '1';
   surface.style.transform = 'none';
   main.appendChild(wrapper);
-  if (!reducedMotion()) surface.animate([{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'none' }], { duration: showMs, easing: 'ease-out' });
+  if (!reducedMotion()) surface.animate([{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'none' }], { duration: snackShowMs, easing: 'ease-out' });
   const message: PageMessage = { text, until: Date.now() + forMs };
   state.message = message;
   setTimeout(() => {

@@ -1,4 +1,5 @@
-import { barrierGraceMs, barrierTapCloses, claimLayer, layerDrawnByApp, layerKey, openPageLayer, pageLayer, pageTakesInput, tabKeyTarget } from './shell_model';
+import { barrierGraceMs } from '../../config/timings';
+import { barrierTapCloses, claimLayer, layerDrawnByApp, layerKey, openPageLayer, pageLayer, pageTakesInput, tabKeyTarget } from './shell_model';
 import { pageState } from './page_state';
 
 afterEach(() => {

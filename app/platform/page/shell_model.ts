@@ -6,6 +6,7 @@
 // then a change of who draws a layer, never of what is open: the app claims
 // the layer the page shows, draws it, and only then does the page's copy go;
 // an input that comes in between is kept for the app, not lost.
+import { barrierGraceMs } from '../../config/timings';
 import { type HistoryStep, pageState } from './page_state';
 
 export type LayerKind = 'indicator' | 'drawer' | 'sheet';
@@ -29,12 +30,6 @@ export interface Layer {
   pending: LayerInput | null;
 }
 
-/**
- * For this long after a layer opens, a tap on its barrier is taken for the
- * second tap of a double tap on what opened it (a tile, the menu, a row), not
- * for a wish to close it.
- */
-export const barrierGraceMs = 400;
 
 /** Whether a tap on the barrier of a layer opened at `openedAt` closes it. */
 export function barrierTapCloses(openedAt: number, now = Date.now()): boolean {

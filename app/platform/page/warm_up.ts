@@ -4,16 +4,15 @@
 // instead, a few milliseconds' slice per task. Each module still requires
 // what it uses when it uses it, so the order they are begun in is free: the
 // bundle's own numbering, from its entry on.
+import { warmUpSliceMs } from '../../config/timings';
 
-/** How long one task may run modules before it lets input in. */
-const sliceMs = 20;
 /** Numbers without a module, one after another, past which the bundle has no more. */
 const gapLimit = 64;
 
 type Require = (moduleId: number) => unknown;
 
 /**
- * Runs module after module with `run` from 0 on, in slices of `sliceMs`
+ * Runs module after module with `run` from 0 on, in slices of `warmUpSliceMs`
  * handed to `nextTask`, until `gapLimit` numbers in a row name none; then
  * `done`. A module that fails is passed over: it fails again where it is used.
  */
@@ -21,7 +20,7 @@ export function runModulesAhead(run: Require, nextTask: (slice: () => void) => v
   let id = 0;
   let gap = 0;
   const slice = () => {
-    const end = now() + sliceMs;
+    const end = now() + warmUpSliceMs;
     while (gap < gapLimit && now() < end) {
       try {
         run(id);

@@ -1,0 +1,20 @@
+// The sizes the app's own drawing shares with the page's early script and
+// with the components it stands in for, in dp (CSS px on the web), each beside
+// the Paper token or Material figure it follows.
+
+/** Content stays at a phone's width on wide windows; bars and background span. */
+export const contentMaxWidth = 640;
+
+/** The drawer's width on a wide window: Material's navigation drawer, as Android's and Flutter's draw it (304). */
+export const drawerMaxWidth = 304;
+/** ...and on a narrow one, its share of the window, so that the page still shows beside it. */
+export const drawerWindowShare = 0.85;
+
+// A bridge's refusal text may be long (up to the reply cap): the snack bar
+// shows it whole while it fits a third of the screen, then an ellipsis.
+/** The snack bar's text lines: Paper's `bodyMedium` line height (MD3 typescale, 20). */
+export const snackLineHeight = 20;
+/** The snack bar's padding above and below its text: Paper's Snackbar content, `marginVertical: 14` on each side. */
+export const snackPadding = 2 * 14;
+/** Characters of a message a screen reader is given, about what those lines show, then an ellipsis. */
+export const spokenChars = 200;
