@@ -2,7 +2,7 @@
 //   npm run android:layout -- [--width DP] [--height DP] [--font-scale S] [--out DIR]
 // writes DIR/STATE.png, DIR/STATE.json and DIR/STATE.texts.json for home, drawer, category, sheet,
 // indicator and message (a failure in the snack bar). Needs HERMES_SRC (see
-// the README): the shipped bytecode runs in Hermes under the fake native side.
+// docs/testing.md): the shipped bytecode runs in Hermes under the fake native side.
 // With --screenshots it draws the screenshots kept in docs/screenshots/android/
 // (the usual phone and text size), and says so where HERMES_SRC is unset.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';

@@ -154,8 +154,8 @@ async function halfUploaded(from: string, marker: string): Promise<{ dir: string
 
 describe('a deploy caught half uploaded never sticks: once the upload completes, the app starts', () => {
   it.each<[string, { catchAll: boolean; worker: boolean }]>([
-    ['a host as the README says, with the worker', { catchAll: false, worker: true }],
-    ['a host as the README says, without a worker', { catchAll: false, worker: false }],
+    ['a host as docs/deploying.md says, with the worker', { catchAll: false, worker: true }],
+    ['a host as docs/deploying.md says, without a worker', { catchAll: false, worker: false }],
     ['a host that answers every missing path with the page, with the worker', { catchAll: true, worker: true }],
   ])('%s', async (_, { catchAll, worker }) => {
     const site = await serveStatic(dist, { catchAll });

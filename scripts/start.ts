@@ -33,7 +33,7 @@ export function startNotes(args: string[]): string[] {
     );
   }
   notes.push(
-    'On a phone: Expo Go (for SDK 56) can run these screens for a quick look, by the QR code below (with --lan or --tunnel); the app as shipped (its name, icons and Android settings) is a build of its own: README, "Building the Android app".',
+    'On a phone: Expo Go (for SDK 56) can run these screens for a quick look, by the QR code below (with --lan or --tunnel); the app as shipped (its name, icons and Android settings) is a build of its own: docs/android.md, "Building the Android app".',
   );
   return notes;
 }

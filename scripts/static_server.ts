@@ -88,7 +88,7 @@ export function encodingFor(accepted: string): 'br' | 'gzip' | null {
  * single-page fallback, which never shadows a file that exists). With
  * `compress`, text is sent compressed, as a real host would: Brotli to a
  * browser that takes it (every one over HTTPS, Chromium also here), else gzip. With `catchAll`,
- * it is a host set up against the README, with a rewrite of every missing
+ * it is a host set up against docs/deploying.md, with a rewrite of every missing
  * path to the page, hashed names too (for the tests of what that does).
  */
 export async function serveStatic(dir: string, options: { port?: number; compress?: boolean; catchAll?: boolean } = {}): Promise<StaticServer> {

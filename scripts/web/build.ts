@@ -46,7 +46,7 @@ export async function buildWeb(outDir: string, options: { retireServiceWorker?: 
   writeFileSync(path.join(outDir, '_headers'), headersFile(headerRules(html, endpoint)));
 }
 
-/** A worker that lets every returning visitor go (see the README); the page of such a build registers none. */
+/** A worker that lets every returning visitor go (see docs/deploying.md); the page of such a build registers none. */
 function retireServiceWorker(outDir: string): void {
   copyFileSync(path.join(__dirname, 'retiring_sw.js'), path.join(outDir, 'sw.js'));
 }
@@ -104,7 +104,7 @@ if (require.main === module) {
     () => {
       const shown = path.relative(process.cwd(), outDir).startsWith('..') ? outDir : path.relative(process.cwd(), outDir) || '.';
       console.log(`The web app is in ${shown}/; serve it with: npm run serve -- ${shown}`);
-      console.log(`The host must send the headers in ${path.join(shown, '_headers')} (the README has them for nginx).`);
+      console.log(`The host must send the headers in ${path.join(shown, '_headers')} (docs/deploying.md has them for nginx).`);
     },
     (error: unknown) => {
       console.error(`build:web: ${error instanceof Error ? error.message : String(error)}`);

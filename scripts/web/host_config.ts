@@ -1,5 +1,5 @@
 // What a static host must send with the web app, written by the build into
-// `_headers` (the format Netlify and Cloudflare Pages read; the README has the
+// `_headers` (the format Netlify and Cloudflare Pages read; docs/deploying.md has the
 // same rules for nginx). The app has no server of its own.
 import { createHash } from 'node:crypto';
 
