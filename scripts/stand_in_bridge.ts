@@ -39,6 +39,14 @@ export interface StandInBridge {
 
 export async function startStandInBridge(options: { port?: number; mode?: BridgeMode } = {}): Promise<StandInBridge> {
   const sockets = new Set<import('node:net').Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
   const state = { mode: options.mode ?? 'store', requests: 0, storeVisits: 0, dropped: 0, storeAnswer: 'page' as StoreAnswer };
   let origin = '';
 
@@ -75,7 +83,7 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
       case 'store':
         return json(200, { ok: true, url: `${origin}/store?ref=zupar` });
       case 'slow':
-        setTimeout(() => json(200, { ok: true, url: `${origin}/store?ref=zupar` }), slowReplyMs);
+        later(() => json(200, { ok: true, url: `${origin}/store?ref=zupar` }), slowReplyMs);
         return;
       case 'refuse':
         return json(200, { ok: false, error: refusalText });
@@ -86,11 +94,11 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
       case 'reset':
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
         res.flushHeaders();
-        res.write('{"ok":true,"url":"', () => setTimeout(() => res.socket?.resetAndDestroy(), 50));
+        res.write('{"ok":true,"url":"', () => later(() => res.socket?.resetAndDestroy(), 50));
         return;
       case 'short':
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': '200' });
-        res.write('{"ok":true,"url":"https:/', () => setTimeout(() => res.socket?.end(), 50));
+        res.write('{"ok":true,"url":"https:/', () => later(() => res.socket?.end(), 50));
         return;
       case 'badgzip':
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Encoding': 'gzip' });
@@ -134,6 +142,10 @@ export async function startStandInBridge(options: { port?: number; mode?: Bridge
     },
     close: () =>
       new Promise<void>((resolve) => {
+        // Nothing of a reply still due outlives the bridge: a slow reply's
+        // timer would keep the test run's process up for seconds.
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
