@@ -66,6 +66,15 @@ describe('what the host sends', () => {
     const bundle = /href="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)![1]!;
     expect((await fetch(site.origin + bundle)).headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
+
+  it('what a crawler reads: a robots.txt of text, and a Persian description on the page', async () => {
+    const robots = await fetch(`${site.origin}/robots.txt`);
+    expect(robots.status).toBe(200);
+    expect(robots.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+    const html = await (await fetch(site.origin)).text();
+    expect(/<meta name="description" content="([^"]+)"/.exec(html)?.[1]).toMatch(/^[\u0600-\u06FF\u200C ،]+$/);
+  });
 });
 
 describe('a returning visitor across deploys', () => {

@@ -1,11 +1,11 @@
 // Writes the brand (app/config/brand.js) into the web page and its manifest,
 // which Expo serves as they stand and so cannot read a module: the title, the
-// short name, the theme colour, the page background and the focus ring's
+// description, the short name, the theme colour, the page background and the focus ring's
 // inner edge. `--check` exits 1 when either file is stale.
 //   npx tsx scripts/generate_brand.ts
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { appShortTitle, appTitle, brandColor, focusRingInner, pageBackground } from '../app/config/brand';
+import { appDescription, appShortTitle, appTitle, brandColor, focusRingInner, pageBackground } from '../app/config/brand';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { writeOrCheck } = require('./generated_file') as typeof import('./generated_file');
 
@@ -26,6 +26,7 @@ function put(text: string, pattern: RegExp, value: string, what: string): string
 
 export function renderPage(html: string): string {
   let out = put(html, /(<title>)([^<]*)(<\/title>)/g, appTitle, 'the title');
+  out = put(out, /(<meta name="description" content=")([^"]*)(" \/>)/g, appDescription, 'the description');
   out = put(out, /(<meta name="theme-color" content=")([^"]*)(" \/>)/g, brandColor, 'the theme colour');
   out = put(out, /(<meta name="apple-mobile-web-app-title" content=")([^"]*)(" \/>)/g, appShortTitle, 'the short name');
   out = put(out, /(body \{ overflow: hidden; background-color: )([^;]*)(; \})/g, pageBackground, 'the page background');
@@ -35,7 +36,7 @@ export function renderPage(html: string): string {
 
 export function renderManifest(json: string): string {
   const fields = JSON.parse(json) as Record<string, unknown>;
-  Object.assign(fields, { name: appTitle, short_name: appShortTitle, theme_color: brandColor, background_color: pageBackground });
+  Object.assign(fields, { name: appTitle, short_name: appShortTitle, description: appDescription, theme_color: brandColor, background_color: pageBackground });
   return `${JSON.stringify(fields, null, 2)}\n`;
 }
 

@@ -88,6 +88,68 @@ describe('the static host', () => {
     }, 30_000);
   });
 
+  describe('what it answers, and with which headers', () => {
+    const policy = "default-src 'none'";
+    let site: Awaited<ReturnType<typeof serveStatic>>;
+    beforeAll(async () => {
+      const dir = siteDir();
+      writeFileSync(path.join(dir, '_headers'), `/*\n  Content-Security-Policy: ${policy}\n  X-Content-Type-Options: nosniff\n  Referrer-Policy: no-referrer\n/_expo/static/*\n  Cache-Control: public, max-age=31536000, immutable\n`);
+      writeFileSync(path.join(dir, 'metadata.json'), '{}');
+      writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\n');
+      site = await serveStatic(dir);
+    });
+    afterAll(() => site.close());
+    const ask = (method: string, rawPath: string) =>
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>((resolve, reject) => {
+        const req = http.request(`${site.origin}${rawPath}`, { method }, (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+
+    it.each<[string, string, number, string]>([
+      ['GET', '/', 200, 'text/html'],
+      ['HEAD', '/', 200, 'text/html'],
+      ['GET', '/store', 200, 'text/html'],
+      ['GET', '/robots.txt', 200, 'text/plain'],
+      ['GET', '/missing.txt', 404, 'text/plain'],
+      ['GET', '/icons/missing.png', 404, 'text/plain'],
+      ['GET', '/_headers', 404, 'text/plain'],
+      ['GET', '/metadata.json', 404, 'text/plain'],
+      ['GET', '/_expo/static/js/web/entry-ffffffffffffffffffffffffffffffff.js', 404, 'text/plain'],
+      ['POST', '/', 405, 'text/plain'],
+      ['PUT', '/index.html', 405, 'text/plain'],
+      ['DELETE', '/', 405, 'text/plain'],
+      ['OPTIONS', '/', 405, 'text/plain'],
+      ['PATCH', '/sw.js', 405, 'text/plain'],
+    ])('%s %s: %i, %s, with the headers of every path', async (method, rawPath, status, type) => {
+      const reply = await ask(method, rawPath);
+      expect(reply.status).toBe(status);
+      expect(reply.headers['content-type']).toContain(type);
+      expect(reply.headers['content-security-policy']).toBe(policy);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+      if (status === 405) expect(reply.headers.allow).toBe('GET, HEAD');
+      // An error is kept by no one, whatever the path's own rules say.
+      if (status >= 400) expect(reply.headers['cache-control']).toBe('no-store');
+      if (status >= 400) expect(reply.body).not.toContain('<!doctype html>');
+    });
+
+    it('a target that names no path: 400, with the headers of every path', async () => {
+      const reply = await new Promise<http.IncomingMessage>((resolve, reject) => {
+        const { port } = new URL(site.origin);
+        http.get({ host: '127.0.0.1', port, path: '/%E0%A4%A' }, resolve).on('error', reject);
+      });
+      reply.resume();
+      expect(reply.statusCode).toBe(400);
+      expect(reply.headers['content-security-policy']).toBe(policy);
+      expect(reply.headers['cache-control']).toBe('no-store');
+    });
+  });
+
   it.each([false, true])('a missing file named by its hash is a 404 nobody keeps, not the page (compressed %s)', async (compress) => {
     const site = await serveStatic(siteDir(), { compress });
     try {

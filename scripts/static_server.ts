@@ -20,6 +20,14 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Files of a build that are for the host and the tools, never served: the headers, Expo's export notes. */
+const hostOnly = new Set(['_headers', 'metadata.json']);
+
+/** A path whose last part has a file's extension (`/robots.txt`), as opposed to a place in the app (`/`, `/store`). */
+function namesFile(urlPath: string): boolean {
+  return /\.[A-Za-z0-9]{1,12}$/.test(urlPath.slice(urlPath.lastIndexOf('/') + 1));
+}
+
 /** Where the build keeps the files named by their content's hash. */
 export const hashedPrefix = '/_expo/static/';
 
@@ -83,9 +91,11 @@ export function encodingFor(accepted: string): 'br' | 'gzip' | null {
 }
 
 /**
- * Serves `dir` on 127.0.0.1 as a static host does: with the headers of the
- * build's `_headers` file, unknown paths answered by index.html (a
- * single-page fallback, which never shadows a file that exists). With
+ * Serves `dir` on 127.0.0.1 as a static host does: GET and HEAD alone, with
+ * the headers of the build's `_headers` file on every reply, unknown paths
+ * that name no file answered by index.html (a single-page fallback, which
+ * never shadows a file that exists), the build's own `_headers` and
+ * `metadata.json` not at all. With
  * `compress`, text is sent compressed, as a real host would: Brotli to a
  * browser that takes it (every one over HTTPS, Chromium also here), else gzip. With `catchAll`,
  * it is a host set up against docs/deploying.md, with a rewrite of every missing
@@ -96,14 +106,24 @@ export async function serveStatic(dir: string, options: { port?: number; compres
   let compressed = new Map<string, Buffer>();
   const holds = new Map<string, Promise<void>>();
   let pageHold: { marker: string; held: Promise<void> } | null = null;
+  /** What the build's `_headers` says for `urlPath`; for a reply no one keeps, without its Cache-Control. */
+  const buildHeaders = (urlPath: string, kept: boolean): Record<string, string> => {
+    const rules = path.join(served, '_headers');
+    const headers = existsSync(rules) ? headersFor(readFileSync(rules, 'utf8'), urlPath) : {};
+    if (!kept) delete headers['Cache-Control'];
+    return headers;
+  };
+  /** A short plain reply that no one keeps, with the headers every path carries (the policy, nosniff, referrer). */
+  const plain = (res: http.ServerResponse, status: number, text: string, urlPath = '/', extra: Record<string, string> = {}) => {
+    res.writeHead(status, { ...buildHeaders(urlPath, false), 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', ...extra });
+    res.end(`${text}\n`);
+  };
   const server = http.createServer((req, res) => {
+    // A static host has files to read and nothing to change.
+    if (req.method !== 'GET' && req.method !== 'HEAD') return void plain(res, 405, 'method not allowed', '/', { Allow: 'GET, HEAD' });
     const urlPath = requestPath(req.url);
-    if (urlPath === null) {
-      // A target that names no path on this host: say so, and go on serving.
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end('bad request target\n');
-      return;
-    }
+    // A target that names no path on this host: say so, and go on serving.
+    if (urlPath === null) return void plain(res, 400, 'bad request target');
     const held = [...holds].find(([prefix]) => urlPath.startsWith(prefix))?.[1];
     if (held) return void held.then(() => answer(urlPath, req, res));
     answer(urlPath, req, res);
@@ -118,22 +138,23 @@ export async function serveStatic(dir: string, options: { port?: number; compres
   };
   const failed = (res: http.ServerResponse) => {
     if (res.headersSent) return void res.destroy();
-    res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end('the host could not read the file\n');
+    plain(res, 500, 'the host could not read the file');
   };
   const respond = (urlPath: string, req: http.IncomingMessage, res: http.ServerResponse) => {
     let file = path.join(served, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
+    // The host's own instructions and the export's notes are no part of the site.
+    if (hostOnly.has(path.relative(served, file))) return void notFound(res, urlPath);
     const found = file.startsWith(served) && existsSync(file) && !statSync(file).isDirectory();
     // A name that carries its content's hash is that file or nothing: the page
     // in its place would be kept for a year as the bundle (the headers say
     // immutable), and a deploy caught half uploaded would never start again.
-    if (!found && isHashedPath(urlPath) && !options.catchAll) return void notFound(res);
+    // So is any name of a file (`/robots.txt`, `/x.png`): the page answers
+    // for paths a person may open, not for files a client asks for by name.
+    if (!found && (isHashedPath(urlPath) || namesFile(urlPath)) && !options.catchAll) return void notFound(res, urlPath);
     if (!found) file = path.join(served, 'index.html');
-    if (!existsSync(file)) return void notFound(res);
+    if (!existsSync(file)) return void notFound(res, urlPath);
     const type = types[path.extname(file)] ?? 'application/octet-stream';
-    const rules = path.join(served, '_headers');
-    const fromBuild = existsSync(rules) ? headersFor(readFileSync(rules, 'utf8'), urlPath) : {};
-    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache', ...fromBuild };
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache', ...buildHeaders(urlPath, true) };
     // A held page goes out plain, in two parts, whether or not the server compresses.
     const hold = file === path.join(served, 'index.html') ? pageHold : null;
     const page = hold ? readFileSync(file, 'utf8') : '';
@@ -162,10 +183,7 @@ export async function serveStatic(dir: string, options: { port?: number; compres
       body.pipe(res);
     });
   };
-  const notFound = (res: http.ServerResponse) => {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end('not found\n');
-  };
+  const notFound = (res: http.ServerResponse, urlPath: string) => plain(res, 404, 'not found', urlPath);
   // A port in use (or any other listen failure) rejects, for the caller to say so.
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -20,5 +20,7 @@ const pageBackground = '#F4F8F8';
 const appTitle = 'زوپار محصولی از ولنور';
 /** The short name: the app bar's title, the home screen's label on the web. */
 const appShortTitle = 'زوپار';
+/** What search engines and app stores show under the name: the web page's description and its manifest's. */
+const appDescription = 'خرید شارژ و بسته\u200Cهای اینترنت ایران، خدمات شبکه\u200Cهای افغانستان و پشتیبانی در بله';
 
-module.exports = { brandColor, white, topUpOrange, subtitleGrey, focusRingInner, pageBackground, appTitle, appShortTitle };
+module.exports = { brandColor, white, topUpOrange, subtitleGrey, focusRingInner, pageBackground, appTitle, appShortTitle, appDescription };
