@@ -13,8 +13,8 @@
 import { priceGroupInviteLink, supportProfileLink } from './links';
 import { keepFocusInLayers } from './platform/overlay/focus_stays.web';
 import { snackLineHeight } from './config/measures';
-import { drawerSlideMs, pageReportMs, sheetSlideMs, snackShownMs } from './config/timings';
-import { snackLines, spokenText } from './overlays/shared_with_page';
+import { drawerSlideMs, sheetSlideMs, snackShownMs } from './config/timings';
+import { shownText, snackLines, spokenText } from './overlays/shared_with_page';
 import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, showTabAt, tabKeyTarget } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from './texts';
@@ -53,8 +53,10 @@ function reportHere(flight: Flight): void {
   // Not once the app has taken the request over: it is the app's to say then.
   const text = report(flight, state);
   if (text === null) return;
-  showPageMessage(text, snackLines(window.innerHeight, snackLineHeight * textScale(1)), snackShownMs);
-  announce(spokenText(text));
+  const lines = snackLines(window.innerHeight, snackLineHeight * textScale(1));
+  const spoken = spokenText(text);
+  showPageMessage(text, shownText(text, lines, window.innerWidth), spoken, lines, snackShownMs);
+  announce(spoken);
 }
 
 /** What an input carries out on one of the page's layers, while it is the page's to answer. */
@@ -90,7 +92,9 @@ function startStore(): void {
     if (flight.abandoned) return;
     // Once the app has claimed the indicator, it closes it, and says the outcome.
     if (pageLayer('indicator') === layer && !layer.claimed) closePageLayer(layer);
-    setTimeout(() => reportHere(flight), pageReportMs);
+    // Said at once, as the indicator goes: an app coming later draws the same
+    // snack bar over these nodes for the time it has left.
+    reportHere(flight);
   });
 }
 

@@ -165,6 +165,11 @@ describe('the web app', () => {
     if (cut) expect(box.height).toBeGreaterThan(3 * lineHeight);
     expect(box.height).toBeLessThanOrEqual(page.viewportSize()!.height / 3);
     expect(await snack.evaluate((el) => el.scrollHeight > el.clientHeight + 1)).toBe(cut);
+    // Cut before it is laid out: at most what its lines could hold at two pixels a character.
+    const { width, height } = page.viewportSize()!;
+    const laidOut = (await snack.textContent())!.length;
+    if (cut) expect(laidOut).toBeLessThanOrEqual(Math.floor((height / 3) / lineHeight) * Math.ceil(width / 2) + 1);
+    else expect(laidOut).toBe(refusal.length);
     const appBar = (await page.getByRole('button', { name: MENU }).boundingBox())!;
     expect(box.y).toBeGreaterThan(appBar.y + appBar.height);
     // Nor is it read out for minutes: what is said is as short as what is shown, or the whole.
@@ -173,6 +178,15 @@ describe('the web app', () => {
     const said = (await page.locator(`#${announcerId}`).textContent())!;
     expect(said.length).toBeLessThanOrEqual(spokenChars + 1);
     expect(said.endsWith('…')).toBe(cut);
+  });
+
+  it('a message gone from the screen is gone from the live region too, where a screen reader would still find it', async () => {
+    world.bridge.mode = 'status';
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+    const region = page.locator(`#${announcerId}`);
+    await region.filter({ hasText: texts.store.serverStatus(500) }).waitFor({ state: 'attached' });
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 12_000 });
+    expect(await region.textContent()).toBe('');
   });
 
   it('with the bridge out of reach, says to check the internet', async () => {

@@ -161,6 +161,55 @@ async function halfUploaded(from: string, marker: string): Promise<{ dir: string
   return { dir, complete: () => renameSync(aside, path.join(bundles, renamed)) };
 }
 
+/**
+ * The next deploy with every file of its own up but its page, which upload
+ * tools send last: the host holds its bundle and worker beside the old page
+ * (and the old bundle, still there), until `complete` puts its page up.
+ */
+async function pageUpLast(from: string, marker: string): Promise<{ dir: string; complete(): void }> {
+  const next = await halfUploaded(from, marker);
+  next.complete();
+  const page = path.join(next.dir, 'index.html');
+  const own = readFileSync(page, 'utf8');
+  cpSync(path.join(from, 'index.html'), page);
+  cpSync(path.join(from, '_expo/static/js/web'), path.join(next.dir, '_expo/static/js/web'), { recursive: true });
+  return { dir: next.dir, complete: () => writeFileSync(page, own) };
+}
+
+describe("a deploy whose page goes up last: the old page never becomes the new worker's", () => {
+  it('once the page is up, two reloads at most bring the new build up', async () => {
+    const site = await serveStatic(dist);
+    const context = await chromium.launchPersistentContext(mkdtempSync(path.join(os.tmpdir(), 'zupar-profile-')), { ...chromiumOptions(), viewport: phoneViewport });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const workerAtRest = () => page.waitForFunction('navigator.serviceWorker.getRegistration().then((r) => !!r && !r.installing && !r.waiting)');
+      await page.goto(site.origin);
+      await until(page, async () => (await page.evaluate('navigator.serviceWorker.controller !== null')) === true, 'controlled');
+      const upload = await pageUpLast(dist, 'B');
+      site.deploy(upload.dir);
+      // The visitor comes back while the old page is still up: the new worker is tried with it.
+      for (let visit = 0; visit < 3; visit++) {
+        await page.reload();
+        await workerAtRest();
+      }
+      await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => r.update()).catch(() => {})');
+      await workerAtRest();
+      upload.complete();
+      const seen: (string | null)[] = [];
+      for (let reload = 0; reload < 2 && seen.at(-1) !== 'B'; reload++) {
+        await page.reload();
+        await workerAtRest();
+        seen.push(await buildMarker(page));
+      }
+      expect(seen.at(-1)).toBe('B');
+      await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
+    } finally {
+      await context.close();
+      await site.close();
+    }
+  }, 90_000);
+});
+
 describe('a deploy caught half uploaded never sticks: once the upload completes, the app starts', () => {
   it.each<[string, { catchAll: boolean; worker: boolean }]>([
     ['a host as docs/deploying.md says, with the worker', { catchAll: false, worker: true }],

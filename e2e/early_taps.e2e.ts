@@ -15,7 +15,10 @@ import { announcerId, byTestId, earlyCategoryTemplateId, earlyProgressShownId, s
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { accessibilityTree, answerOutsideSites, foundOnPage, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
-import { announceDelayMs, barrierGraceMs, earlyFlightFirstMs, pageReportMs, snackShownMs } from '../app/config/timings';
+import { announceDelayMs, barrierGraceMs, earlyFlightFirstMs, snackShownMs } from '../app/config/timings';
+
+/** How long a person may wait, at the most, for a message the bridge's answer brings, once it has come. */
+const messageDueMs = 2_000;
 import { texts } from '../app/testing/written_texts';
 
 const world = sharedWorld();
@@ -237,23 +240,60 @@ describe('an early tap on a store tile', () => {
   });
 
   describe('a refusal is said once, by whoever is there to say it', () => {
-    it('by the app, when it takes over after the refusal', async () => {
+    it('by the page as the indicator goes, and the app taking over after it keeps it', async () => {
       visit = await openHeld('refuse');
       await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       visit.release();
       await visit.page.getByText(refusalText, { exact: true }).waitFor();
-      await pause(pageReportMs);
+      await visit.hydrated;
       await expectNothingMore(visit, [refusalText]);
       expect(await shown(visit.page, refusalText)).toBe(1);
       await expectBackLeaves(visit.page);
+    });
+
+    it('by the page, with nothing between the indicator going and the snack bar coming, when the app never comes', async () => {
+      visit = await openHeld('refuse');
+      // When each leaves or comes, by the page's own clock, from the first tap.
+      await visit.page.evaluate(`(() => {
+        window.__seen = {};
+        new MutationObserver(() => {
+          const now = performance.now();
+          const indicator = !!document.querySelector('[data-testid="progress-dialog"]');
+          if (indicator) window.__seen.indicator = now;
+          else if (window.__seen.indicator && !window.__seen.gone) window.__seen.gone = now;
+          if (!window.__seen.bar && document.querySelector('[data-testid="${snackBarTestId}"]')?.closest('[role="main"]')) window.__seen.bar = now;
+        }).observe(document.documentElement, { childList: true, subtree: true });
+      })()`);
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+      await visit.page.getByTestId(snackBarTestId).waitFor({ timeout: messageDueMs });
+      const seen = (await visit.page.evaluate('window.__seen')) as { gone?: number; bar?: number };
+      expect(seen.gone).toBeDefined();
+      // The same task or the next: no moment with neither.
+      expect(seen.bar! - seen.gone!).toBeLessThan(100);
+    });
+
+    it('by the page, a refusal of 60 KB cut before it is laid out, and gone from the live region with its snack bar', async () => {
+      visit = await openHeld('refuse');
+      const refusal = 'ب'.repeat(30_000);
+      await visit.context.route('**/pimsa_bridge.php', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': world.site.origin }, body: JSON.stringify({ ok: false, error: refusal }) }),
+      );
+      await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+      const line = visit.page.getByTestId(snackTextTestId);
+      await line.waitFor({ timeout: messageDueMs });
+      const { width, height } = visit.page.viewportSize()!;
+      expect((await line.textContent())!.length).toBeLessThanOrEqual(Math.ceil(height / 3 / 20) * Math.ceil(width / 2) + 1);
+      await until(() => visit.said, [`${refusal.slice(0, 200)}…`]);
+      await visit.page.getByTestId(snackBarTestId).waitFor({ state: 'detached', timeout: snackShownMs + 3_000 });
+      expect(await visit.page.locator(`#${announcerId}`).textContent()).toBe('');
     });
 
     it('by the page itself, in the snack bar, when the app never comes', async () => {
       visit = await openHeld('refuse');
       await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       const bar = visit.page.getByTestId(snackBarTestId);
-      await bar.waitFor({ timeout: pageReportMs + 2_000 });
+      await bar.waitFor({ timeout: messageDueMs });
       expect(await bar.textContent()).toBe(refusalText);
       await expectNothingMore(visit, [refusalText]);
       expect(await shown(visit.page, refusalText)).toBe(1);
@@ -281,7 +321,7 @@ describe('an early tap on a store tile', () => {
     it("the page's snack bar is the app's: in the same place, drawn the same, for the same refusal", async () => {
       visit = await openHeld('refuse');
       await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-      await visit.page.getByTestId(snackBarTestId).waitFor({ timeout: pageReportMs + 2_000 });
+      await visit.page.getByTestId(snackBarTestId).waitFor({ timeout: messageDueMs });
       await pause(300);
       const byPage = await looks(visit.page);
       visit.release();
@@ -302,7 +342,7 @@ describe('an early tap on a store tile', () => {
       visit = await openHeld('refuse');
       await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       const bar = visit.page.getByTestId(snackBarTestId);
-      await bar.waitFor({ timeout: pageReportMs + 2_000 });
+      await bar.waitFor({ timeout: messageDueMs });
       await visit.page.getByRole('tab', { name: CATEGORY }).click();
       await visit.page.getByRole('button', { name: new RegExp(`^${SERVICE}`) }).waitFor();
       await drawn(visit.page);
@@ -327,7 +367,7 @@ describe('an early tap on a store tile', () => {
       visit = await openHeld('refuse', undefined, barWatch);
       await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       const bar = visit.page.getByTestId(snackBarTestId);
-      await bar.waitFor({ timeout: pageReportMs + 2_000 });
+      await bar.waitFor({ timeout: messageDueMs });
       const shownAt = Date.now();
       await settled(bar);
       const pageCopy = await bar.elementHandle();
@@ -1014,7 +1054,7 @@ describe('one app before and after the hand-over: what a person meets of a layer
   it('the snack bar the page showed a refusal in', async () => {
     visit = await openHeld('refuse');
     await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-    await visit.page.getByTestId(snackBarTestId).waitFor({ timeout: pageReportMs + 2_000 });
+    await visit.page.getByTestId(snackBarTestId).waitFor({ timeout: messageDueMs });
     await settled(visit.page.getByTestId(snackBarTestId));
     await pause(300);
     const byPage = await meets(texts.tiles.topUp.subtitle);
@@ -1083,7 +1123,7 @@ describe('the take-over, a region a task: a tap the moment the page stands down 
     const before = world.bridge.requests;
     visit.release();
     await visit.hydrated;
-    await until(() => visit.said, [refusalText], pageReportMs + 3_000);
+    await until(() => visit.said, [refusalText], messageDueMs + 1_000);
     await expectNothingMore(visit, [refusalText]);
     expect(await shown(visit.page, refusalText)).toBe(1);
     expect(world.bridge.requests - before).toBe(1);

@@ -109,10 +109,27 @@ describe('high contrast (forced colours)', () => {
     }
   });
 
-  it('shows which tab is selected', async () => {
-    const outlines = await page.evaluate(`Array.from(document.querySelectorAll('[role="tab"]')).map((t) => [t.getAttribute('aria-selected'), getComputedStyle(t).outlineWidth])`);
-    const [selected, other] = [...(outlines as [string, string][])].sort((a, b) => (a[0] === 'true' ? -1 : b[0] === 'true' ? 1 : 0));
-    expect(parseFloat(selected![1])).toBeGreaterThan(parseFloat(other![1]));
+  it('shows which tab is selected by a mark of its own, never the ring that focus wears', async () => {
+    // Focus on a tile, by the keyboard: one ring on the page, round the tile.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const marks = (await page.evaluate(`(() => {
+      const ring = (el) => { const s = getComputedStyle(el); return s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineWidth); };
+      const focused = document.activeElement;
+      return {
+        focused: [focused.getAttribute('role'), ring(focused)],
+        tabs: Array.from(document.querySelectorAll('[role="tab"]')).map((t) => {
+          const pill = t.querySelector('[data-testid="tab-pill"]');
+          return [t.getAttribute('aria-selected'), ring(t), pill ? ring(pill) : 0];
+        }),
+      };
+    })()`)) as { focused: [string, number]; tabs: [string, number, number][] };
+    expect(marks.focused).toEqual(['button', 3]);
+    // Each tab keeps its thin edge; the selected one's pill is outlined, the other has none.
+    expect(marks.tabs.sort()).toEqual([
+      ['false', 1, 0],
+      ['true', 1, 2],
+    ]);
   });
 });
 

@@ -16,5 +16,12 @@ export const drawerWindowShare = 0.85;
 export const snackLineHeight = 20;
 /** The snack bar's padding above and below its text: Paper's Snackbar content, `marginVertical: 14` on each side. */
 export const snackPadding = 2 * 14;
+/**
+ * The least a character of the snack bar's text advances its line, in px, at
+ * its smallest size (bodyMedium, 14): a message is cut at as many characters
+ * as its lines could hold at that, before it is laid out, so that no reply,
+ * however long, costs more than a screenful of text to lay out.
+ */
+export const snackNarrowestChar = 2;
 /** Characters of a message a screen reader is given, about what those lines show, then an ellipsis. */
 export const spokenChars = 200;

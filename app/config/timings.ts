@@ -17,8 +17,6 @@ export const bodyAfterEndMs = 1_000;
 export const answerPollMs = 50;
 /** How long, at most from its tap, a store request under way on the page goes first: before the bundle runs, and before the app takes the page over. */
 export const earlyFlightFirstMs = 2_000;
-/** How long a failure from before the app ran waits for the app to say it, before the page says it itself. */
-export const pageReportMs = 3_000;
 /**
  * How long the tab may go on showing this page after it was handed a link:
  * past that, the link replaced nothing (it answered 204, or was a download).

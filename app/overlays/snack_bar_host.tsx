@@ -1,13 +1,13 @@
 import { createContext, useContext, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
-import { announce, spokenCopyHidden } from '../platform/overlay/announce';
+import { announce, spokenCopyHidden, unannounce } from '../platform/overlay/announce';
 import { rtlText } from '../platform/layout/rtl';
 import { snackBarTestId, snackTextTestId } from '../platform/page/dom_ids';
 import { textScale } from '../platform/layout/type_size';
 import { snackLineHeight } from '../config/measures';
 import { snackShownMs } from '../config/timings';
-import { snackLines, spokenText } from './shared_with_page';
+import { shownText, snackLines, spokenText } from './shared_with_page';
 
 export interface SnackState {
   id: number;
@@ -22,13 +22,17 @@ export const SnackContext = createContext<{ snack: SnackState | null; hide(id: n
 export function SnackBarHost() {
   const { snack, hide } = useContext(SnackContext);
   const theme = useTheme();
-  const { height, fontScale } = useWindowDimensions();
-  // The one message this app speaks: said once, when it comes.
+  const { width, height, fontScale } = useWindowDimensions();
+  // The one message this app speaks: said once, when it comes, and gone from
+  // the live region with it, where a screen reader would still find it.
   const text = snack?.text;
   const said = snack?.fromPage !== undefined;
   useEffect(() => {
-    if (text !== undefined && !said) announce(spokenText(text));
+    if (text === undefined) return;
+    if (!said) announce(spokenText(text));
+    return () => unannounce(spokenText(text));
   }, [snack?.id, text, said]);
+  const lines = snackLines(height, snackLineHeight * textScale(fontScale));
   // Nothing to show: no snack bar to set up (each message mounts one of its own, keyed by it).
   if (!snack) return null;
 
@@ -49,12 +53,12 @@ export function SnackBarHost() {
       <Text
         style={[{ color: theme.colors.inverseOnSurface }, rtlText]}
         variant="bodyMedium"
-        numberOfLines={snackLines(height, snackLineHeight * textScale(fontScale))}
+        numberOfLines={lines}
         ellipsizeMode="tail"
         testID={snackTextTestId}
         {...spokenCopyHidden}
       >
-        {snack.text}
+        {shownText(snack.text, lines, width)}
       </Text>
     </Snackbar>
   );

@@ -71,27 +71,40 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     sourcemap: false,
   });
   const sw = path.join(outDir, 'sw.js');
-  writeFileSync(sw, precacheTypeGuard + readFileSync(sw, 'utf8'));
+  const ownBundles = [...readFileSync(path.join(outDir, 'index.html'), 'utf8').matchAll(/\/_expo\/static\/js\/[^"'\s]+\.js/g)].map(([name]) => name);
+  if (ownBundles.length === 0) throw new Error(`${path.join(outDir, 'index.html')} names no bundle: no worker can tell its own page`);
+  writeFileSync(sw, precacheGuard([...new Set(ownBundles)]) + readFileSync(sw, 'utf8'));
 }
 
 /**
  * Put before the worker: a file of the app's own that comes back as another
  * type than its name says (a host that answers a missing bundle with the
- * page) is asked for once more past the HTTP cache, which may hold that
- * answer for a year, and if it is still wrong the fetch fails: the worker
- * never precaches it, and an install under way fails, leaving the worker
- * before it in place until the next visit tries again.
+ * page), or the app's page of another build (one deploy's files up before its
+ * page, as upload tools order them: the page does not name this worker's
+ * bundles, `ownBundles`), is asked for once more past the HTTP cache, which
+ * may hold that answer for a year, and if it is still wrong the fetch fails:
+ * the worker never precaches it, and an install under way fails, leaving the
+ * worker before it in place until the next visit tries again.
  */
-const precacheTypeGuard = `(() => {
+const precacheGuard = (ownBundles: string[]) => `(() => {
+  const ownBundles = ${JSON.stringify(ownBundles)};
   const types = { js: /javascript/, html: /^text\\/html/, png: /^image\\/png/, ico: /^image\\//, webmanifest: /json/ };
   const network = self.fetch.bind(self);
   self.fetch = async (input, init) => {
     const url = new URL(input instanceof Request ? input.url : String(input), self.location.href);
     const type = url.origin === self.location.origin && types[(/\\.([a-z]+)$/.exec(url.pathname) || [])[1]];
-    const wrong = (response) => type && response.ok && !type.test(response.headers.get('Content-Type') || '');
+    const appPage = type && (url.pathname === '/' || url.pathname === '/index.html');
+    const wrong = async (response) => {
+      if (!type || !response.ok) return false;
+      if (!type.test(response.headers.get('Content-Type') || '')) return 'came as ' + response.headers.get('Content-Type');
+      if (!appPage) return false;
+      const page = await response.clone().text();
+      return ownBundles.every((name) => page.includes(name)) ? false : 'is the page of another build';
+    };
     let response = await network(input, init);
-    if (wrong(response)) response = await network(url.href, { cache: 'reload', credentials: 'same-origin' });
-    if (wrong(response)) throw new TypeError('not precached: ' + url.pathname + ' came as ' + response.headers.get('Content-Type'));
+    if (await wrong(response)) response = await network(url.href, { cache: 'reload', credentials: 'same-origin' });
+    const why = await wrong(response);
+    if (why) throw new TypeError('not precached: ' + url.pathname + ' ' + why);
     return response;
   };
 })();

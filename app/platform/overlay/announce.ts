@@ -5,6 +5,9 @@ export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
 
+/** TalkBack keeps nothing of what it said: nothing to take back. */
+export function unannounce(_text: string): void {}
+
 /** TalkBack keeps nothing of what it said: the snack bar's text stays for it to read. */
 export const spokenCopyHidden = {} as const;
 

@@ -16,6 +16,16 @@ export function announce(text: string): void {
   }, announceDelayMs);
 }
 
+/**
+ * The message `text` is gone from the screen: gone from the live region too,
+ * where a screen reader reading the page would still find it. A message said
+ * after it stays.
+ */
+export function unannounce(text: string): void {
+  const region = document.getElementById(announcerId);
+  if (region?.textContent === text) region.textContent = '';
+}
+
 /** The live region holds what was said: the snack bar's own copy of it is for the eye alone, so a screen reader meets it once. */
 export const spokenCopyHidden = { 'aria-hidden': true } as const;
 

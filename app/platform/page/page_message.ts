@@ -6,6 +6,7 @@
 // for the time it has left, and from then on they are the app's.
 import { snackShowMs } from '../../config/timings';
 import { reducedMotion } from '../overlay/animation';
+import { unannounce } from '../overlay/announce';
 import { byTestId, earlyMessageTemplateId, snackBarTestId, snackTextTestId } from './dom_ids';
 import { pageState } from './page_state';
 
@@ -17,10 +18,14 @@ export interface PageMessage {
 
 
 /** The page's own snack bar, the last it showed. */
-let shown: HTMLElement | null = null;
+let showing: HTMLElement | null = null;
 
-/** Shows `text` in the snack bar for `forMs`, in `lines` lines at most, in place of one the page showed before. */
-export function showPageMessage(text: string, lines: number, forMs: number): void {
+/**
+ * Shows `text` in the snack bar for `forMs`, in `lines` lines at most, `shown`
+ * of it (what those lines can hold), in place of one the page showed before;
+ * `spoken`, what the live region was given of it, goes with it.
+ */
+export function showPageMessage(text: string, shown: string, spoken: string, lines: number, forMs: number): void {
   const state = pageState();
   const main = document.querySelector('#root [role="main"]');
   const template = document.getElementById(earlyMessageTemplateId) as HTMLTemplateElement | null;
@@ -28,12 +33,12 @@ export function showPageMessage(text: string, lines: number, forMs: number): voi
   const wrapper = bar?.parentElement?.cloneNode(true) as HTMLElement | undefined;
   if (!main || !wrapper) return;
   // The one before, unless the app has taken it over.
-  if (state.message) shown?.remove();
-  shown = wrapper;
+  if (state.message) showing?.remove();
+  showing = wrapper;
   const surface = wrapper.querySelector<HTMLElement>(byTestId(snackBarTestId))!;
   const line = wrapper.querySelector<HTMLElement>(byTestId(snackTextTestId));
   if (line) {
-    line.textContent = text;
+    line.textContent = shown;
     line.style.setProperty('-webkit-line-clamp', String(lines));
   }
   surface.style.opacity = '1';
@@ -46,15 +51,16 @@ export function showPageMessage(text: string, lines: number, forMs: number): voi
     // Taken over: the app's now, and the app's to hide.
     if (state.message !== message) return;
     state.message = null;
-    shown = null;
+    showing = null;
     wrapper.remove();
+    unannounce(spoken);
   }, forMs);
 }
 
 /** The page's snack bar stays over the tab bar when the page shows another tab's page in `root`. */
 export function keepPageMessageOn(root: Element): void {
   const main = root.querySelector('[role="main"]');
-  if (shown && main && pageState().message) main.appendChild(shown);
+  if (showing && main && pageState().message) main.appendChild(showing);
 }
 
 /** The message the page shows, for the app's first frame to show on, for what is left of its time; from then on it is the app's. */
