@@ -198,8 +198,10 @@ describe("a deploy whose page goes up last: the old page never becomes the new w
       const seen: (string | null)[] = [];
       for (let reload = 0; reload < 2 && seen.at(-1) !== 'B'; reload++) {
         await page.reload();
-        await workerAtRest();
         seen.push(await buildMarker(page));
+        // A person's pace: the browser checks for the next worker a moment after a page has loaded.
+        await page.waitForTimeout(3_000);
+        await workerAtRest();
       }
       expect(seen.at(-1)).toBe('B');
       await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
