@@ -78,7 +78,7 @@ function drawText(ctx: SKRSContext2D, v: LaidOutView, paragraphRTL: boolean): vo
   if (!paragraph || !v.text) return;
   const run = paragraph.runs[0]!;
   const weight = (v.paint.fontWeight as string | undefined) ?? '400';
-  ctx.font = `${weight} ${run.size}px Roboto, "Noto Naskh Arabic", "Noto Color Emoji"`;
+  ctx.font = `${weight} ${run.size}px Roboto, "Noto Naskh Arabic UI", "Noto Color Emoji"`;
   const scriptRTL = scriptIsRTL(v.text);
   ctx.direction = scriptRTL ? 'rtl' : 'ltr';
   const lineHeight = run.lineHeight || run.size * 1.4;

@@ -9,6 +9,7 @@ import { runJourney, setupFromEnv, whyNotRun } from './harness';
 import { androidScreenshots, layoutStates, writeLayouts } from './layout_cli';
 import { readShownTexts } from '../scripts/shown_texts';
 import { byTestID, byText, controlOf, layoutFindings, minTouchDp, type LaidOutView, type Screen } from './layout_checks';
+import { snackTextTestId } from '../app/platform/page/dom_ids';
 import { texts } from '../app/testing/written_texts';
 
 const skip = whyNotRun();
@@ -21,19 +22,21 @@ const phones = [
   ['320 × 640 dp', { width: 320, height: 640 }],
 ] as const;
 const fontScales = [1, 1.3, 2] as const;
+// Android 14 and later scale large text less (FontScaleConverter); 13 scales all text alike.
+const apis = [34, 33] as const;
 
-// What a person must have whole at any text size.
-const needed = new Set<string>([texts.tabs.home, texts.tabs.category, texts.category.whatsApp, texts.drawer.support, texts.store.serverStatus(500), texts.appBar.title]);
+// The one text whose design asks for an ellipsis: a message longer than a third of the screen.
+const cutAllowed = (v: LaidOutView) => v.testID === snackTextTestId;
 
 const screenOf = (state: string, device: Record<string, unknown> = {}) => runJourney<Screen>(setup, 'screen', { state }, device).result;
 
 const center = (v: LaidOutView) => v.frame.x + v.frame.width / 2;
 inHermes('the Android app laid out', () => {
-  const cases = states.flatMap((state) => phones.flatMap(([phone, size]) => fontScales.map((fontScale) => [state, phone, fontScale, size] as const)));
-  it.each(cases)('%s on %s at font scale %s: every text whole and clear of the bars, every control 48 dp and reachable', (state, _phone, fontScale, size) => {
-    const screen = screenOf(state, { ...size, fontScale });
+  const cases = states.flatMap((state) => phones.flatMap(([phone, size]) => fontScales.flatMap((fontScale) => apis.map((api) => [state, phone, fontScale, api, size] as const))));
+  it.each(cases)('%s on %s at font scale %s, API %s: every text whole, unbroken and clear of the bars, every control 48 dp and reachable', (state, _phone, fontScale, api, size) => {
+    const screen = screenOf(state, { ...size, fontScale, api });
     expect(screen.window.fontScale).toBe(fontScale);
-    expect(layoutFindings(screen, (text) => needed.has(text))).toEqual([]);
+    expect(layoutFindings(screen, cutAllowed)).toEqual([]);
   });
 
   describe('right to left, as a person sees it', () => {

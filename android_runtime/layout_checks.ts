@@ -87,8 +87,34 @@ function visibleViews(screen: Screen): { view: LaidOutView; seen: Frame; clipper
 
 const isTouchable = (v: LaidOutView) => v.touchable && v.class !== 'ReactScrollView' && v.class !== 'ReactModalHostView' && !/backdrop/.test(v.testID ?? '');
 
-/** Everything on the screen that a person would find wrong. */
-export function layoutFindings(screen: Screen, needed: (text: string) => boolean = () => false): string[] {
+/**
+ * Where a text's shown lines part inside a word: the word, or null. Android
+ * breaks a line at a break opportunity (a space, or after a hyphen or a
+ * slash) and inside a word only where the word alone is wider than the line.
+ */
+export function wordBrokenInside(text: string, lines: readonly string[] | undefined): string | null {
+  if (!lines || lines.length < 2) return null;
+  let at = 0;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]!.replace(/…$/, '');
+    const start = text.indexOf(line, at);
+    if (start < 0) return null;
+    if (i > 0 && start === at && !/[\s\-/\u200B]/.test(text[start - 1] ?? ' ') && !/\s/.test(text[start] ?? ' ')) {
+      const wordStart = text.slice(0, start).search(/\S+$/);
+      const wordEnd = text.slice(start).search(/\s|$/);
+      return text.slice(wordStart, start + wordEnd);
+    }
+    at = start + line.length;
+  }
+  return null;
+}
+
+/**
+ * Everything on the screen that a person would find wrong. `cutAllowed`
+ * names the texts whose design asks for an ellipsis past their lines (a long
+ * message); any other text cut short is a finding.
+ */
+export function layoutFindings(screen: Screen, cutAllowed: (v: LaidOutView) => boolean = () => false): string[] {
   const findings: string[] = [];
   const { width: W, height: H } = screen.window;
   const top = screen.insets.statusBar;
@@ -118,7 +144,9 @@ export function layoutFindings(screen: Screen, needed: (text: string) => boolean
     if (v.text !== null && v.text !== '') {
       // Its lines fit its box; an ellipsis only where a line limit asks for one.
       if (v.wholeHeight !== undefined && !v.maxLines && f.height + slack < v.wholeHeight) findings.push(`${name(v)}: its ${v.wholeLines} lines need ${fmt(v.wholeHeight)} dp, its box is ${fmt(f.height)}`);
-      if (v.ellipsized && needed(v.text)) findings.push(`${name(v)}: cut to ${v.maxLines} line(s) with an ellipsis`);
+      if (v.ellipsized && !cutAllowed(v)) findings.push(`${name(v)}: cut to ${v.maxLines} line(s) with an ellipsis`);
+      const broken = wordBrokenInside(v.text, v.shownLines);
+      if (broken !== null) findings.push(`${name(v)}: the word «${broken}» broken inside, over ${v.shownLines!.length} lines: ${v.shownLines!.map((l) => `«${l}»`).join(' ')}`);
       // Cut by the screen's edge or by a view that clips it (a scroll view's content scrolls into sight).
       if (f.x < -slack || f.x + f.width > W + slack) findings.push(`${name(v)}: cut by the screen's edge (x ${fmt(f.x)} to ${fmt(f.x + f.width)} of ${fmt(W)})`);
       for (const c of clippers) {

@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Text as NestedText, ScrollView, StyleSheet, View } from 'react-native';
+import { Text as NestedText, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBarAction } from './app_bar_action';
@@ -11,15 +11,17 @@ import { type Tab, TabBar } from './tab_bar';
 import { appBarInsets, appBarSafeArea, bottomStripSafeArea } from './platform/layout/bars';
 import { openExternalLink } from './platform/links/link_opener';
 import { MaterialIcon } from './platform/icons/icons';
-import { barTitleFits, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
-import { SideDrawer } from './platform/drawer/side_drawer';
+import { barTitleFits, iconBesideWholeWord, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
+import { drawerWidth, SideDrawer } from './platform/drawer/side_drawer';
+import { textScale } from './platform/layout/type_size';
 import { typeStyle } from './platform/layout/type_style';
 import { menuButtonTestId } from './platform/page/dom_ids';
 import { claimTabBar, pageHandedOver, replayEarlyActivation } from './platform/page/hand_over';
 import { showTabAt, shownTab, watchShownTab } from './platform/page/shell_model';
 import { afterRegionsTaken, HydrateLater } from './platform/page/hydrate_later';
 import { texts } from './texts';
-import { brandColor, listDescription, listTitle, pageBackground, white } from './theme';
+import { baleHandleEm, listRowInsets } from './config/measures';
+import { brandColor, listDescription, listDescriptionSize, listTitle, pageBackground, white } from './theme';
 
 interface _MainNavigationShellState {
   _selectedIndex: number;
@@ -45,25 +47,40 @@ function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
           {texts.appTitle}
         </Text>
       </View>
-      <List.Item
-        title={texts.drawer.support}
-        description={
-          <>
-            {/* Right to left like the rest of the line, so that the at sign shows in front of the handle; in the
-                line's own colour and type, which Paper's Text would reset to its defaults. */}
-            {texts.drawer.baleIdLabel} <NestedText style={[rtlText, wholeWord]}>{texts.drawer.baleId}</NestedText>
-          </>
-        }
-        titleStyle={[listTitle, rtlText]}
-        descriptionStyle={[listDescription, rtlText, wholeWordLine]}
-        // Zoomed in or with large text, names wrap instead of being cut.
-        titleNumberOfLines={0}
-        descriptionNumberOfLines={0}
-        onPress={openSupport}
-        accessibilityRole="button"
-        left={(props) => <List.Icon {...props} icon="support_agent" color={brandColor} />}
-      />
+      <SupportRow onPress={openSupport} />
     </ScrollView>
+  );
+}
+
+/**
+ * The support row: the Bale handle whole on one line at every text size. Its
+ * width is taken at the linear font scale: from 1.8 on, where a 320 dp phone
+ * needs the icon's room, Android 14's curve gives its size less, so the check
+ * errs towards room.
+ */
+function SupportRow({ onPress }: { onPress(): void }) {
+  const { width, fontScale } = useWindowDimensions();
+  const handleDp = baleHandleEm * listDescriptionSize * textScale(fontScale);
+  const withIcon = iconBesideWholeWord(handleDp, drawerWidth(width) - listRowInsets.withIcon);
+  return (
+    <List.Item
+      title={texts.drawer.support}
+      description={
+        <>
+          {/* Right to left like the rest of the line, so that the at sign shows in front of the handle; in the
+              line's own colour and type, which Paper's Text would reset to its defaults. */}
+          {texts.drawer.baleIdLabel} <NestedText style={[rtlText, wholeWord]}>{texts.drawer.baleId}</NestedText>
+        </>
+      }
+      titleStyle={[listTitle, rtlText]}
+      descriptionStyle={[listDescription, rtlText, wholeWordLine]}
+      // Zoomed in or with large text, names wrap instead of being cut.
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
+      onPress={onPress}
+      accessibilityRole="button"
+      left={withIcon ? (props) => <List.Icon {...props} icon="support_agent" color={brandColor} /> : undefined}
+    />
   );
 }
 

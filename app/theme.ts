@@ -14,7 +14,9 @@ export { contentMaxWidth } from './config/measures';
 export const selectedLabel = seedScheme.primary;
 /** A list row's title and description in Paper's sizes, at the person's text size (Paper's own are fixed px). */
 export const listTitle = typeStyle(16, 24);
-export const listDescription = typeStyle(14, 20);
+/** A list row's description size, before the person's text size. */
+export const listDescriptionSize = 14;
+export const listDescription = typeStyle(listDescriptionSize, 20);
 
 /** `hex` at `alpha`, as Paper derives its translucent roles (a ripple, a disabled surface). */
 export function withAlpha(hex: string, alpha: number): string {

@@ -20,7 +20,15 @@ export function pinnedFontsEnv(): { FONTCONFIG_FILE: string } {
   return env;
 }
 
-/** The font files Android draws the app in, for the Android runtime's text measurement; throws, naming the package, where one is missing. */
+/**
+ * The font files Android draws the app in, for the Android runtime's text
+ * measurement; throws, naming the package, where one is missing. Persian in
+ * the UI variant of Noto Naskh Arabic: fonts.xml gives Arabic a compact
+ * (`variant="compact"`) and an elegant font, and a TextPaint draws in the
+ * compact one unless elegant text height is set, which React Native's text
+ * never sets (no setElegantTextHeight anywhere in react-native/ReactAndroid:
+ * TextLayoutManager.kt measures with a TextPaint of its own).
+ */
 export function androidFontFiles(): { roboto: Record<400 | 500 | 700, string>; naskh: Record<400 | 700, string>; emoji: string } {
   const file = (pattern: string, family: string, pkg: string): string => {
     const found = spawnSync('fc-match', ['--format=%{family}\\n%{file}', pattern], { encoding: 'utf8' });
@@ -31,7 +39,7 @@ export function androidFontFiles(): { roboto: Record<400 | 500 | 700, string>; n
   };
   return {
     roboto: { 400: file('Roboto:weight=80', 'Roboto', 'fonts-roboto'), 500: file('Roboto:weight=100', 'Roboto', 'fonts-roboto'), 700: file('Roboto:weight=200', 'Roboto', 'fonts-roboto') },
-    naskh: { 400: file('Noto Naskh Arabic:weight=80', 'Noto Naskh Arabic', 'fonts-noto-core'), 700: file('Noto Naskh Arabic:weight=200', 'Noto Naskh Arabic', 'fonts-noto-core') },
+    naskh: { 400: file('Noto Naskh Arabic UI:weight=80', 'Noto Naskh Arabic UI', 'fonts-noto-ui-core'), 700: file('Noto Naskh Arabic UI:weight=200', 'Noto Naskh Arabic UI', 'fonts-noto-ui-core') },
     emoji: file('Noto Color Emoji', 'Noto Color Emoji', 'fonts-noto-color-emoji'),
   };
 }

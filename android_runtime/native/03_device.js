@@ -3,10 +3,10 @@
 // one script with one scope: names not declared here are another file's.
 // From the other files: missing (02_records.js); frameOf (15_layout.js).
 
-// A phone of 1080 × 2400 px at 420 dpi (412 × 915 dp) unless the test names
-// another size (dp) or font scale; edge to edge, under the status and
-// navigation bars.
-var device = { fontScale: 1, reduceMotion: false, screenReader: false, locale: 'en_US', width: 411.42857142857144, height: 914.2857142857143 };
+// A phone of 1080 × 2400 px at 420 dpi (412 × 915 dp) on Android 14 (API
+// 34) unless the test names another size (dp), font scale or API level; edge
+// to edge, under the status and navigation bars.
+var device = { fontScale: 1, api: 34, reduceMotion: false, screenReader: false, locale: 'en_US', width: 411.42857142857144, height: 914.2857142857143 };
 if (g.__zuparDevice) {
   for (var dk in g.__zuparDevice) device[dk] = g.__zuparDevice[dk];
 }

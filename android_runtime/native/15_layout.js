@@ -12,8 +12,8 @@
 // TextLayoutManager.kt measures it. From the layout: onLayout, measure, where
 // a tap lands, and the views a person sees.
 
-// The fonts Android draws the app in: Roboto for Latin, Noto Naskh Arabic for
-// Persian, Noto Color Emoji (frameworks/base/data/fonts/fonts.xml's fallback
+// The fonts Android draws the app in: Roboto for Latin, Noto Naskh Arabic UI
+// (the compact variant, scripts/fonts.ts) for Persian, Noto Color Emoji (frameworks/base/data/fonts/fonts.xml's fallback
 // order), one chain per weight. Android picks the nearest weight a family has:
 // Naskh has 400 and 700, so 500 is drawn in 400.
 var fontFiles = g.__zuparFonts;
@@ -97,14 +97,64 @@ function yogaStyle(props) {
   return out;
 }
 
-// A Text's runs, as Fabric's attributed string gathers them: each raw text in
-// the attributes of the spans around it. Sizes follow the font scale unless
-// allowFontScaling is off, capped by maxFontSizeMultiplier (TextAttributes's
-// effective font size multiplier).
-function fontScaleFor(props) {
-  if (props.allowFontScaling === false) return 1;
-  var cap = props.maxFontSizeMultiplier;
-  return cap !== undefined && cap !== null && cap >= 1 ? Math.min(window.fontScale, cap) : window.fontScale;
+// sp to dp as TypedValue.applyDimension(COMPLEX_UNIT_SP) converts it. From
+// Android 14 (API 34) on, the display metrics carry a FontScaleConverter from
+// font scale 1.13 up (frameworks/base/core/java/android/content/res/
+// FontScaleConverterFactory.java: its tables, and a table interpolated
+// between two for a scale between; FontScaleConverterImpl.java: linear
+// between points, from 0 below the first, and at the last point's ratio past
+// it); below that, and before API 34, sp scale linearly.
+var fontScaleTables = {
+  sp: [8, 10, 12, 14, 18, 20, 24, 30, 100],
+  1.15: [9.2, 11.5, 13.8, 16.4, 19.8, 21.8, 25.2, 30, 100],
+  1.3: [10.4, 13, 15.6, 18.8, 21.6, 23.6, 26.4, 30, 100],
+  1.5: [12, 15, 18, 22, 24, 26, 28, 30, 100],
+  1.8: [14.4, 18, 21.6, 24.4, 27.6, 30.8, 32.8, 34.8, 100],
+  2: [16, 20, 24, 26, 30, 34, 36, 38, 100],
+};
+var fontScaleKeys = [1.15, 1.3, 1.5, 1.8, 2];
+function lookUp(sp, from, to) {
+  for (var i = 0; i < from.length; i++) if (sp === from[i]) return to[i];
+  if (sp > from[from.length - 1]) return sp * (to[to.length - 1] / from[from.length - 1]);
+  var j = 0;
+  while (from[j] < sp) j++;
+  var x0 = j === 0 ? 0 : from[j - 1];
+  var y0 = j === 0 ? 0 : to[j - 1];
+  return y0 + ((to[j] - y0) * (sp - x0)) / (from[j] - x0);
+}
+function fontScaleTable(scale) {
+  if (fontScaleTables[scale]) return fontScaleTables[scale];
+  var hi = 0;
+  while (hi < fontScaleKeys.length && fontScaleKeys[hi] < scale) hi++;
+  // Outside the tables: one point, linear at the scale itself.
+  if (hi === 0 || hi === fontScaleKeys.length) return null;
+  var a = fontScaleTables[fontScaleKeys[hi - 1]];
+  var b = fontScaleTables[fontScaleKeys[hi]];
+  var t = (scale - fontScaleKeys[hi - 1]) / (fontScaleKeys[hi] - fontScaleKeys[hi - 1]);
+  return a.map(function (dp, k) {
+    return dp + (b[k] - dp) * t;
+  });
+}
+function spToDp(sp) {
+  var scale = window.fontScale;
+  if (device.api < 34 || scale < 1.13) return sp * scale;
+  var table = fontScaleTable(scale);
+  return table ? lookUp(sp, fontScaleTables.sp, table) : sp * scale;
+}
+// A Text's sizes, as TextAttributeProps.kt sets them
+// (react-native/ReactAndroid/.../views/text/TextAttributeProps.kt): the font
+// size in sp, rounded up to whole pixels (ceil of PixelUtil.toPixelFromSP,
+// capped by maxFontSizeMultiplier), the line height and the letter spacing in
+// sp as they are; in dp without font scaling where allowFontScaling is off.
+function textDp(sp, props, wholePixels) {
+  var dp;
+  if (props.allowFontScaling === false) dp = sp;
+  else {
+    dp = spToDp(sp);
+    var cap = props.maxFontSizeMultiplier;
+    if (cap !== undefined && cap !== null && cap >= 1) dp = Math.min(dp, sp * cap);
+  }
+  return wholePixels ? Math.ceil(dp * window.scale - 1e-9) / window.scale : dp;
 }
 function paragraphOf(n) {
   var runs = [];
@@ -115,12 +165,11 @@ function paragraphOf(n) {
       if (node.props[k] !== undefined && node.props[k] !== null) own[k] = node.props[k];
     });
     if (node.viewName === 'RCTRawText') {
-      var scale = fontScaleFor(own);
       runs.push({
         text: String(node.props.text || ''),
-        size: (own.fontSize || 14) * scale,
-        lineHeight: own.lineHeight ? own.lineHeight * scale : 0,
-        letterSpacing: own.letterSpacing || 0,
+        size: textDp(own.fontSize || 14, own, true),
+        lineHeight: own.lineHeight ? textDp(own.lineHeight, own, false) : 0,
+        letterSpacing: own.letterSpacing ? textDp(own.letterSpacing, own, false) : 0,
         fonts: fontChains[weightOf(own.fontWeight)],
       });
       return;
@@ -129,7 +178,7 @@ function paragraphOf(n) {
       gather(c, own);
     });
   })(n, {});
-  if (!runs.length) runs.push({ text: '', size: 14 * fontScaleFor(n.props), lineHeight: 0, letterSpacing: 0, fonts: fontChains[400] });
+  if (!runs.length) runs.push({ text: '', size: textDp(14, n.props, true), lineHeight: 0, letterSpacing: 0, fonts: fontChains[400] });
   return { runs: runs, maxLines: n.props.numberOfLines || n.props.maximumNumberOfLines || 0, includePad: n.props.includeFontPadding !== false };
 }
 

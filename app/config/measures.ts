@@ -23,5 +23,14 @@ export const snackPadding = 2 * 14;
  * however long, costs more than a screenful of text to lay out.
  */
 export const snackNarrowestChar = 2;
+/** The Bale handle's width in its type, Roboto: «voridozeviz_iru@» advances 7.47 em. */
+export const baleHandleEm = 7.5;
+/**
+ * Paper's MD3 list row around its text (ListItem.tsx containerV3 and itemV3,
+ * ListIcon.tsx): 24 at its end and 16 before the text, and a leading icon of
+ * 24 with 16 at the row's start.
+ */
+export const listRowInsets = { withIcon: 80, withoutIcon: 40 } as const;
+
 /** Characters of a message a screen reader is given, about what those lines show, then an ellipsis. */
 export const spokenChars = 200;

@@ -32,6 +32,7 @@
 
 #include <unicode/ubrk.h>
 #include <unicode/uchar.h>
+#include <unicode/uscript.h>
 #include <unicode/utf16.h>
 
 #include <algorithm>
@@ -197,6 +198,44 @@ Shaped shape(const Paragraph &p, double scale) {
     if (chosen < 0) chosen = previous >= 0 ? previous : run.fonts[0];
     for (int32_t k = start; k < i; k++) fontOf[k] = chosen;
   }
+  // Letter spacing as Minikin gives it (frameworks/minikin/libs/minikin/
+  // Layout.cpp, isScriptOkForLetterspacing): never to the cursive scripts
+  // and those whose letters join on a line (Arabic, so Persian, among them),
+  // judged by the script run a character stands in (a space or a digit takes
+  // the script of the run around it).
+  std::vector<bool> spaced(n, true);
+  {
+    UScriptCode current = USCRIPT_COMMON;
+    std::vector<int32_t> pending;
+    auto okFor = [](UScriptCode script) {
+      switch (script) {
+        case USCRIPT_ARABIC: case USCRIPT_NKO: case USCRIPT_PSALTER_PAHLAVI: case USCRIPT_MANDAIC: case USCRIPT_MONGOLIAN:
+        case USCRIPT_PHAGS_PA: case USCRIPT_DEVANAGARI: case USCRIPT_BENGALI: case USCRIPT_GURMUKHI: case USCRIPT_MODI:
+        case USCRIPT_SHARADA: case USCRIPT_SYLOTI_NAGRI: case USCRIPT_TIRHUTA: case USCRIPT_OGHAM:
+          return false;
+        default:
+          return true;
+      }
+    };
+    for (int32_t i = 0; i < n;) {
+      UChar32 c;
+      int32_t start = i;
+      U16_NEXT(text.data(), i, n, c);
+      UErrorCode status = U_ZERO_ERROR;
+      UScriptCode script = uscript_getScript(c, &status);
+      if (script == USCRIPT_COMMON || script == USCRIPT_INHERITED) {
+        // Decided by the run it stands in: the one before, or the one after at the start.
+        if (current == USCRIPT_COMMON) pending.push_back(start);
+        else spaced[start] = okFor(current);
+        continue;
+      }
+      if (current == USCRIPT_COMMON)
+        for (int32_t k : pending) spaced[k] = okFor(script);
+      pending.clear();
+      current = script;
+      spaced[start] = okFor(script);
+    }
+  }
   // Advance per code unit, in px: each stretch of one run in one font is
   // shaped with the whole text as context.
   std::vector<double> &advance = out.advance;
@@ -219,7 +258,7 @@ Shaped shape(const Paragraph &p, double scale) {
     const double px = run.size * scale / font.upem;
     for (unsigned k = 0; k < count; k++) advance[info[k].cluster] += pos[k].x_advance * px;
     for (int32_t k = start; k < end; k++)
-      if (!U16_IS_TRAIL(text[k])) advance[k] += run.letterSpacing * scale;
+      if (!U16_IS_TRAIL(text[k]) && spaced[k]) advance[k] += run.letterSpacing * scale;
     start = end;
   }
   hb_buffer_destroy(buffer);

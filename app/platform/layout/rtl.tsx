@@ -17,6 +17,18 @@ export const wholeWord: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'nowr
 export const wholeWordLine: TextStyle = Platform.OS === 'web' ? ({ containerType: 'inline-size' } as unknown as TextStyle) : {};
 
 /**
+ * Whether a row keeps its leading icon beside a word that must stay whole,
+ * `wordDp` wide at the person's text size, with `room` left beside the icon.
+ * Android cannot shrink the word, and breaks it inside where its line is too
+ * narrow (the at sign of the Bale handle alone on a line, at 320 dp and the
+ * largest text): there the icon gives its room up. The web shrinks the word
+ * instead (`wholeWord`), and keeps the icon.
+ */
+export function iconBesideWholeWord(wordDp: number, room: number): boolean {
+  return Platform.OS === 'web' || wordDp <= room;
+}
+
+/**
  * The app bar's one-word title on a window so narrow (400 % zoom) that the
  * menu button leaves it less room than its type needs: its type shrinks to
  * the room there is (the word is about 1.9 em wide in the app's fonts; 64 px
