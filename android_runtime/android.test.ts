@@ -252,6 +252,15 @@ inHermes('the shipped Android bytecode in Hermes', () => {
     });
   });
 
+  it('a finger outside a layer closes the sheet and the drawer; on the snack bar it leaves the message up and reaches nothing under it', () => {
+    const run = clean(runJourney<{ sheet: { before: number; after: number }; drawer: { before: boolean; after: boolean }; snack: { shown: boolean; askedAgain: number; windows: number; opened: number } }>(setup, 'outside', { message: texts.store.serverStatus(500) }));
+    expect(run).toEqual({
+      sheet: { before: 1, after: 0 },
+      drawer: { before: true, after: false },
+      snack: { shown: true, askedAgain: 0, windows: 0, opened: 0 },
+    });
+  });
+
   describe('TalkBack', () => {
     interface Control {
       role: string | null;

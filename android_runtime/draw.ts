@@ -9,7 +9,7 @@
 // lights it from above with an ambient and a key shadow); a line's glyphs are
 // Skia's own shaping of the line the host broke, which agrees with the host's
 // HarfBuzz measures within a pixel or so; no ripple, no cursor.
-import { createCanvas, GlobalFonts, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
+import { type Canvas, createCanvas, GlobalFonts, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
 import { androidFontFiles } from '../scripts/fonts';
 import { selfAndAncestors, type LaidOutView, type Screen } from './layout_checks';
 
@@ -117,6 +117,7 @@ function drawIcon(ctx: SKRSContext2D, v: LaidOutView): void {
 
 // Siblings are drawn in the order of their zIndex, then as they come
 // (ReactViewGroup's ViewGroupDrawingOrderHelper), each view before its children.
+/** The views of one layer in the order Android draws them: by parent, then by zIndex, then as laid out. */
 function drawingOrder(views: LaidOutView[]): LaidOutView[] {
   const tags = new Set(views.map((v) => v.tag));
   const children = new Map<number | null, LaidOutView[]>();
@@ -137,8 +138,23 @@ function drawingOrder(views: LaidOutView[]): LaidOutView[] {
   return out;
 }
 
+/** The layers in the order they are drawn: the page, then the drawer over it behind its scrim, then each window. */
+function layersOf(screen: Screen): number[] {
+  return [0, -1, ...new Set(screen.views.map((v) => v.layer).filter((l) => l > 0))];
+}
+
+/** Every view in the order it is drawn, layer by layer. */
+export function paintedOrder(screen: Screen): LaidOutView[] {
+  return layersOf(screen).flatMap((layer) => drawingOrder(screen.views.filter((v) => v.layer === layer)));
+}
+
 /** The screen as a PNG, at the phone's density. */
 export function drawScreen(screen: Screen): Buffer {
+  return paintScreen(screen, { texts: true }).toBuffer('image/png');
+}
+
+/** The screen painted at the phone's density; without `texts`, all but the texts' ink (what lies behind them). */
+export function paintScreen(screen: Screen, { texts }: { texts: boolean }): Canvas {
   registerFonts();
   const { width, height, scale } = screen.window;
   const canvas = createCanvas(Math.round(width * scale), Math.round(height * scale));
@@ -152,9 +168,7 @@ export function drawScreen(screen: Screen): Buffer {
     for (const p of selfAndAncestors(byTag, v)) o *= typeof p.paint.opacity === 'number' ? p.paint.opacity : 1;
     return o;
   };
-  // The page, then the drawer over it behind its scrim, then each window.
-  const layers = [0, -1, ...new Set(screen.views.map((v) => v.layer).filter((l) => l > 0))];
-  for (const layer of layers) {
+  for (const layer of layersOf(screen)) {
     const inLayer = drawingOrder(screen.views.filter((v) => v.layer === layer));
     if (layer === -1 && inLayer.some((v) => v.frame.x < width - 0.5 && v.frame.x + v.frame.width > 0.5)) {
       // DrawerLayout's scrim: 0x99000000 over the page while the panel shows.
@@ -195,10 +209,10 @@ export function drawScreen(screen: Screen): Buffer {
         ctx.arc(f.x + f.width / 2, f.y + f.height / 2, Math.min(f.width, f.height) / 2 - ctx.lineWidth, 0, 1.5 * Math.PI);
         ctx.stroke();
       }
-      if (v.text) drawText(ctx, v, screen.isRTL);
+      if (v.text && texts) drawText(ctx, v, screen.isRTL);
       if (v.class === 'RNSVGSvgViewAndroid') drawIcon(ctx, v);
       ctx.restore();
     }
   }
-  return canvas.toBuffer('image/png');
+  return canvas;
 }

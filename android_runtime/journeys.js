@@ -359,6 +359,34 @@
     },
 
     // The snack bar's message is spoken when it comes.
+    // A finger outside each layer, as a person dismisses it: on the sheet's
+    // backdrop above its panel, on the drawer's scrim beside its panel, and
+    // on the snack bar itself (no action: it stays, and nothing under it is hit).
+    outside: async function (t, p) {
+      var out = {};
+      await openSheet(t, services[0]);
+      await t.advance(500); // past the grace in which a second tap is the row's
+      var sheetBefore = modals(t).length;
+      await t.tapAt(t.window.width / 2, t.insets.statusBar + 100);
+      await t.advance(500);
+      out.sheet = { before: sheetBefore, after: modals(t).length };
+      await t.tap(t.byText(texts.tabs.home));
+      await t.advance(50);
+      await openDrawer(t);
+      var drawerBefore = t.drawer.open;
+      // The panel is on the right: its scrim is what lies left of it.
+      await t.tapAt(16, t.window.height / 2);
+      await t.advance(1000);
+      out.drawer = { before: drawerBefore, after: t.drawer.open };
+      t.fetch.script.push({ status: 500, headerDelayMs: 300, chunks: ['oops'] });
+      await t.tap(t.byText(tiles[0]));
+      await t.advance(1500);
+      var asked = t.fetch.requests.length;
+      await t.tap(t.byText(p.message));
+      await t.advance(500);
+      out.snack = { shown: t.paragraphs().indexOf(p.message) >= 0, askedAgain: t.fetch.requests.length - asked, windows: modals(t).length, opened: t.linking.opened.length };
+      return out;
+    },
     message: async function (t, p) {
       t.fetch.script.push(p.reply);
       await t.tap(t.byText(tiles[0]));

@@ -8,6 +8,7 @@ import { differingShare } from '../scripts/png_diff';
 import { runJourney, setupFromEnv, whyNotRun } from './harness';
 import { androidScreenshots, layoutStates, writeLayouts } from './layout_cli';
 import { readShownTexts } from '../scripts/shown_texts';
+import { contrastFindings } from './contrast';
 import { byTestID, byText, controlOf, layoutFindings, minTouchDp, type LaidOutView, type Screen } from './layout_checks';
 import { snackTextTestId } from '../app/platform/page/dom_ids';
 import { texts } from '../app/testing/written_texts';
@@ -33,10 +34,11 @@ const screenOf = (state: string, device: Record<string, unknown> = {}) => runJou
 const center = (v: LaidOutView) => v.frame.x + v.frame.width / 2;
 inHermes('the Android app laid out', () => {
   const cases = states.flatMap((state) => phones.flatMap(([phone, size]) => fontScales.flatMap((fontScale) => apis.map((api) => [state, phone, fontScale, api, size] as const))));
-  it.each(cases)('%s on %s at font scale %s, API %s: every text whole, unbroken and clear of the bars, every control 48 dp and reachable', (state, _phone, fontScale, api, size) => {
+  it.each(cases)('%s on %s at font scale %s, API %s: every text whole, unbroken, clear of the bars and readable against what lies behind it, every control 48 dp and reachable', (state, _phone, fontScale, api, size) => {
     const screen = screenOf(state, { ...size, fontScale, api });
     expect(screen.window.fontScale).toBe(fontScale);
     expect(layoutFindings(screen, cutAllowed)).toEqual([]);
+    expect(contrastFindings(screen)).toEqual([]);
   });
 
   describe('right to left, as a person sees it', () => {

@@ -65,7 +65,7 @@ function intersect(a: Frame, b: Frame): Frame {
 }
 
 /** The views a person sees: the top window and those under it, less what lies wholly off the screen or out of a scroll view's sight. */
-function visibleViews(screen: Screen): { view: LaidOutView; seen: Frame; clippers: LaidOutView[] }[] {
+export function visibleViews(screen: Screen): { view: LaidOutView; seen: Frame; clippers: LaidOutView[] }[] {
   const byTag = viewsByTag(screen);
   const whole: Frame = { x: 0, y: 0, width: screen.window.width, height: screen.window.height };
   const out: { view: LaidOutView; seen: Frame; clippers: LaidOutView[] }[] = [];
