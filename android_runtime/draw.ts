@@ -4,7 +4,7 @@
 //
 // What it draws as Android does: backgrounds, corners (start and end resolved
 // right to left), borders, opacity down the tree, text in its box, the icons'
-// paths in their view boxes (mirrored where the view is), the drawer's scrim.
+// paths and circles in their view boxes (mirrored where the view is), the drawer's scrim and its panel's shadow.
 // What it approximates: elevation is one soft shadow below the view (Android
 // lights it from above with an ambient and a key shadow); a line's glyphs are
 // Skia's own shaping of the line the host broke, which agrees with the host's
@@ -91,10 +91,13 @@ function drawText(ctx: SKRSContext2D, v: LaidOutView, paragraphRTL: boolean): vo
   }
   const gravity = gravityOf((v.paint.textAlign as string | null) ?? null, paragraphRTL, scriptRTL);
   ctx.fillStyle = cssColor(v.paint.color) ?? 'black';
-  ctx.textBaseline = 'middle';
   ctx.textAlign = gravity;
   const x = gravity === 'center' ? v.frame.x + v.frame.width / 2 : gravity === 'right' ? v.frame.x + v.frame.width : v.frame.x;
-  shown.forEach((text, i) => ctx.fillText(text, x, v.frame.y + i * lineHeight + lineHeight / 2));
+  // On each line's baseline, as Android's Layout draws it (the host's measure
+  // says where; a line it did not report sits a line height below the last).
+  ctx.textBaseline = 'alphabetic';
+  const baselines = v.lineBoxes?.map((line) => line.baseline) ?? [];
+  shown.forEach((text, i) => ctx.fillText(text, x, v.frame.y + (baselines[i] ?? (baselines.at(-1) ?? lineHeight * 0.8) + (i - baselines.length + 1) * lineHeight)));
 }
 
 function drawIcon(ctx: SKRSContext2D, v: LaidOutView): void {
@@ -182,7 +185,9 @@ export function paintScreen(screen: Screen, { texts }: { texts: boolean }): Canv
       const background = cssColor(v.paint.backgroundColor);
       const corners = radii(v, screen.isRTL);
       if (background) {
-        const elevation = typeof v.paint.elevation === 'number' ? v.paint.elevation : 0;
+        // androidx's DrawerLayout lifts its panel by 10 dp (DrawerLayout.java, DRAWER_ELEVATION): a shadow at its inner edge.
+        const panel = layer === -1 && !inLayer.some((o) => o.tag === v.parent);
+        const elevation = typeof v.paint.elevation === 'number' ? v.paint.elevation : panel ? 10 : 0;
         if (elevation > 0) {
           ctx.shadowColor = 'rgba(0, 0, 0, 0.3)';
           ctx.shadowBlur = elevation * scale;

@@ -121,7 +121,13 @@
           return r.text;
         }).join('');
         v.shownLines = [];
-        for (var i = 4; i + 1 < shown.length; i += 2) v.shownLines.push(text.slice(shown[i], shown[i + 1]).replace(/\s+$/, ''));
+        v.lineBoxes = [];
+        for (var i = 4; i + 3 < shown.length; i += 4) {
+          var line = text.slice(shown[i], shown[i + 1]).replace(/\s+$/, '');
+          v.shownLines.push(line);
+          v.lineBoxes.push({ text: line, width: shown[i + 2], baseline: shown[i + 3] });
+        }
+        v.fontSize = whole.runs[0].size;
       });
       return { views: views, window: { width: t.window.width, height: t.window.height, scale: t.window.scale, fontScale: t.window.fontScale }, insets: t.insets, topLayer: t.topLayer(), isRTL: t.isRTL() };
     },

@@ -30,6 +30,10 @@ export interface LaidOutView {
   wholeLines?: number;
   /** Its lines as Android breaks them at its width (the last cut short where an ellipsis ends it). */
   shownLines?: string[];
+  /** The same lines, each with its width and its baseline from the text's top, in dp. */
+  lineBoxes?: { text: string; width: number; baseline: number }[];
+  /** Its (first run's) font size in dp, as drawn: sp through the font scale curve, whole pixels. */
+  fontSize?: number;
   /** Where a finger on the middle lands: the view itself or one inside it. */
   reachable?: boolean;
   /** The view that finger lands on. */

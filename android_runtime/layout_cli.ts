@@ -1,6 +1,7 @@
 // The Android app laid out and drawn, state by state, without a phone:
 //   npm run android:layout -- [--width DP] [--height DP] [--font-scale S] [--out DIR]
-// writes DIR/STATE.png, DIR/STATE.json and DIR/STATE.texts.json for home, drawer, category, sheet,
+// writes DIR/STATE.png, DIR/STATE.json (every native view; a text's font size
+// in dp and its lines with their widths and baselines) and DIR/STATE.texts.json for home, drawer, category, sheet,
 // indicator and message (a failure in the snack bar). Needs HERMES_SRC (see
 // docs/testing.md): the shipped bytecode runs in Hermes under the fake native side.
 // With --screenshots it draws the screenshots kept in docs/screenshots/android/
@@ -55,7 +56,15 @@ export function writeLayouts(setup: Setup, out: string, options: LayoutOptions =
   const written: string[] = [];
   for (const state of layoutStates) {
     const screen = runJourney<Screen>(setup, 'screen', { state }, device).result;
-    const views = screen.views.map((v) => ({ class: v.class, testID: v.testID, label: v.label, text: v.text, touchable: v.touchable, frame: v.frame }));
+    const views = screen.views.map((v) => ({
+      class: v.class,
+      testID: v.testID,
+      label: v.label,
+      text: v.text,
+      ...(v.text === null ? {} : { fontSize: v.fontSize, lines: v.lineBoxes }),
+      touchable: v.touchable,
+      frame: v.frame,
+    }));
     writeFileSync(path.join(out, `${state}.json`), `${JSON.stringify({ views }, null, 2)}\n`);
     const picture = path.join(out, `${state}.png`);
     writeFileSync(picture, drawScreen(screen));

@@ -392,6 +392,11 @@ function paintOf(n) {
     out.paths = [];
     walk(n.children, function (c) {
       if (c.viewName === 'RNSVGPath') out.paths.push({ d: c.props.d, fill: c.props.fill && c.props.fill.payload, transform: c.props.matrix || null });
+      // A circle as a path of its own (RNSVGCircle's cx, cy and r, in the view box's units).
+      if (c.viewName === 'RNSVGCircle') {
+        var cx = Number(c.props.cx), cy = Number(c.props.cy), r = Number(c.props.r);
+        out.paths.push({ d: 'M' + (cx - r) + ' ' + cy + 'a' + r + ' ' + r + ' 0 1 0 ' + 2 * r + ' 0a' + r + ' ' + r + ' 0 1 0 ' + -2 * r + ' 0Z', fill: c.props.fill && c.props.fill.payload, transform: null });
+      }
     });
     out.flip = !!(p.transform && p.transform.some(function (t) {
       return t.scaleX === -1;
@@ -425,7 +430,7 @@ function views() {
   var f = layout();
   var out = [];
   walk(rootChildren(), function (n, parents) {
-    if (spanOf[n.tag] !== undefined || !formsView(n) || /^RNSVG(Group|Path)/.test(n.viewName)) return;
+    if (spanOf[n.tag] !== undefined || !formsView(n) || /^RNSVG(Group|Path|Circle)/.test(n.viewName)) return;
     var own = f[n.tag];
     var hidden = parents.some(function (p) {
       return p.props.display === 'none' || (p.viewName === 'RCTModalHostView' && p.props.visible === false);

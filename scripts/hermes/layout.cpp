@@ -8,7 +8,8 @@
 //       root: { style: {...}, text?: Paragraph, children: [root...] }
 //       -> [left, top, width, height, lines, ellipsized] per node, pre-order
 //   __hostMeasureText(Paragraph, maxWidth, scale)
-//       -> [width, height, lines, ellipsized, start, end, start, end...] (each line shown)
+//       -> [width, height, lines, ellipsized, then for each line shown:
+//           start, end (UTF-16), width, baseline (dp from the paragraph's top)]
 //
 // A Paragraph is { runs: [{ text, size, lineHeight, letterSpacing, fonts }],
 // maxLines, includePad } in dp; fonts is the fallback chain (font ids).
@@ -117,6 +118,8 @@ struct TextResult {
   bool ellipsized = false;
   // Where each line shown starts and ends, in UTF-16 code units.
   std::vector<int32_t> breaks;
+  // Each line's width (its ink and the spaces inside it) and its baseline, in dp.
+  std::vector<double> lineWidths, baselines;
 };
 
 std::u16string toU16(const std::string &utf8) {
@@ -356,6 +359,7 @@ TextResult measure(const Paragraph &p, const Shaped &shaped, double maxWidthDp, 
   for (int i = 0; i < shown; i++) {
     result.breaks.push_back(lines[i].start);
     result.breaks.push_back(lines[i].end);
+    result.lineWidths.push_back(lines[i].width / scale);
   }
   // Line heights: the extent of every font a line uses (setUseLineSpacingFromFallbacks),
   // with the primary font's top and bottom for the first and last line when
@@ -377,11 +381,15 @@ TextResult measure(const Paragraph &p, const Shaped &shaped, double maxWidthDp, 
       if (run.lineHeight > 0) lineHeight = std::max(lineHeight, std::ceil(run.lineHeight * scale));
     }
     if (lineHeight > 0) {
+      // CustomLineHeightSpan.kt: half the leading above the ascent (rounded up), half below.
+      double leading = lineHeight - (-asc + desc);
+      result.baselines.push_back((height - asc + std::ceil(leading / 2)) / scale);
       height += lineHeight;
     } else {
       double above = asc, below = desc;
       if (p.includePad && i == 0) above = std::min(asc, top);
       if (p.includePad && i == shown - 1) below = std::max(desc, bottom);
+      result.baselines.push_back((height - above) / scale);
       height += below - above;
     }
   }
@@ -611,12 +619,17 @@ void installLayout(jsi::Runtime &rt) {
             Paragraph p = readParagraph(rt, args[0].asObject(rt));
             double maxWidth = args[1].isNumber() ? args[1].asNumber() : NAN;
             TextResult r = measure(p, shape(p, args[2].asNumber()), maxWidth, args[2].asNumber());
-            jsi::Array out(rt, 4 + r.breaks.size());
+            jsi::Array out(rt, 4 + 2 * r.breaks.size());
             out.setValueAtIndex(rt, 0, r.width);
             out.setValueAtIndex(rt, 1, r.height);
             out.setValueAtIndex(rt, 2, r.lines);
             out.setValueAtIndex(rt, 3, r.ellipsized);
-            for (size_t k = 0; k < r.breaks.size(); k++) out.setValueAtIndex(rt, 4 + k, static_cast<double>(r.breaks[k]));
+            for (size_t line = 0; line < r.lineWidths.size(); line++) {
+              out.setValueAtIndex(rt, 4 + 4 * line, static_cast<double>(r.breaks[2 * line]));
+              out.setValueAtIndex(rt, 5 + 4 * line, static_cast<double>(r.breaks[2 * line + 1]));
+              out.setValueAtIndex(rt, 6 + 4 * line, r.lineWidths[line]);
+              out.setValueAtIndex(rt, 7 + 4 * line, r.baselines[line]);
+            }
             return jsi::Value(rt, out);
           }));
   rt.global().setProperty(
