@@ -126,8 +126,25 @@ export function startOnce(host: string, hbc: string, resources: AndroidRtlResour
   const run = spawnSync(host, [mark, nativeLayerFile(), bundle, hbc, call], { encoding: 'utf8', timeout: 60_000 });
   const line = run.stdout.split('\n').find((l) => l.startsWith('@@zupar '));
   if (!line) throw new Error(`the start run ended without a report:\n${run.stderr}`);
-  const report = JSON.parse(line.slice(8)) as { result?: Start; failure?: string; missing?: string[] };
+  return startFigure(hbc, JSON.parse(line.slice(8)) as StartReport);
+}
+
+export interface StartReport {
+  result?: Start | null;
+  failure?: string;
+  missing?: string[];
+  errors?: { message: string; fatal?: boolean }[];
+}
+
+/**
+ * What one start run's report is worth: its figure, or, for a run that asked
+ * for what the fake lacks, threw, or had React Native report an error (a
+ * start that failed may be quick), no figure at all: it throws, saying why.
+ */
+export function startFigure(hbc: string, report: StartReport): Start {
   if (report.missing?.length) throw new Error(`the start run of ${hbc} asked for what the fake native layer lacks: ${report.missing.join(', ')}`);
-  if (!report.result) throw new Error(report.failure ?? 'no result');
+  if (report.failure) throw new Error(`the start run of ${hbc} failed: ${report.failure}`);
+  if (report.errors?.length) throw new Error(`the start run of ${hbc} reported ${report.errors.length} error(s): ${report.errors.map((e) => e.message).join('; ')}`);
+  if (!report.result) throw new Error(`the start run of ${hbc} reported no result`);
   return report.result;
 }
