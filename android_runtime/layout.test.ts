@@ -41,6 +41,11 @@ inHermes('the Android app laid out', () => {
     expect(contrastFindings(screen)).toEqual([]);
   });
 
+  it.each(phones)("the app bar's title stands in the bar's middle on %s", (_phone, size) => {
+    const home = screenOf('home', size);
+    expect(Math.abs(center(byText(home, texts.appBar.title)) - home.window.width / 2)).toBeLessThanOrEqual(0.5);
+  });
+
   describe('right to left, as a person sees it', () => {
     it('home: the menu at the right edge, the top-up tile right of the internet tile, the home tab right of the category tab', () => {
       const home = screenOf('home');

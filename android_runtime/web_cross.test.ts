@@ -61,6 +61,22 @@ inHermes('the Android layout beside the web app in Chromium', () => {
     const apart = Math.max(Math.abs(web.x - phone.x), Math.abs(web.y - phone.y), Math.abs(web.width - phone.width), Math.abs(web.height - phone.height));
     expect({ phone, web, apart: apart <= withinDp }).toEqual({ phone, web, apart: true });
   });
+
+  it("a service row's chevron is where it is on Android, inside the card's edge", async () => {
+    const category = runJourney<Screen>(setup, 'screen', { state: 'category' }).result;
+    const onPhone = category.views.filter((v) => v.testID === 'icon-arrow_forward_ios').map((v) => v.frame.x);
+    await page.getByRole('tab', { name: texts.tabs.category }).click();
+    await page.getByRole('button', { name: texts.category.services[0] }).waitFor();
+    const onWeb = await Promise.all((await page.getByTestId('icon-arrow_forward_ios').all()).map(async (icon) => (await icon.boundingBox())!.x));
+    expect(onWeb).toHaveLength(onPhone.length);
+    onWeb.forEach((x, i) => expect({ web: x, apart: Math.abs(x - onPhone[i]!) <= withinDp }).toEqual({ web: x, apart: true }));
+    await page.getByRole('tab', { name: texts.tabs.home }).click();
+  });
+
+  it("the app bar's title stands in the bar's middle on the web, as on Android", async () => {
+    const title = (await page.getByRole('heading', { name: texts.appBar.title, level: 1 }).boundingBox())!;
+    expect(Math.abs(title.x + title.width / 2 - page.viewportSize()!.width / 2)).toBeLessThanOrEqual(0.5);
+  });
 });
 
 if (skip) {

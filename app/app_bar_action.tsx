@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { MaterialIcon, type IconName } from './platform/icons/icons';
+import { appBarAction } from './config/measures';
 import { white, zuparTheme } from './theme';
 
 interface AppBarActionProps {
@@ -48,9 +49,9 @@ const hitSlop = { top: 6, left: 6, bottom: 6, right: 6 };
 const styles = StyleSheet.create({
   // Material's touch target: 48 × 48, the icon itself staying 24; Paper's corners and margin.
   container: {
-    width: 48,
-    height: 48,
-    margin: 6,
+    width: appBarAction.size,
+    height: appBarAction.size,
+    margin: appBarAction.margin,
     borderRadius: 20,
     borderWidth: 0,
     borderColor: zuparTheme.colors.outline,

@@ -7,7 +7,7 @@ import { openExternalLink } from './platform/links/link_opener';
 import { RaisedButton } from './raised_button';
 import { serviceRowMark } from './platform/page/hand_over';
 import { claimLayer, type Layer } from './platform/page/shell_model';
-import { rtlCenteredText, rtlText } from './platform/layout/rtl';
+import { listRowRtl, rtlCenteredText, rtlText } from './platform/layout/rtl';
 import { typeStyle } from './platform/layout/type_style';
 import { texts } from './texts';
 import { brandColor, contentMaxWidth, listTitle, white } from './theme';
@@ -58,9 +58,11 @@ function _buildSection(context: CategoryScreenContext, names: readonly string[])
             title={name}
             titleStyle={[listTitle, rtlText]}
             titleNumberOfLines={0}
+            style={listRowRtl.style}
+            contentStyle={listRowRtl.contentStyle}
             onPress={() => _showAfghanistanServiceModal(context, name)}
             accessibilityRole="button"
-            left={(props) => <List.Icon {...props} icon="add_call" color={brandColor} />}
+            left={(props) => <List.Icon {...props} style={[props.style, listRowRtl.leading]} icon="add_call" color={brandColor} />}
             right={() => (
               <View style={styles.trailing}>
                 <Icon source={{ source: 'arrow_forward_ios', direction: 'rtl' }} size={16} color={brandColor} />

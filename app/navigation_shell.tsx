@@ -11,7 +11,7 @@ import { type Tab, TabBar } from './tab_bar';
 import { appBarInsets, appBarSafeArea, bottomStripSafeArea } from './platform/layout/bars';
 import { openExternalLink } from './platform/links/link_opener';
 import { MaterialIcon } from './platform/icons/icons';
-import { barTitleFits, iconBesideWholeWord, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
+import { barTitleFits, iconBesideWholeWord, listRowRtl, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
 import { drawerWidth, SideDrawer } from './platform/drawer/side_drawer';
 import { textScale } from './platform/layout/type_size';
 import { typeStyle } from './platform/layout/type_style';
@@ -20,7 +20,7 @@ import { claimTabBar, pageHandedOver, replayEarlyActivation } from './platform/p
 import { showTabAt, shownTab, watchShownTab } from './platform/page/shell_model';
 import { afterRegionsTaken, HydrateLater } from './platform/page/hydrate_later';
 import { texts } from './texts';
-import { baleHandleEm, listRowInsets } from './config/measures';
+import { appBarAction, baleHandleEm, listRowInsets } from './config/measures';
 import { brandColor, listDescription, listDescriptionSize, listTitle, pageBackground, white } from './theme';
 
 interface _MainNavigationShellState {
@@ -77,9 +77,11 @@ function SupportRow({ onPress }: { onPress(): void }) {
       // Zoomed in or with large text, names wrap instead of being cut.
       titleNumberOfLines={0}
       descriptionNumberOfLines={0}
+      style={listRowRtl.style}
+      contentStyle={listRowRtl.contentStyle}
       onPress={onPress}
       accessibilityRole="button"
-      left={withIcon ? (props) => <List.Icon {...props} icon="support_agent" color={brandColor} /> : undefined}
+      left={withIcon ? (props) => <List.Icon {...props} style={[props.style, listRowRtl.leading]} icon="support_agent" color={brandColor} /> : undefined}
     />
   );
 }
@@ -183,7 +185,8 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: brandColor },
   title: { color: white, fontWeight: 'bold' },
   titleBox: { flexBasis: 'auto', flexShrink: 0 },
-  titleBalance: { width: 52, flexShrink: 1 },
+  // As wide as the menu button with its margins (Paper's own spacer is its smaller icon button's, 52).
+  titleBalance: { width: appBarAction.size + 2 * appBarAction.margin, flexShrink: 1 },
   body: { flex: 1 },
   navigationBarStrip: { backgroundColor: brandColor },
   drawerHeader: { backgroundColor: brandColor, alignItems: 'center', paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16, gap: 12 },

@@ -2,6 +2,9 @@
 // with the components it stands in for, in dp (CSS px on the web), each beside
 // the Paper token or Material figure it follows.
 
+/** The app bar's button: Material's touch target (48) and Paper's margin round an app-bar action (6). */
+export const appBarAction = { size: 48, margin: 6 } as const;
+
 /** Content stays at a phone's width on wide windows; bars and background span. */
 export const contentMaxWidth = 640;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 // react-native-web ignores I18nManager, and Paper's Text pins a left-to-right
 // writing direction and left alignment from it. On the web every text takes
@@ -36,6 +36,17 @@ export function iconBesideWholeWord(wordDp: number, room: number): boolean {
  * Android a window is at least 320 dp wide, room enough at every font scale.
  */
 export const barTitleFits: TextStyle = Platform.OS === 'web' ? ({ fontSize: 'min(1.375rem, calc((100vw - 64px) / 2))' } as unknown as TextStyle) : {};
+
+/**
+ * Paper's MD3 list row laid out right to left as on Android, where React
+ * Native swaps each left and right (I18nUtil's doLeftAndRightSwapInRTL):
+ * react-native-web keeps them where they are, so on the web they are swapped
+ * here. The row's end padding (ListItem.tsx, containerV3's paddingRight 24),
+ * its text's start padding (itemV3's paddingLeft 16) and its leading icon's
+ * margin (utils.ts, getLeftStyles's marginLeft 16).
+ */
+export const listRowRtl: { style?: ViewStyle; contentStyle?: ViewStyle; leading?: ViewStyle } =
+  Platform.OS === 'web' ? { style: { paddingRight: 0, paddingLeft: 24 }, contentStyle: { paddingLeft: 0, paddingRight: 16 }, leading: { marginLeft: 0, marginRight: 16 } } : {};
 
 /** Lays out what it holds right to left: react-native-web reads dir, Yoga the style. */
 export function RtlRoot({ children }: { children: ReactNode }) {
