@@ -15,7 +15,7 @@ import { barTitleFits, iconBesideWholeWord, listRowRtl, rtlCenteredText, rtlText
 import { drawerWidth, SideDrawer } from './platform/drawer/side_drawer';
 import { textScale } from './platform/layout/type_size';
 import { typeStyle } from './platform/layout/type_style';
-import { menuButtonTestId } from './platform/page/dom_ids';
+import { appBarTestId, menuButtonTestId } from './platform/page/dom_ids';
 import { claimTabBar, pageHandedOver, replayEarlyActivation } from './platform/page/hand_over';
 import { showTabAt, shownTab, watchShownTab } from './platform/page/shell_model';
 import { afterRegionsTaken, HydrateLater } from './platform/page/hydrate_later';
@@ -146,7 +146,7 @@ export function MainNavigationShell() {
         {/* The page's landmarks: one banner, one main, one navigation. */}
         <View role="banner">
           <HydrateLater>
-            <Appbar.Header mode="center-aligned" style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
+            <Appbar.Header mode="center-aligned" testID={appBarTestId} style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
               <AppBarAction icon="menu" onPress={() => setDrawerOpen(true)} accessibilityLabel={texts.appBar.menu} testID={menuButtonTestId} />
               <Appbar.Content
                 style={styles.titleBox}

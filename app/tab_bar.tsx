@@ -7,6 +7,7 @@ import { nativeDriver, reducedMotion } from './platform/overlay/animation';
 import { MaterialIcon, type IconName } from './platform/icons/icons';
 import { selectedTabProps, tabKeyHandlers, tabRow } from './platform/layout/bars';
 import { rtlCenteredText } from './platform/layout/rtl';
+import { tabBarTestId } from './platform/page/dom_ids';
 import { brandColor, selectedLabel, white, zuparTheme } from './theme';
 
 export interface Tab {
@@ -40,7 +41,7 @@ export function TabBar({ tabs, selectedIndex, onSelect }: TabBarProps) {
   }, [pill]);
 
   return (
-    <View testID="bottom-navigation-bar" style={styles.bar}>
+    <View testID={tabBarTestId} style={styles.bar}>
       <View style={styles.barContent}>
         <View style={[styles.items, { marginHorizontal: Math.max(left, right) }]} accessibilityRole="tablist">
           {tabs.map((tab, index) => {

@@ -320,6 +320,27 @@ describe('200 % zoom with twice the text, and 400 % zoom', () => {
     expect(size).toBe(32);
   });
 
+  it('at 400 % on a short window (320 × 256), a tile focused by the keyboard shows whole between the bars', async () => {
+    await openZoomed({ width: 320, height: 256 }, 16);
+    // The menu, then the first tile.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const seen = (await page.evaluate(`(() => {
+      const tile = document.activeElement;
+      const r = tile.getBoundingClientRect();
+      const bar = document.querySelector('[data-testid="app-bar"]').getBoundingClientRect();
+      const tabs = document.querySelector('[data-testid="bottom-navigation-bar"]').getBoundingClientRect();
+      // What a person sees at the middle of each of the tile's edges, just inside it (its corners are round): the tile itself, not a bar over it.
+      const [mx, my] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+      const corners = [[mx, r.top + 2], [mx, r.bottom - 2], [r.left + 2, my], [r.right - 2, my]];
+      return { name: tile.getAttribute('aria-label') || tile.textContent, corners: corners.map(([x, y]) => tile.contains(document.elementFromPoint(x, y))), room: [Math.round(bar.bottom), Math.round(tabs.top)], tile: [Math.round(r.top), Math.round(r.bottom)] };
+    })()`)) as { name: string; corners: boolean[]; room: [number, number]; tile: [number, number] };
+    expect(seen.name).toContain(texts.tiles.topUp.title);
+    expect(seen.corners).toEqual([true, true, true, true]);
+    expect(seen.tile[0]).toBeGreaterThanOrEqual(seen.room[0]);
+    expect(seen.tile[1]).toBeLessThanOrEqual(seen.room[1]);
+  });
+
   it("at 400 % the app bar's title stands clear of the menu button", async () => {
     await openZoomed({ width: 103, height: 215 }, 16);
     const title = (await page.getByRole('heading', { level: 1 }).boundingBox())!;

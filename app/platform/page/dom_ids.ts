@@ -40,3 +40,7 @@ export const snackTextTestId = 'snack-bar-text';
 
 /** The page's polite live region for messages, there before any message comes. */
 export const announcerId = 'announcer';
+
+/** The app bar and the tab bar, which the page's style sheet lets shrink in a short window (public/index.html). */
+export const appBarTestId = 'app-bar';
+export const tabBarTestId = 'bottom-navigation-bar';
