@@ -129,8 +129,8 @@ function kind(type: string): keyof Split {
   return 'other';
 }
 
-/** A fresh phone page under the mobile profile, with the probe in place. */
-async function throttledPage(browser: Browser) {
+/** A fresh phone page under the mobile profile (its CPU `cpuRate` times slower), with the probe in place. */
+async function throttledPage(browser: Browser, cpuRate = 4) {
   const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'fa-IR' });
   const page: Page = await context.newPage();
   await page.addInitScript({ content: probe });
@@ -138,7 +138,7 @@ async function throttledPage(browser: Browser) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page, cdp };
 }
 
@@ -242,8 +242,8 @@ const tapMoments: { label: string; atMs?: number; afterBundleMs?: number }[] = [
 ];
 
 /** A tap on the home banner at `moment` → its next paint (ms, Event Timing), and how long after the bundle's arrival the take-over was over. */
-async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMoments)[number]): Promise<{ paint: number; takenOver: number }> {
-  const { context, page, cdp } = await throttledPage(browser);
+async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMoments)[number], cpuRate = 4): Promise<{ paint: number; takenOver: number }> {
+  const { context, page, cdp } = await throttledPage(browser, cpuRate);
   const bundles = new Set<string>();
   const bundleIn = new Promise<number>((resolve) => {
     cdp.on('Network.requestWillBeSent', (e) => {
@@ -335,6 +335,8 @@ void (async () => {
   const appRow: { at: number; afterTap: number }[] = [];
   const tapPaints = tapMoments.map(() => [] as number[]);
   const takenOverAfterBundle: number[] = [];
+  const slowTapPaints = tapMoments.map(() => [] as number[]);
+  const slowTakenOverAfterBundle: number[] = [];
   const menu = `[aria-label="${texts.appBar.menu}"]`;
   const categoryTab = `[role="tab"][aria-label="${texts.tabs.category}"]`;
   const serviceRow = `#root [${serviceRowAttribute}="0"]`;
@@ -360,6 +362,10 @@ void (async () => {
         tapPaints[k]!.push(paint);
         // A tap at a fixed moment may come, and its wait end, before the bundle.
         if (Number.isFinite(takenOver)) takenOverAfterBundle.push(takenOver);
+        // The same on a low-end phone: 10× CPU.
+        const slow = await tapToPaint(browser, `${app.origin}/`, moment, 10);
+        slowTapPaints[k]!.push(slow.paint);
+        if (Number.isFinite(slow.takenOver)) slowTakenOverAfterBundle.push(slow.takenOver);
       }
     }
   } finally {
@@ -400,6 +406,9 @@ void (async () => {
   );
   lines.push(
     `tap to paint (a tap on the home banner → the next paint, Event Timing): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(tapPaints[k]!))} (worst ${ms(Math.max(...tapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment); the take-over was over ${ms(median(takenOverAfterBundle))} after the bundle had come in (worst ${ms(Math.max(...takenOverAfterBundle))})`,
+  );
+  lines.push(
+    `tap to paint at 10× CPU (a low-end phone), the same taps: ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(slowTapPaints[k]!))} (worst ${ms(Math.max(...slowTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment); the take-over was over ${ms(median(slowTakenOverAfterBundle))} after the bundle had come in (worst ${ms(Math.max(...slowTakenOverAfterBundle))})`,
   );
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();
