@@ -7,6 +7,7 @@
 // these components, and Preact's hydration adopts the nodes it finds; the
 // browser test "is exactly what the app then shows" holds them together.
 import { existsSync } from 'node:fs';
+import { withoutNotes } from './page_notes';
 import Module from 'node:module';
 import path from 'node:path';
 import { announcerId, appBundleLinkId, earlyCategoryTemplateId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId, earlySheetTemplateId } from '../../app/platform/page/dom_ids';
@@ -107,7 +108,7 @@ export function prerender(indexHtml: string): string {
   if (!indexHtml.includes('<div id="root"></div>') || !indexHtml.includes('<meta charset="utf-8" />')) throw new Error('index.html has no empty #root to fill, or no charset to follow');
   const bundle = /<script src="([^"]+\.js)" defer><\/script>/.exec(indexHtml);
   if (!bundle) throw new Error("index.html has no deferred script for the app's bundle");
-  return indexHtml
+  return withoutNotes(indexHtml)
     // The bundle is fetched at once but run by the page's early script, which
     // lets a store request under way go first (app/early_page.ts).
     .replace(bundle[0], '')

@@ -6,7 +6,6 @@ import { announcerId } from '../page/dom_ids';
  * the first byte of the page (index.html), so screen readers hear what comes
  * into it; emptied first, so that a repeated message is said again.
  */
-
 export function announce(text: string): void {
   const region = document.getElementById(announcerId);
   if (!region) return;
