@@ -187,9 +187,19 @@ describe("a deploy whose page goes up last: the old page never becomes the new w
       await until(page, async () => (await page.evaluate('navigator.serviceWorker.controller !== null')) === true, 'controlled');
       const upload = await pageUpLast(dist, 'B');
       site.deploy(upload.dir);
+      // A visit as a person makes it: the page reloaded, and on the screen. (A
+      // worker that takes over while the page loads may hold its load event
+      // back: the page on the screen is what counts.)
+      const visit = async () => {
+        // Not while a worker installs: a person does not see that, but a
+        // reload that lands as a new worker takes the page over can hang.
+        await workerAtRest();
+        await page.reload({ waitUntil: 'commit' }).catch(() => {});
+        await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor({ timeout: 15_000 });
+      };
       // The visitor comes back while the old page is still up: the new worker is tried with it.
-      for (let visit = 0; visit < 3; visit++) {
-        await page.reload();
+      for (let visits = 0; visits < 3; visits++) {
+        await visit();
         await workerAtRest();
       }
       await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => r.update()).catch(() => {})');
@@ -197,7 +207,7 @@ describe("a deploy whose page goes up last: the old page never becomes the new w
       upload.complete();
       const seen: (string | null)[] = [];
       for (let reload = 0; reload < 2 && seen.at(-1) !== 'B'; reload++) {
-        await page.reload();
+        await visit();
         seen.push(await buildMarker(page));
         // A person's pace: the browser checks for the next worker a moment after a page has loaded.
         await page.waitForTimeout(3_000);

@@ -77,34 +77,43 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
 }
 
 /**
- * Put before the worker: a file of the app's own that comes back as another
- * type than its name says (a host that answers a missing bundle with the
- * page), or the app's page of another build (one deploy's files up before its
- * page, as upload tools order them: the page does not name this worker's
- * bundles, `ownBundles`), is asked for once more past the HTTP cache, which
- * may hold that answer for a year, and if it is still wrong the fetch fails:
- * the worker never precaches it, and an install under way fails, leaving the
- * worker before it in place until the next visit tries again.
+ * Put before the worker. Its install begins only once the app's page, asked
+ * for past the HTTP cache, names the worker's own bundles (`ownBundles`):
+ * the page of another build (one deploy's files up before its page, as
+ * upload tools order them) fails the install before anything is fetched for
+ * it, and the worker before it stays until the next visit tries again. And a
+ * file of the app's own that comes back as another type than its name says
+ * (a host that answers a missing bundle with the page) is asked for once
+ * more past the HTTP cache, which may hold that answer for a year, and if it
+ * is still wrong the fetch fails: the worker never precaches it, and the
+ * install fails the same way.
  */
 const precacheGuard = (ownBundles: string[]) => `(() => {
   const ownBundles = ${JSON.stringify(ownBundles)};
-  const types = { js: /javascript/, html: /^text\\/html/, png: /^image\\/png/, ico: /^image\\//, webmanifest: /json/ };
   const network = self.fetch.bind(self);
+  const ownPage = async () => {
+    const page = await (await network('/index.html', { cache: 'reload', credentials: 'same-origin' })).text();
+    if (!ownBundles.every((name) => page.includes(name))) throw new TypeError('not installed: /index.html is the page of another build');
+  };
+  // Workbox's install (the precache) runs only after the page is known to be this build's.
+  const listen = self.addEventListener.bind(self);
+  self.addEventListener = (type, listener, options) =>
+    listen(type, type !== 'install' ? listener : (event) => event.waitUntil(ownPage().then(() => listener(event))), options);
+  const types = { js: /javascript/, html: /^text\\/html/, png: /^image\\/png/, ico: /^image\\//, webmanifest: /json/ };
   self.fetch = async (input, init) => {
     const url = new URL(input instanceof Request ? input.url : String(input), self.location.href);
     const type = url.origin === self.location.origin && types[(/\\.([a-z]+)$/.exec(url.pathname) || [])[1]];
-    const appPage = type && (url.pathname === '/' || url.pathname === '/index.html');
-    const wrong = async (response) => {
-      if (!type || !response.ok) return false;
-      if (!type.test(response.headers.get('Content-Type') || '')) return 'came as ' + response.headers.get('Content-Type');
-      if (!appPage) return false;
-      const page = await response.clone().text();
-      return ownBundles.every((name) => page.includes(name)) ? false : 'is the page of another build';
-    };
+    const wrong = (response) => type && response.ok && !type.test(response.headers.get('Content-Type') || '');
     let response = await network(input, init);
-    if (await wrong(response)) response = await network(url.href, { cache: 'reload', credentials: 'same-origin' });
-    const why = await wrong(response);
-    if (why) throw new TypeError('not precached: ' + url.pathname + ' ' + why);
+    if (wrong(response)) {
+      // Unread, its body would hold its connection.
+      response.body?.cancel();
+      response = await network(url.href, { cache: 'reload', credentials: 'same-origin' });
+    }
+    if (wrong(response)) {
+      response.body?.cancel();
+      throw new TypeError('not precached: ' + url.pathname + ' came as ' + response.headers.get('Content-Type'));
+    }
     return response;
   };
 })();
