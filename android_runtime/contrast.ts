@@ -2,7 +2,7 @@
 // 4.5:1, or 3:1 for large text (24 dp, or 18.66 dp bold). What lies behind a
 // text is the screen painted without the texts' ink (draw.ts: backgrounds,
 // scrims, shadows, icons), read where the text shows: its most common colour.
-import { cssColor, paintedOrder, paintScreen } from './draw';
+import { argb, paintedOrder, paintScreen } from './draw';
 import { selfAndAncestors, type LaidOutView, type Screen, visibleViews } from './layout_checks';
 
 type Rgb = [number, number, number];
@@ -22,14 +22,9 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-function parseCss(css: string): [number, number, number, number] {
-  const [r, g, b, a] = /rgba\(([^)]+)\)/.exec(css)![1]!.split(',').map(Number) as [number, number, number, number];
-  return [r, g, b, a];
-}
-
 /** A text's ink as it lands on `behind`: its colour at its own and its views' opacity. */
 function inkOver(v: LaidOutView, byTag: Map<number, LaidOutView>, behind: Rgb): Rgb {
-  const [r, g, b, a] = parseCss(cssColor(v.paint.color) ?? 'rgba(0, 0, 0, 1)');
+  const [r, g, b, a] = argb(v.paint.color) ?? [0, 0, 0, 1];
   let alpha = a;
   for (const p of selfAndAncestors(byTag, v)) alpha *= typeof p.paint.opacity === 'number' ? p.paint.opacity : 1;
   return [r, g, b].map((c, i) => c * alpha + behind[i]! * (1 - alpha)) as Rgb;
@@ -57,7 +52,7 @@ export function contrastFindings(screen: Screen): string[] {
     // over it (a snack bar over a tile): the commonest colour there.
     const over = order
       .slice(order.indexOf(v) + 1)
-      .filter((o) => cssColor(o.paint.backgroundColor) !== null)
+      .filter((o) => argb(o.paint.backgroundColor) !== null)
       .map((o) => {
         // With the shadow an elevated surface casts round it (draw.ts: a blur of its elevation, half of it down).
         const e = typeof o.paint.elevation === 'number' ? o.paint.elevation : 0;

@@ -24,10 +24,15 @@ function registerFonts(): void {
 
 /** Android's colour int (ARGB, as a signed 32-bit number) as CSS. */
 export function cssColor(value: unknown): string | null {
+  const c = argb(value);
+  return c && `rgba(${c[0]}, ${c[1]}, ${c[2]}, ${Math.round(c[3] * 1000) / 1000})`;
+}
+
+/** Android's colour int as red, green and blue (0–255) and alpha (0–1). */
+export function argb(value: unknown): [number, number, number, number] | null {
   if (typeof value !== 'number') return null;
   const v = value >>> 0;
-  const a = (v >>> 24) & 255;
-  return `rgba(${(v >>> 16) & 255}, ${(v >>> 8) & 255}, ${v & 255}, ${Math.round((a / 255) * 1000) / 1000})`;
+  return [(v >>> 16) & 255, (v >>> 8) & 255, v & 255, ((v >>> 24) & 255) / 255];
 }
 
 function radii(v: LaidOutView, rtl: boolean): [number, number, number, number] {

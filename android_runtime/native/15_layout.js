@@ -114,7 +114,6 @@ var fontScaleTables = {
 };
 var fontScaleKeys = [1.15, 1.3, 1.5, 1.8, 2];
 function lookUp(sp, from, to) {
-  for (var i = 0; i < from.length; i++) if (sp === from[i]) return to[i];
   if (sp > from[from.length - 1]) return sp * (to[to.length - 1] / from[from.length - 1]);
   var j = 0;
   while (from[j] < sp) j++;

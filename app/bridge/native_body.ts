@@ -19,7 +19,6 @@ function isNative(response: unknown): response is NativeEvents {
   return typeof (response as { addListener?: unknown } | null)?.addListener === 'function';
 }
 
-
 /**
  * The body `read` gives, unless the reply broke off in a way the stream never
  * says: the native side finished and the stream did not end, or fewer bytes

@@ -25,7 +25,6 @@ type StoreFailureCode =
   /** The caller gave the request up: nothing opened, and nothing is to be said. */
   | 'abandoned';
 
-
 export interface PimsaDependencies {
   endpoint: string;
   timeoutMs: number;

@@ -26,7 +26,6 @@ interface BottomSheetProps {
   fromPage?: Layer;
 }
 
-
 /**
  * A modal bottom sheet, sized to its content, on the platform's own modal
  * window: it slides in, follows a drag down, and closes on a drag down, a tap

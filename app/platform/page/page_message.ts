@@ -16,7 +16,6 @@ export interface PageMessage {
   until: number;
 }
 
-
 /** The page's own snack bar, the last it showed. */
 let showing: HTMLElement | null = null;
 

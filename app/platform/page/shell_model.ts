@@ -30,7 +30,6 @@ export interface Layer {
   pending: LayerInput | null;
 }
 
-
 /** Whether a tap on the barrier of a layer opened at `openedAt` closes it. */
 export function barrierTapCloses(openedAt: number, now = Date.now()): boolean {
   return now - openedAt >= barrierGraceMs;
