@@ -15,7 +15,7 @@ import { keepFocusInLayers } from './platform/overlay/focus_stays.web';
 import { snackLineHeight } from './config/measures';
 import { drawerSlideMs, sheetSlideMs, snackShownMs } from './config/timings';
 import { shownText, snackLines, spokenText } from './overlays/shared_with_page';
-import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, showTabAt, tabKeyTarget } from './platform/page/shell_model';
+import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, showTabAt } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from './texts';
 import { drawerWidth } from './platform/drawer/side_drawer_types';
@@ -40,18 +40,20 @@ import {
 import { takeKeptInputs } from './platform/page/inputs_before_script';
 import { closePageLayer, focusInLayer, pageCopy, showPageLayer } from './platform/page/page_layers';
 import { keepPageMessageOn, showPageMessage } from './platform/page/page_message';
-import { pageState } from './platform/page/page_state';
+import { earlyFlightStarted, hasTakenOver, isTabBarTaken, keepActivation, keptActivation, shownTab, takeWantedTab, wantTab } from './platform/page/page_store';
+import { chooseTab, keepTabBarKeys, onTabBarKey } from './platform/layout/tab_bar_keys.web';
 
-const state = pageState();
+/** Who taps on the page, for the store flow: the page reports what it asked itself. */
+const pageTap = {};
 const controlSelector = '[role="button"],[role="tab"]';
 
 const appRoot = () => document.getElementById('root');
 
 /** The page says a failure itself: the app never came to report it. */
 function reportHere(flight: Flight): void {
-  if (state.hydrated) return;
+  if (hasTakenOver()) return;
   // Not once the app has taken the request over: it is the app's to say then.
-  const text = report(flight, state);
+  const text = report(flight, pageTap);
   if (text === null) return;
   const lines = snackLines(window.innerHeight, snackLineHeight * textScale(1));
   const spoken = spokenText(text);
@@ -78,12 +80,12 @@ function carryOut(layer: Layer, input: LayerInput): void {
 }
 
 function startStore(): void {
-  state.activation = null;
+  keepActivation(null);
   const previous = earlyFlight();
   // A failure still waiting for the app is said now: the person has moved on.
   if (previous) reportHere(previous);
-  const flight = start(state);
-  state.flight = flight;
+  const flight = start(pageTap);
+  earlyFlightStarted(flight);
   const content = templateContent(earlyProgressTemplateId);
   if (!content) return;
   const { layer } = showPageLayer('indicator', null, content, progressTexts.dialog, (shown) => carryOut(shown, 'close'));
@@ -102,7 +104,7 @@ function startStore(): void {
 // app would (panel and dimmed page, focus in it, a history step for Back),
 // and the app draws it in place, open, when it comes.
 function openDrawer(): void {
-  state.activation = null;
+  keepActivation(null);
   const content = templateContent(earlyDrawerTemplateId);
   if (pageLayer() || !content) return;
   const width = drawerWidth(window.innerWidth);
@@ -149,13 +151,14 @@ const tabPages: (DocumentFragment | null)[] = [null, null];
 function showTab(index: number): boolean {
   const root = appRoot();
   const flight = earlyFlight();
-  if (!root || state.tabTaken || (flight && hasOutcomeToSay(flight))) return false;
+  if (!root || isTabBarTaken() || (flight && hasOutcomeToSay(flight))) return false;
   const page = tabPages[index] ?? (index === 1 ? templateContent(earlyCategoryTemplateId) : null);
-  if (index !== state.tab) {
+  const from = shownTab();
+  if (index !== from) {
     if (!page) return false;
     const leaving = document.createDocumentFragment();
     while (root.firstChild) leaving.appendChild(root.firstChild);
-    tabPages[state.tab] = leaving;
+    tabPages[from] = leaving;
     tabPages[index] = null;
     root.appendChild(page);
     keepPageMessageOn(root);
@@ -163,11 +166,6 @@ function showTab(index: number): boolean {
   }
   root.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();
   return true;
-}
-
-/** Where tab `tab` stands in the tab bar. */
-function tabIndex(tab: Element): number {
-  return Array.from(appRoot()?.querySelectorAll('[role="tab"]') ?? []).indexOf(tab);
 }
 
 function templateContent(id: string): DocumentFragment | null {
@@ -212,20 +210,23 @@ function activate(event: Event, target: Element): void {
   stop(event);
   if (target.matches(storeTileSelector)) startStore();
   else if (target.matches(byTestId(menuButtonTestId))) openDrawer();
-  else state.activation = shownAhead(target) ? null : target;
+  else if (target.matches('[role="tab"]')) {
+    // The last input wins: a tab chosen now, not a control kept before it.
+    keepActivation(null);
+    chooseTab(target);
+  } else keepActivation(shownAhead(target) ? null : target);
 }
 
-/** A tab or a service row: the page shows what it opens, if that has arrived and is still the page's to show. */
+/** A service row: the page opens its sheet, if that has arrived. */
 function shownAhead(target: Element): boolean {
-  if (target.matches(`[${serviceRowAttribute}]`)) return openSheet(target);
-  return target.matches('[role="tab"]') && showTab(tabIndex(target));
+  return target.matches(`[${serviceRowAttribute}]`) && openSheet(target);
 }
 
 function onClick(event: MouseEvent): void {
   // A layer the page shows is its to answer until the app has drawn it.
   const layer = pageLayer();
   if (layer) return inLayer(event, layer);
-  if (state.hydrated) return;
+  if (hasTakenOver()) return;
   const target = control(event);
   if (target) activate(event, target);
 }
@@ -233,19 +234,10 @@ function onClick(event: MouseEvent): void {
 function onKey(event: KeyboardEvent): void {
   const layer = pageLayer();
   if (layer) return inLayer(event, layer);
-  if (state.hydrated) return;
+  if (hasTakenOver()) return;
   const target = control(event);
-  if (!target) return;
-  if (target.matches('[role="tab"]')) {
-    // The tabs pattern, as the app's tab bar has it: Enter, Space, the arrows, Home and End.
-    const tabs = Array.from(appRoot()?.querySelectorAll('[role="tab"]') ?? []);
-    const chosen = tabKeyTarget(event.key, tabs.indexOf(target), tabs.length);
-    if (chosen === null) return;
-    stop(event);
-    const tab = tabs[chosen];
-    if (tab && !showTab(chosen)) state.activation = tab;
-    return;
-  }
+  // The tab bar's keys are its own watch's (tab_bar_keys.web.ts).
+  if (!target || target.matches('[role="tab"]')) return;
   if (event.key === 'Enter' || event.key === ' ') activate(event, target);
 }
 
@@ -281,17 +273,23 @@ function onParsed(): void {
   if (document.readyState === 'loading') return;
   document.removeEventListener('readystatechange', onParsed);
   pageParsed = true;
-  const kept = state.activation;
-  if (!state.hydrated && kept && shownAhead(kept)) state.activation = null;
+  const kept = keptActivation();
+  if (!hasTakenOver() && kept && shownAhead(kept)) keepActivation(null);
+  const wanted = takeWantedTab();
+  if (wanted !== null && !showTab(wanted)) wantTab(wanted);
   runBundleWhenDue();
 }
 
 document.addEventListener('click', onClick, true);
 document.addEventListener('keydown', onKey, true);
+keepTabBarKeys(showTab);
 keepFocusInLayers();
 // What came before this script ran, answered now, in order.
 for (const event of takeKeptInputs()) {
-  if (event instanceof KeyboardEvent) onKey(event);
+  if (event instanceof KeyboardEvent) {
+    onKey(event);
+    onTabBarKey(event);
+  }
   else if (event instanceof MouseEvent) onClick(event);
 }
 document.addEventListener('readystatechange', onParsed);

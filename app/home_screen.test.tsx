@@ -3,11 +3,14 @@ import { ActivityIndicator } from 'react-native';
 import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
 import { barrierGraceMs } from './config/timings';
 import { openPageLayer } from './platform/page/shell_model';
-import { pageState } from './platform/page/page_state';
+import { earlyFlightStarted, freshPage } from './platform/page/page_store';
 import { type Flight, indicatorShown, start } from './store_flow';
 import { deferred } from './testing/deferred';
 import { isDrawerOpen, openDrawer, openModals, pressBack, renderApp, tab, tapBarrier, tile, type TileTitle } from './testing/render_app';
 import { texts } from './testing/written_texts';
+
+/** The page's own tap, as the early script makes it. */
+const pageTap = {};
 
 jest.mock('./bridge/pimsa_service', () => ({ PimsaService: { openPimsaStore: jest.fn() } }));
 const openPimsaStore = PimsaService.openPimsaStore as jest.MockedFunction<typeof PimsaService.openPimsaStore>;
@@ -171,16 +174,16 @@ describe('the store flow', () => {
 
 describe('a store request started before the app ran', () => {
   afterEach(() => {
-    delete (globalThis as Record<string, unknown>).__zuparPage;
+    freshPage();
   });
   /** What the page's early script leaves for the app: a request it started, its indicator up or gone. */
   const early = (outcome: Promise<StoreOutcome>, indicatorUp: boolean): Flight => {
-    const flight = start(pageState(), () => outcome);
+    const flight = start(pageTap, () => outcome);
     if (indicatorUp) {
       indicatorShown(flight);
       openPageLayer('indicator').step = { onBack() {} };
     }
-    pageState().flight = flight;
+    earlyFlightStarted(flight);
     return flight;
   };
 

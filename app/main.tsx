@@ -8,6 +8,7 @@ import { MainNavigationShell } from './navigation_shell';
 import { OverlayProvider } from './overlays/overlay_provider';
 import { MaterialIcon } from './platform/icons/icons';
 import { keepFocusInLayers } from './platform/overlay/focus_stays';
+import { keepTabBarKeys } from './platform/layout/tab_bar_keys';
 import { afterPageTurn } from './platform/page/hand_over';
 import { registerServiceWorker } from './platform/page/offline';
 import { warmUpThen } from './platform/page/warm_up';
@@ -57,7 +58,9 @@ export function ZuparApp() {
 }
 
 export function main(): void {
+  // Set by the page already, where there was one.
   keepFocusInLayers();
+  keepTabBarKeys();
   // A store request a tap on the page started goes first.
   const start = () =>
     afterEarlyFlight(() => {

@@ -16,7 +16,7 @@ import { drawerWidth, SideDrawer } from './platform/drawer/side_drawer';
 import { textScale } from './platform/layout/type_size';
 import { typeStyle } from './platform/layout/type_style';
 import { appBarTestId, menuButtonTestId } from './platform/page/dom_ids';
-import { claimTabBar, pageHandedOver, replayEarlyActivation } from './platform/page/hand_over';
+import { claimTabBar, pageHandedOver, replayEarlyInputs } from './platform/page/hand_over';
 import { showTabAt, shownTab, watchShownTab } from './platform/page/shell_model';
 import { afterRegionsTaken, HydrateLater } from './platform/page/hydrate_later';
 import { texts } from './texts';
@@ -121,8 +121,8 @@ export function MainNavigationShell() {
       // Once every region is the app's (an early store request is the home screen's to take): the page stands down.
       afterRegionsTaken(() => {
         pageHandedOver();
-        // A control the person activated before then is activated now, once.
-        replayEarlyActivation();
+        // What the person chose before then is carried out now, once.
+        replayEarlyInputs();
       }),
     [],
   );

@@ -1,11 +1,14 @@
 // The store flow's steps, without rendering: who asks, who says what, when
 // a request is given up.
 import type { StoreOutcome } from './bridge/pimsa_service';
-import { afterEarlyFlight, handOverFlight, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
+import { afterEarlyFlight, earlyFlight, handOverFlight, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
 import { earlyFlightFirstMs } from './config/timings';
-import { pageState } from './platform/page/page_state';
+import { earlyFlightStarted, freshPage, hasTakenOver } from './platform/page/page_store';
 import { deferred } from './testing/deferred';
 import { texts } from './testing/written_texts';
+
+/** The page's own tap, as the early script makes it. */
+const pageTap = {};
 
 const refusal = (detail: unknown): StoreOutcome => ({ success: false, error: 'api_error', detail });
 const opened: StoreOutcome = { success: true, detail: texts.store.opening, url: 'https://a.b/' };
@@ -110,12 +113,12 @@ describe('report', () => {
 
 describe('the early request, handed from the page to the app', () => {
   afterEach(() => {
-    delete (globalThis as Record<string, unknown>).__zuparPage;
+    freshPage();
   });
 
   function early(change: Partial<Flight> = {}): Flight {
-    const flight = Object.assign(start(pageState(), bridge().ask), change);
-    pageState().flight = flight;
+    const flight = Object.assign(start(pageTap, bridge().ask), change);
+    earlyFlightStarted(flight);
     return flight;
   }
 
@@ -126,24 +129,24 @@ describe('the early request, handed from the page to the app', () => {
   ])('%s', (_name, change, carried) => {
     const flight = early(change);
     expect(takeEarlyFlight()).toBe(carried ? flight : null);
-    expect(pageState().flight).toBeNull();
+    expect(earlyFlight()).toBeNull();
     // Taken once.
     expect(takeEarlyFlight()).toBeNull();
   });
 
   it("taken by the app, its failure is no longer the page's to say, even before the page stands down", async () => {
     const b = bridge();
-    const flight = start(pageState(), b.ask);
-    pageState().flight = flight;
+    const flight = start(pageTap, b.ask);
+    earlyFlightStarted(flight);
     expect(takeEarlyFlight()).toBe(flight);
     await b.answer(0, refusal('نه'));
-    expect(report(flight, pageState())).toBeNull();
-    expect(pageState().hydrated).toBe(false);
+    expect(report(flight, pageTap)).toBeNull();
+    expect(hasTakenOver()).toBe(false);
   });
 
   it('carried on by the app: a later tap joins it, and its outcome is said once, by the app', async () => {
     const b = bridge();
-    const flight = start(pageState(), b.ask);
+    const flight = start(pageTap, b.ask);
     indicatorShown(flight);
     const owner = {};
     const tap = {};
@@ -160,7 +163,7 @@ describe('the early request, handed from the page to the app', () => {
 describe('the app takes the page over after the early request', () => {
   afterEach(() => {
     jest.useRealTimers();
-    delete (globalThis as Record<string, unknown>).__zuparPage;
+    freshPage();
   });
 
   it('at once, in the same call, when none is under way (as always on Android)', () => {
@@ -172,7 +175,7 @@ describe('the app takes the page over after the early request', () => {
   it('once a request under way has its reply, so that the reply never waits behind the app starting', async () => {
     jest.useFakeTimers();
     const b = bridge();
-    pageState().flight = start(pageState(), b.ask);
+    earlyFlightStarted(start(pageTap, b.ask));
     const started = jest.fn();
     afterEarlyFlight(started);
     expect(started).not.toHaveBeenCalled();
@@ -184,7 +187,7 @@ describe('the app takes the page over after the early request', () => {
 
   it('or after a bounded wait, for a bridge that takes its time', () => {
     jest.useFakeTimers();
-    pageState().flight = start(pageState(), bridge().ask);
+    earlyFlightStarted(start(pageTap, bridge().ask));
     const started = jest.fn();
     afterEarlyFlight(started);
     jest.advanceTimersByTime(earlyFlightFirstMs - 1);
@@ -195,7 +198,7 @@ describe('the app takes the page over after the early request', () => {
 
   it('counts that wait from the request, so that the page running the bundle and the app taking over wait for one deadline, not two', () => {
     jest.useFakeTimers();
-    pageState().flight = start(pageState(), bridge().ask);
+    earlyFlightStarted(start(pageTap, bridge().ask));
     const bundleRuns = jest.fn();
     const appTakesOver = jest.fn();
     afterEarlyFlight(bundleRuns);

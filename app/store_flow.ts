@@ -6,7 +6,7 @@
 // the early page carries this module.
 import { PimsaService, type StoreOutcome } from './bridge/pimsa_service';
 import { earlyFlightFirstMs } from './config/timings';
-import { pageState } from './platform/page/page_state';
+import { earlyFlight as pageFlight, takeEarlyFlight as takePageFlight } from './platform/page/page_store';
 import { storeTexts } from './texts';
 
 export interface Flight {
@@ -24,6 +24,13 @@ export interface Flight {
   abandoned: boolean;
   /** When it was asked (Date.now()). */
   startedAt: number;
+}
+
+declare module './platform/page/page_store' {
+  /** The page keeps the request an early tap started, for the app to carry on. */
+  interface PageKeeps {
+    flight: Flight;
+  }
 }
 
 /** Start: `tap` asks the bridge for the store. */
@@ -132,7 +139,7 @@ export function afterEarlyFlight(takeOver: () => void): void {
 
 /** The page's early request: the page writes it; the app takes it over once, as it starts (the web page only). */
 export function earlyFlight(): Flight | null {
-  return pageState().flight as Flight | null;
+  return pageFlight();
 }
 
 /** Who reports a request the app has taken over from the page, until a tap of the app's joins it: not the page. */
@@ -144,9 +151,7 @@ const takenByApp = {};
  * the page. From then on its outcome is the app's to say, not the page's.
  */
 export function takeEarlyFlight(): Flight | null {
-  const state = pageState();
-  const flight = earlyFlight();
-  state.flight = null;
+  const flight = takePageFlight();
   if (!flight || flight.abandoned || flight.reported) return null;
   join(flight, takenByApp);
   return flight;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tabPillGrowMs } from './config/timings';
 import { nativeDriver, reducedMotion } from './platform/overlay/animation';
 import { MaterialIcon, type IconName } from './platform/icons/icons';
-import { selectedTabProps, tabKeyHandlers, tabRow } from './platform/layout/bars';
+import { selectedTabProps, tabRow } from './platform/layout/bars';
 import { rtlCenteredText } from './platform/layout/rtl';
 import { tabBarTestId } from './platform/page/dom_ids';
 import { brandColor, selectedLabel, white, zuparTheme } from './theme';
@@ -58,7 +58,6 @@ export function TabBar({ tabs, selectedIndex, onSelect }: TabBarProps) {
                 accessibilityState={{ selected }}
                 style={styles.item}
                 {...selectedTabProps(selected)}
-                {...tabKeyHandlers(index, tabs.length, onSelect)}
               >
                 <View pointerEvents="none" style={styles.content}>
                   <View style={styles.iconBox}>

@@ -1110,6 +1110,40 @@ describe('the take-over, a region a task: a tap the moment the page stands down 
   });
   let asked = 0;
 
+  // As the app's first frame takes the tab bar, each key in `window.__keysAtTabBar` is pressed on the focused
+  // tab, a task later, as a person's keys land between the regions' tasks.
+  const keysAtTabBar = whenPageSets(
+    'tabTaken',
+    `const keys = window.__keysAtTabBar;
+    window.__keysAtTabBar = null;
+    if (now && keys) setTimeout(() => {
+      for (const key of keys) document.activeElement.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }, 0);`,
+  );
+  it.each([
+    { keys: ['ArrowLeft'], ends: CATEGORY },
+    { keys: ['ArrowLeft', 'ArrowLeft'], ends: texts.tabs.home },
+    { keys: ['End', 'ArrowRight', 'ArrowLeft'], ends: CATEGORY },
+  ])('the tab bar\'s keys as it is taken over, $keys: each press moves on from the last, and the app ends on $ends, selected and focused, the one Tab stop', async ({ keys, ends }) => {
+    visit = await openHeld('hang', undefined, keysAtTabBar);
+    await visit.page.getByRole('tab', { name: texts.tabs.home }).focus();
+    await visit.page.evaluate((k) => ((window as unknown as { __keysAtTabBar: unknown }).__keysAtTabBar = k), keys);
+    visit.release();
+    await visit.hydrated;
+    await drawn(visit.page);
+    await pause(300);
+    const bar = await visit.page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => ({
+        name: tab.getAttribute('aria-label'),
+        selected: tab.getAttribute('aria-selected'),
+        stop: (tab as HTMLElement).tabIndex,
+        focused: tab === document.activeElement,
+      })),
+    );
+    expect(bar).toEqual([texts.tabs.home, CATEGORY].map((name) => ({ name, selected: String(name === ends), stop: name === ends ? 0 : -1, focused: name === ends })));
+    expect(await visit.page.getByTestId('category-screen').count()).toBe(ends === CATEGORY ? 1 : 0);
+  });
+
   it('a tile tapped once the home page is the app\'s but the page not yet all: the page starts the request, and the app says its refusal, once', async () => {
     // As the home page takes the page's request (there is none), the tile is tapped: the page, still answering, starts one.
     const tapAsHomeTakes = whenPageSets(

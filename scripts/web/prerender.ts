@@ -11,7 +11,7 @@ import { withoutNotes } from './page_notes';
 import Module from 'node:module';
 import path from 'node:path';
 import { announcerId, appBundleLinkId, earlyCategoryTemplateId, earlyDrawerTemplateId, earlyMessageTemplateId, earlyProgressTemplateId, earlySheetTemplateId } from '../../app/platform/page/dom_ids';
-import { pageState } from '../../app/platform/page/page_state';
+import { renderAheadOn } from '../../app/platform/page/page_store';
 import { keepInputsScript } from '../../app/platform/page/inputs_before_script';
 import { earlyPageScript } from './early_page_build';
 import { usedRules } from './used_rules';
@@ -67,14 +67,7 @@ function onWindowOf<T>(height: number, render: () => T): T {
 
 /** Renders as the app renders when the page has shown tab `tab` before it ran. */
 function onTab<T>(tab: number, render: () => T): T {
-  const state = pageState();
-  state.tab = tab;
-  try {
-    return render();
-  } finally {
-    state.tab = 0;
-    state.tabTaken = false;
-  }
+  return renderAheadOn(tab, render);
 }
 
 export function prerender(indexHtml: string): string {

@@ -14,7 +14,3 @@ export const tabRow = {};
 export function selectedTabProps(_selected: boolean): object {
   return {};
 }
-
-export function tabKeyHandlers(_index: number, _count: number, _select: (index: number) => void): object {
-  return {};
-}

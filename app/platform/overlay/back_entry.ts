@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
-import type { HistoryStep } from '../page/page_state';
+import type { HistoryStep } from '../page/page_store';
 
 /**
  * While `active`, the system Back closes this overlay. React Native calls the

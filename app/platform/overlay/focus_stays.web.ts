@@ -3,7 +3,7 @@
 // to the nearest focusable ancestor or, with none in the layer, to the body:
 // out of the layer, behind the modal. Whoever draws the layer, the page or
 // the app, this one watch keeps it; it is set once per page.
-import { pageState } from '../page/page_state';
+import { firstToWatch } from '../page/page_store';
 
 const focusable = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]';
 
@@ -18,8 +18,6 @@ function onPress(event: MouseEvent): void {
 
 /** Keeps focus in the open layer when a press lands on anything but a control there. */
 export function keepFocusInLayers(): void {
-  const state = pageState();
-  if (state.focusKept) return;
-  state.focusKept = true;
-  document.addEventListener('mousedown', onPress, true);
+  const signal = firstToWatch('focusInLayers');
+  if (signal) document.addEventListener('mousedown', onPress, { capture: true, signal });
 }

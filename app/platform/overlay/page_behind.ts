@@ -3,15 +3,13 @@
 // up, and focus back where it was once the last has gone. One count for both,
 // on the page's shared state, so that a layer handed from the page to the app
 // keeps the page hidden all along.
-import { pageState } from '../page/page_state';
+import { layerDown, layersUp, layerUp } from '../page/page_store';
 
 const appRoot = () => document.getElementById('root');
 
 /** A layer opens over the page. */
 export function hideBehind(): void {
-  const behind = pageState().behind;
-  if (behind.holds++ > 0) return;
-  behind.returnTo = document.activeElement;
+  if (!layerUp()) return;
   appRoot()?.setAttribute('inert', '');
   appRoot()?.setAttribute('aria-hidden', 'true');
 }
@@ -22,14 +20,13 @@ export function hideBehind(): void {
  * lets go only then (`afterTrap`).
  */
 export function showBehind(afterTrap = false): void {
-  const behind = pageState().behind;
-  if (behind.holds === 0 || --behind.holds > 0) return;
+  const last = layerDown();
+  if (!last) return;
   appRoot()?.removeAttribute('inert');
   appRoot()?.removeAttribute('aria-hidden');
-  const target = behind.returnTo;
-  behind.returnTo = null;
+  const target = last.returnTo;
   const giveBack = () => {
-    if (behind.holds === 0 && target instanceof HTMLElement && document.contains(target)) target.focus();
+    if (layersUp() === 0 && target instanceof HTMLElement && document.contains(target)) target.focus();
   };
   if (afterTrap) setTimeout(giveBack, 0);
   else giveBack();

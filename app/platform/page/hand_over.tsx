@@ -18,8 +18,8 @@ export function takePageMessage(): { text: string; forMs: number } | null {
   return null;
 }
 
-/** Carries out, once, the last control the person activated before the app took over. */
-export function replayEarlyActivation(): void {}
+/** Carries out, once, what the person chose before the app took over; nothing comes early here. */
+export function replayEarlyInputs(): void {}
 
 /** A layer the page showed, drawn by the app now; there is none here. */
 export function HandOver(_props: { layer: Layer; onInput(input: LayerInput): void }) {

@@ -8,7 +8,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { Layer, LayerInput } from './shell_model';
 import { storeTileValue } from './dom_ids';
-import { pageState } from './page_state';
+import { showTabAt, tabBarTaken, takeActivation, takeWantedTab, tookOver } from './page_store';
 import { closePageLayer, pageLayerDrawn } from './page_layers';
 
 /**
@@ -26,22 +26,22 @@ export function afterPageTurn(start: () => void): void {
  * stays where it is (shell_model's shownTab).
  */
 export function claimTabBar(): void {
-  pageState().tabTaken = true;
+  tabBarTaken();
 }
 
 /** The app has taken the page over, on whichever tab: the early script stands down, but for the layers it still draws. */
 export function pageHandedOver(): void {
-  pageState().hydrated = true;
+  tookOver();
 }
 
 /** The message the page shows, for the app's first frame to show on (page_message.ts). */
 export { takePageMessage } from './page_message';
 
-/** Carries out, once, the last control the person activated before the app took over. */
-export function replayEarlyActivation(): void {
-  const state = pageState();
-  const control = state.activation;
-  state.activation = null;
+/** Carries out, once, what the person chose before the app took over: a tab, then the last control activated. */
+export function replayEarlyInputs(): void {
+  const tab = takeWantedTab();
+  if (tab !== null) showTabAt(tab);
+  const control = takeActivation();
   // The same element: hydration keeps the page's nodes.
   if (control instanceof HTMLElement && control.isConnected) control.click();
 }

@@ -4,26 +4,25 @@
 // The page's early script and the app are two bundles, each with its own copy
 // of these modules: what they share must be one state, on the page.
 import { stayGraceMs } from '../../config/timings';
+import { freshPage } from './page_store';
 
 type Steps = typeof import('./history_steps');
 type Leaving = typeof import('./page_leaving');
-type State = typeof import('./page_state');
+type Store = typeof import('./page_store');
 
 /** A fresh copy of the modules, as a second bundle on the same page has; `isLeavingPage` reads the page's state through that copy. */
 function bundle(): Steps & Leaving & { isLeavingPage(): boolean } {
   let copy: (Steps & Leaving & { isLeavingPage(): boolean }) | undefined;
   jest.isolateModules(() => {
-    const state = jest.requireActual('./page_state') as State;
-    copy = { ...(jest.requireActual('./history_steps') as Steps), ...(jest.requireActual('./page_leaving') as Leaving), isLeavingPage: () => state.pageState().leaving };
+    const store = jest.requireActual('./page_store') as Store;
+    copy = { ...(jest.requireActual('./history_steps') as Steps), ...(jest.requireActual('./page_leaving') as Leaving), isLeavingPage: store.isLeaving };
   });
   return copy!;
 }
 
 const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
 
-beforeEach(() => {
-  delete (globalThis as Record<string, unknown>).__zuparPage;
-});
+beforeEach(freshPage);
 
 describe('two bundles on one page', () => {
   it('see the same history steps and the same leaving', () => {

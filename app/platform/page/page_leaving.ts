@@ -2,7 +2,7 @@
 // window). Until the page is shown again, nothing may step back in its
 // history: that would cancel the navigation.
 import { stayGraceMs } from '../../config/timings';
-import { pageState } from './page_state';
+import { leavingStarted, stayedAfterAll } from './page_store';
 
 /**
  * The tab is handed a link. Should it still be here once the grace is past,
@@ -12,16 +12,8 @@ import { pageState } from './page_state';
  * the grace or after it.
  */
 export function leavingPage(overStep: boolean): void {
-  const state = pageState();
-  state.leaving = true;
   // Until the link replaces it, that entry is the current one; a Back meanwhile leaves (history_steps).
-  state.leftover = overStep;
-  const timer = setTimeout(() => {
-    if (!state.leaving) return;
-    state.leaving = false;
-    if (!state.leftover) return;
-    state.leftover = false;
-    state.steps.unshift({ onBack: () => window.history.back() });
-  }, stayGraceMs);
+  leavingStarted(overStep);
+  const timer = setTimeout(() => stayedAfterAll(() => window.history.back()), stayGraceMs);
   window.addEventListener('pagehide', () => clearTimeout(timer), { once: true });
 }

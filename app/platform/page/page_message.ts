@@ -8,13 +8,7 @@ import { snackShowMs } from '../../config/timings';
 import { reducedMotion } from '../overlay/animation';
 import { unannounce } from '../overlay/announce';
 import { byTestId, earlyMessageTemplateId, snackBarTestId, snackTextTestId } from './dom_ids';
-import { pageState } from './page_state';
-
-/** What the page shows: its text, and when it goes. */
-export interface PageMessage {
-  text: string;
-  until: number;
-}
+import { type PageMessage, pageMessage, pageMessageShown, pageMessageTimeUp, takePageMessageState } from './page_store';
 
 /** The page's own snack bar, the last it showed. */
 let showing: HTMLElement | null = null;
@@ -25,14 +19,13 @@ let showing: HTMLElement | null = null;
  * `spoken`, what the live region was given of it, goes with it.
  */
 export function showPageMessage(text: string, shown: string, spoken: string, lines: number, forMs: number): void {
-  const state = pageState();
   const main = document.querySelector('#root [role="main"]');
   const template = document.getElementById(earlyMessageTemplateId) as HTMLTemplateElement | null;
   const bar = template?.content.querySelector<HTMLElement>(byTestId(snackBarTestId));
   const wrapper = bar?.parentElement?.cloneNode(true) as HTMLElement | undefined;
   if (!main || !wrapper) return;
   // The one before, unless the app has taken it over.
-  if (state.message) showing?.remove();
+  if (pageMessage()) showing?.remove();
   showing = wrapper;
   const surface = wrapper.querySelector<HTMLElement>(byTestId(snackBarTestId))!;
   const line = wrapper.querySelector<HTMLElement>(byTestId(snackTextTestId));
@@ -45,11 +38,10 @@ export function showPageMessage(text: string, shown: string, spoken: string, lin
   main.appendChild(wrapper);
   if (!reducedMotion()) surface.animate([{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'none' }], { duration: snackShowMs, easing: 'ease-out' });
   const message: PageMessage = { text, until: Date.now() + forMs };
-  state.message = message;
+  pageMessageShown(message);
   setTimeout(() => {
     // Taken over: the app's now, and the app's to hide.
-    if (state.message !== message) return;
-    state.message = null;
+    if (!pageMessageTimeUp(message)) return;
     showing = null;
     wrapper.remove();
     unannounce(spoken);
@@ -59,14 +51,12 @@ export function showPageMessage(text: string, shown: string, spoken: string, lin
 /** The page's snack bar stays over the tab bar when the page shows another tab's page in `root`. */
 export function keepPageMessageOn(root: Element): void {
   const main = root.querySelector('[role="main"]');
-  if (showing && main && pageState().message) main.appendChild(showing);
+  if (showing && main && pageMessage()) main.appendChild(showing);
 }
 
 /** The message the page shows, for the app's first frame to show on, for what is left of its time; from then on it is the app's. */
 export function takePageMessage(): { text: string; forMs: number } | null {
-  const state = pageState();
-  const message = state.message;
-  state.message = null;
+  const message = takePageMessageState();
   const forMs = message ? message.until - Date.now() : 0;
   return message && forMs > 0 ? { text: message.text, forMs } : null;
 }

@@ -1,6 +1,5 @@
 import { barrierGraceMs } from '../../config/timings';
 import { barrierTapCloses, claimLayer, layerDrawnByApp, layerKey, openPageLayer, pageLayer, pageTakesInput, tabKeyTarget } from './shell_model';
-import { pageState } from './page_state';
 
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).__zuparPage;
@@ -59,6 +58,6 @@ describe('a layer handed from the page to the app', () => {
     const layer = openPageLayer('sheet', 1, 0);
     claimLayer('sheet');
     expect(layerDrawnByApp(layer)).toBeNull();
-    expect(pageState().layer).toBeNull();
+    expect(pageLayer()).toBeNull();
   });
 });

@@ -2,12 +2,14 @@
 // open over the page, and what each input does there and on the tab bar. Plain
 // TypeScript, no DOM and no React: the web page's early script (a view that
 // shows the layers rendered ahead) and the app's shell and overlays both run
-// it, on one state that lives on the page (page_state.ts). The hand-over is
-// then a change of who draws a layer, never of what is open: the app claims
+// it, on one state that lives on the page (page_store.ts). The take-over is
+// then a change of who draws a layer, never of what is open: the app takes
 // the layer the page shows, draws it, and only then does the page's copy go;
 // an input that comes in between is kept for the app, not lost.
 import { barrierGraceMs } from '../../config/timings';
-import { type HistoryStep, pageState } from './page_state';
+import { type HistoryStep, pageLayerGone, pageLayerOpened, pageLayerShown } from './page_store';
+
+export { showTabAt, shownTab, watchShownTab } from './page_store';
 
 export type LayerKind = 'indicator' | 'drawer' | 'sheet';
 
@@ -75,46 +77,22 @@ export function tabKeyTarget(key: string, index: number, count: number): number 
   }
 }
 
-// Who is told when the shown tab changes: the app's shell, which draws it.
-// The page's early script shows its tab itself, and runs no React.
-const tabWatchers = new Set<() => void>();
-
-/** The tab the shell shows: one value, set by the page before the app runs and by the app after. */
-export function shownTab(): number {
-  return pageState().tab;
-}
-
-/** Shows tab `index`, whoever asks (the page's tab bar or the app's). */
-export function showTabAt(index: number): void {
-  const state = pageState();
-  if (state.tab === index) return;
-  state.tab = index;
-  for (const watcher of tabWatchers) watcher();
-}
-
-/** Watches the shown tab, for `useSyncExternalStore`. */
-export function watchShownTab(watcher: () => void): () => void {
-  tabWatchers.add(watcher);
-  return () => tabWatchers.delete(watcher);
-}
-
 /** The layer the page shows, if any (of `kind`, if given). */
 export function pageLayer(kind?: LayerKind): Layer | null {
-  const layer = pageState().layer;
+  const layer = pageLayerShown();
   return layer && (kind === undefined || layer.kind === kind) ? layer : null;
 }
 
 /** The page opens a layer of its own (before the app runs). */
 export function openPageLayer(kind: LayerKind, service: number | null = null, now = Date.now()): Layer {
   const layer: Layer = { kind, service, step: null, openedAt: now, drawnBy: 'page', claimed: false, pending: null };
-  pageState().layer = layer;
+  pageLayerOpened(layer);
   return layer;
 }
 
 /** The page's layer is gone (closed on the page, or drawn by the app now). */
 export function layerGone(layer: Layer): void {
-  const state = pageState();
-  if (state.layer === layer) state.layer = null;
+  pageLayerGone(layer);
 }
 
 /**
