@@ -42,15 +42,18 @@ inHermes('the shipped Android bytecode in Hermes', () => {
     });
   });
 
-  // expo-localization's OnCreate writes I18nUtil's preferences before the bundle asks for I18nManager.
+  // expo-localization's OnCreate writes I18nUtil's preferences when the bundle first reads NativeUnimoduleProxy,
+  // which must come before its first read of I18nManager: a read before it gets the preferences as they were.
   it.each([
     ['a first launch', {}],
     ['preferences an earlier install left against it', { i18nPrefs: { allowRTL: false, forceRTL: false } }],
     ['a Persian phone with those preferences', { locale: 'fa_IR', i18nPrefs: { allowRTL: false, forceRTL: false } }],
   ])('is right to left on %s', (_case, device) => {
-    const start = clean(runJourney<{ isRTL: boolean; directions: (string | null)[] }>(setup, 'start', {}, device));
+    const start = clean(runJourney<{ isRTL: boolean; directions: (string | null)[]; i18nOrder: string[] }>(setup, 'start', {}, device));
     expect(start.isRTL).toBe(true);
     expect(start.directions).not.toContain('ltr');
+    expect(start.i18nOrder[0]).toBe('OnCreate');
+    expect(start.i18nOrder.filter((step) => step === 'OnCreate')).toHaveLength(1);
   });
 
   describe('the store flow by touch', () => {

@@ -149,6 +149,7 @@
           return n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
         }).length,
         isRTL: t.isRTL(),
+        i18nOrder: t.i18nOrder(),
         // How Paper writes its texts: from I18nManager, as the phone reports it.
         directions: t
           .all(function (n) {

@@ -22,8 +22,9 @@ if (!resources) throw new Error('the Android resources of a prebuild are missing
 // I18nUtil.kt) keeps allowRTL and forceRTL in the app's SharedPreferences,
 // empty on a first launch (allowRTL defaults to true, forceRTL to false), and
 // reads isRTL from them when asked: the manifest's android:supportsRtl, then
-// a forced RTL, or an allowed one on an RTL language. Expo's modules write
-// them before JS runs (expo-localization's OnCreate, 08_expo_modules.js).
+// a forced RTL, or an allowed one on an RTL language. expo-localization's
+// OnCreate writes them once JS first reads NativeUnimoduleProxy (08_expo_modules.js):
+// a read of I18nManager before that gets what the preferences said before.
 var i18nPrefs = {};
 if (device.i18nPrefs) for (var pk in device.i18nPrefs) i18nPrefs[pk] = device.i18nPrefs[pk];
 var rtlLocale = /^(ar|fa|he|ur|ps|ckb|sd|ug|yi)(_|$)/.test(device.locale);
@@ -32,8 +33,11 @@ function i18nIsRTL() {
   var forced = i18nPrefs.forceRTL === undefined ? false : i18nPrefs.forceRTL;
   return resources.supportsRtl === true && (forced || (allowed && rtlLocale));
 }
-// Set once Expo's modules are created, before the bundle runs (08_expo_modules.js).
+// The surface's direction, read from I18nUtil as the surface starts, once the
+// bundle has run (FabricUIManager.startSurface; 14_harness.js).
 var isRTL = null;
+// What read I18nUtil's preferences, in order: 'OnCreate' (written) and 'I18nManager' (read by JS).
+var i18nOrder = [];
 
 // Measures answered from the layout of the last commit (15_layout.js), as
 // Fabric's UIManager answers them from the shadow tree's layout metrics.

@@ -58,9 +58,11 @@ var modules = {
       };
     },
   },
+  // I18nManagerModule.kt reads I18nUtil as JS asks, not before.
   I18nManager: {
     getConstants: function () {
-      return { isRTL: isRTL, doLeftAndRightSwapInRTL: true, localeIdentifier: device.locale };
+      i18nOrder.push('I18nManager');
+      return { isRTL: i18nIsRTL(), doLeftAndRightSwapInRTL: true, localeIdentifier: device.locale };
     },
     allowRTL: noop,
     forceRTL: noop,
@@ -564,7 +566,7 @@ modules.NativeAnimatedTurboModule = null;
 
 // Modules a release build on a phone does not have either (dev tools, Expo Go,
 // updates): asked for, and absent, as there.
-var absentOnPhone = ['NativeUnimoduleProxy', 'ExpoUpdates', 'EXDevLauncher', 'ExpoGo'];
+var absentOnPhone = ['ExpoUpdates', 'EXDevLauncher', 'ExpoGo'];
 var askedFor = [];
 g.__turboModuleProxy = function (name) {
   if (askedFor.indexOf(name) < 0) askedFor.push(name);

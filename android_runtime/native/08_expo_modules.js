@@ -1,7 +1,7 @@
 // The fake native layer: expo. One of the files of android_runtime/native/,
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
-// From the other files: noop (02_records.js); i18nIsRTL, i18nPrefs, isRTL, resources (03_device.js).
+// From the other files: noop (02_records.js); i18nOrder, i18nPrefs, resources (03_device.js); modules (06_turbo_modules.js).
 
 function EventEmitter() {
   this.__listeners = {};
@@ -51,14 +51,17 @@ function NativeModule() {
 NativeModule.prototype = Object.create(EventEmitter.prototype);
 NativeModule.prototype.constructor = NativeModule;
 
-// Expo's AppContext creates the app's modules as React's host starts, before
-// the bundle runs, and calls each one's OnCreate (expo-modules-core
-// .../AppContext.kt, ModuleRegistry). expo-localization's writes what
+// Expo's AppContext creates the app's modules as React's host starts, and
+// calls each one's OnCreate the first time JS reads the legacy module
+// NativeUnimoduleProxy (expo-modules-core's NativeModulesProxy.java,
+// getConstants: emitOnCreate), which expo-modules-core's JS does as it loads
+// (src/NativeModulesProxy.native.ts). expo-localization's writes what
 // I18nUtil reads from the string resources ExpoLocalization_supportsRTL and
 // _forcesRTL (expo-localization/android/.../LocalizationModule.kt,
 // setRTLFromStringResources). The other modules' OnCreate change nothing JS
 // or the layout reads here.
-(function localizationOnCreate() {
+function localizationOnCreate() {
+  i18nOrder.push('OnCreate');
   var supports = resources.supportsRTL;
   var forces = resources.forcesRTL;
   if (forces === 'true') {
@@ -68,5 +71,25 @@ NativeModule.prototype.constructor = NativeModule;
     i18nPrefs.allowRTL = supports === 'true';
     if (forces === 'false') i18nPrefs.forceRTL = false;
   }
-})();
-isRTL = i18nIsRTL();
+}
+var unimoduleConstants = null;
+function unimoduleProxyConstants() {
+  if (unimoduleConstants) return unimoduleConstants;
+  localizationOnCreate();
+  // No legacy modules: every Expo module here is reached through JSI (g.expo.modules).
+  unimoduleConstants = { modulesConstants: {}, exportedMethods: {}, viewManagersMetadata: {} };
+  return unimoduleConstants;
+}
+// Through the TurboModule interop, a legacy module's constants are read as its properties (JavaInteropTurboModule).
+modules.NativeUnimoduleProxy = {
+  getConstants: unimoduleProxyConstants,
+  get modulesConstants() {
+    return unimoduleProxyConstants().modulesConstants;
+  },
+  get exportedMethods() {
+    return unimoduleProxyConstants().exportedMethods;
+  },
+  get viewManagersMetadata() {
+    return unimoduleProxyConstants().viewManagersMetadata;
+  },
+};

@@ -2,7 +2,7 @@
 // which android_runtime/native_layer.ts joins, in the order of their names, into
 // one script with one scope: names not declared here are another file's.
 // From the other files: now, realDateNow (01_clock.js); errors, log, missing, timeline
-// (02_records.js); device, window (03_device.js); linking (04_linking.js); back (05_back.js);
+// (02_records.js); device, i18nIsRTL, i18nOrder, isRTL, window (03_device.js); linking (04_linking.js); back (05_back.js);
 // accessibilityAnnouncements, animated, askedFor, callableModule, modules (06_turbo_modules.js);
 // a11yEvents, appearances, commands, commits, current, drawer, drawerTakesTouch, emitTo, firstCommitWallMs,
 // windowsOpened (07_fabric.js); fetch (09_fetch.js); all, paragraphs, rootChildren, snapshot,
@@ -83,8 +83,13 @@ var harness = {
   find: find,
   walk: walk,
   callableModule: callableModule,
+  /** Whether JS was told right to left, as I18nManager answers now (not counted as a read of the bundle's). */
   isRTL: function () {
-    return g.__turboModuleProxy('I18nManager').getConstants().isRTL;
+    return i18nIsRTL();
+  },
+  /** In what order expo-localization's OnCreate and the bundle's reads of I18nManager came. */
+  i18nOrder: function () {
+    return i18nOrder.slice();
   },
   realDateNow: realDateNow,
   /** Lets everything due now run. */
@@ -157,6 +162,8 @@ var harness = {
   },
   run: function (appKey, scenario) {
     var rootTag = 11;
+    // The surface starts once the bundle has run, in I18nUtil's direction then.
+    isRTL = i18nIsRTL();
     try {
       callableModule('AppRegistry').runApplication(appKey, { rootTag: rootTag, initialProps: {}, fabric: true });
     } catch (error) {

@@ -81,7 +81,6 @@ var yogaKeys = {
 // Right to left, Fabric on Android swaps left and right for start and end in
 // position, padding, margin and border (I18nUtil's doLeftAndRightSwapInRTL,
 // on by default; YogaLayoutableShadowNode::swapLeftAndRightInYogaStyleProps).
-var swapLeftAndRight = isRTL;
 function yogaStyle(props) {
   var out = {};
   var swapped = {};
@@ -89,7 +88,7 @@ function yogaStyle(props) {
     var key = yogaKeys[k];
     var v = props[k];
     if (!key || v === undefined || v === null) continue;
-    var side = swapLeftAndRight && /^(position|padding|margin|border)(Left|Right)$/.exec(key);
+    var side = isRTL && /^(position|padding|margin|border)(Left|Right)$/.exec(key);
     if (side) swapped[side[1] + (side[2] === 'Left' ? 'Start' : 'End')] = v;
     else out[key] = v;
   }
