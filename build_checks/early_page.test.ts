@@ -13,7 +13,8 @@ describe('the early page script', () => {
 
   it('carries no React and stays within a few KiB', () => {
     expect(script).not.toMatch(/react\.element|__SECRET_INTERNALS|useEffect/);
-    // The store client, the shell's model of layers, keys and the hand-over, which the app runs too, and the snack bar's showing.
-    expect(script.length).toBeLessThan(18 * 1024);
+    // The store client, the shell's model of layers and keys, the tab bar's keys and the state shared with the app
+    // (one store of named transitions, 1.8 KB of this), which the app runs too, and the snack bar's showing.
+    expect(script.length).toBeLessThan(20 * 1024);
   });
 });
