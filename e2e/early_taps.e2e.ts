@@ -1010,9 +1010,18 @@ describe('one app before and after the hand-over: what a person meets of a layer
     ...layerNames.map((layer) => ({ layer, opening: 'a double tap', ending: 'Escape' as const })),
   ];
 
-  it.each(cases)('the $layer opened by $opening, then $ending', async ({ layer, opening, ending }) => {
+  // Runs in the page before its scripts: once `window.__bodyWatched` is set, counts each time the page changes
+  // (a microtask after, before any timer) with focus on the body, out of the layer and not yet back on its opener.
+  const bodyWatch = `(() => {
+    window.__onBody = 0;
+    new MutationObserver(() => {
+      if (window.__bodyWatched && document.activeElement === document.body) window.__onBody++;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  })()`;
+
+  it.each(cases)('the $layer opened by $opening, then $ending: focus straight back on its opener, never on the body', async ({ layer, opening, ending }) => {
     const { mode, open, openTwice, shown, behind, outside, opener } = layers[layer];
-    visit = await openHeld(mode);
+    visit = await openHeld(mode, undefined, bodyWatch);
     const before = await visit.page.evaluate(() => history.length);
     await (opening === 'a double tap' ? openTwice() : open());
     await settled(shown());
@@ -1025,10 +1034,12 @@ describe('one app before and after the hand-over: what a person meets of a layer
     await drawn(visit.page);
     await pause(300);
     expect(await meets(behind)).toEqual(byPage);
+    await visit.page.evaluate(() => ((window as unknown as { __bodyWatched: boolean }).__bodyWatched = true));
     await endings[ending](outside);
     await shown().waitFor({ state: 'detached' });
     await historyAtRest(visit.page);
     await focusSettles(visit.page, { name: opener });
+    expect(await visit.page.evaluate(() => (window as unknown as { __onBody: number }).__onBody)).toBe(0);
     expect(await visit.page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim())).toMatch(new RegExp(`^${opener}`));
     expect(await foundOnPage(visit.page, behind)).toBe(true);
     // The layer's one step is spent or given back: the next Back leaves the app.

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { motionMs, nativeDriver, reducedMotion } from '../platform/overlay/animation';
 import { useBackEntry } from '../platform/overlay/back_entry';
-import { useHideBehind } from '../platform/overlay/hide_behind';
+import { HideBehind } from '../platform/overlay/hide_behind';
 import { contentMaxWidth } from '../config/measures';
 import { Barrier } from '../platform/overlay/barrier_view';
 import { sheetSlideMs } from '../config/timings';
@@ -60,7 +60,6 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   }, [away, onDismiss]);
 
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
-  useHideBehind(true, fromPage !== undefined);
   useBackEntry(!closing, dismiss, fromPage?.step);
   useEffect(() => {
     Animated.timing(away, { toValue: 0, duration: motionMs(sheetSlideMs), useNativeDriver: nativeDriver }).start();
@@ -101,6 +100,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       >
         {children}
       </SheetLayer>
+      <HideBehind takenOver={fromPage !== undefined} />
       {fromPage && <HandOver layer={fromPage} onInput={dismiss} />}
     </Modal>
   );

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { focusName } from '../platform/overlay/announce';
 import { useBackEntry } from '../platform/overlay/back_entry';
 import { HandOver } from '../platform/page/hand_over';
-import { useHideBehind } from '../platform/overlay/hide_behind';
+import { HideBehind } from '../platform/overlay/hide_behind';
 import { barrierTapCloses, type Layer } from '../platform/page/shell_model';
 import { brandColor } from '../theme';
 import { Barrier } from '../platform/overlay/barrier_view';
@@ -16,7 +16,6 @@ import { texts } from '../texts';
  */
 export function ProgressDialog({ onDismiss, fromPage }: { onDismiss(): void; fromPage?: Layer }) {
   const [openedAt] = useState(() => fromPage?.openedAt ?? Date.now());
-  useHideBehind(true, fromPage !== undefined);
   useBackEntry(true, onDismiss, fromPage?.step);
   const onBarrierPress = () => {
     if (barrierTapCloses(openedAt)) onDismiss();
@@ -32,6 +31,7 @@ export function ProgressDialog({ onDismiss, fromPage }: { onDismiss(): void; fro
       aria-label={texts.progress.dialog}
     >
       <ProgressModal onBarrierPress={onBarrierPress} />
+      <HideBehind takenOver={fromPage !== undefined} />
       {fromPage && <HandOver layer={fromPage} onInput={onDismiss} />}
     </Modal>
   );

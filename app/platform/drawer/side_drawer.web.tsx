@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { Barrier } from '../overlay/barrier_view';
 import { motionMs, reducedMotion } from '../overlay/animation';
 import { useBackEntry } from '../overlay/back_entry';
-import { useHideBehind } from '../overlay/hide_behind';
+import { HideBehind } from '../overlay/hide_behind';
 import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
 import { HandOver } from '../page/hand_over';
 import { barrierTapCloses, claimLayer, type Layer } from '../page/shell_model';
@@ -110,7 +110,6 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
     onGoneRef.current = onGone;
   });
   const [openedAt] = useState(() => fromPage?.openedAt ?? Date.now());
-  useHideBehind(true, fromPage !== null);
   useBackEntry(open, onClose, fromPage?.step);
   // Before the first paint: without motion, the panel is in place from its first frame.
   useLayoutEffect(() => {
@@ -125,6 +124,7 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
       {/* The second tap of a double tap on the menu lands on the barrier: it leaves the drawer open. */}
       <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={() => barrierTapCloses(openedAt) && onClose()} renderContent={renderContent} />
+      <HideBehind takenOver={fromPage !== null} />
       {fromPage && <HandOver layer={fromPage} onInput={onClose} />}
     </Modal>
   );

@@ -3,7 +3,7 @@
 // up, and focus back where it was once the last has gone. One count for both,
 // on the page's shared state, so that a layer handed from the page to the app
 // keeps the page hidden all along.
-import { layerDown, layersUp, layerUp } from '../page/page_store';
+import { layerDown, layerUp } from '../page/page_store';
 
 const appRoot = () => document.getElementById('root');
 
@@ -14,20 +14,12 @@ export function hideBehind(): void {
   appRoot()?.setAttribute('aria-hidden', 'true');
 }
 
-/**
- * A layer over the page has gone; the last one gives focus back: at once for
- * the page's own layers, and after a turn for a modal window, whose focus trap
- * lets go only then (`afterTrap`).
- */
-export function showBehind(afterTrap = false): void {
+/** A layer over the page has gone; the last one gives focus back, at once. */
+export function showBehind(): void {
   const last = layerDown();
   if (!last) return;
   appRoot()?.removeAttribute('inert');
   appRoot()?.removeAttribute('aria-hidden');
   const target = last.returnTo;
-  const giveBack = () => {
-    if (layersUp() === 0 && target instanceof HTMLElement && document.contains(target)) target.focus();
-  };
-  if (afterTrap) setTimeout(giveBack, 0);
-  else giveBack();
+  if (target instanceof HTMLElement && document.contains(target)) target.focus();
 }

@@ -229,10 +229,6 @@ export function layerDown(): { returnTo: Element | null } | undefined {
   return { returnTo };
 }
 
-export function layersUp(): number {
-  return state().behind.holds;
-}
-
 // History.
 
 export function stepTaken(step: HistoryStep): void {
