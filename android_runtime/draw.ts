@@ -78,12 +78,36 @@ function gravityOf(textAlign: string | null, paragraphRTL: boolean, scriptRTL: b
   return normal === scriptRTL ? 'right' : 'left';
 }
 
+interface Run {
+  text: string;
+  size: number;
+  lineHeight: number;
+  color?: number;
+  weight?: string;
+}
+
+const fontOf = (weight: string, size: number) => `${weight} ${size}px Roboto, "Noto Naskh Arabic UI", "Noto Color Emoji"`;
+
+/** The pieces of `line` (found in `text` from `from`) in the style of the run each comes from, in logical order. */
+function piecesOf(line: string, text: string, from: number, runs: readonly Run[]): { pieces: { text: string; run: Run }[]; end: number } {
+  const start = Math.max(from, text.indexOf(line, from));
+  const end = start + line.length;
+  const pieces: { text: string; run: Run }[] = [];
+  let at = 0;
+  for (const run of runs) {
+    const [a, b] = [Math.max(at, start), Math.min(at + run.text.length, end)];
+    if (a < b) pieces.push({ text: text.slice(a, b), run });
+    at += run.text.length;
+  }
+  return { pieces, end };
+}
+
 function drawText(ctx: SKRSContext2D, v: LaidOutView, paragraphRTL: boolean): void {
-  const paragraph = v.paint.paragraph as { runs: { text: string; size: number; lineHeight: number; fonts: number[] }[]; maxLines: number } | undefined;
+  const paragraph = v.paint.paragraph as { runs: Run[]; maxLines: number } | undefined;
   if (!paragraph || !v.text) return;
   const run = paragraph.runs[0]!;
   const weight = (v.paint.fontWeight as string | undefined) ?? '400';
-  ctx.font = `${weight} ${run.size}px Roboto, "Noto Naskh Arabic UI", "Noto Color Emoji"`;
+  ctx.font = fontOf(weight, run.size);
   const scriptRTL = scriptIsRTL(v.text);
   ctx.direction = scriptRTL ? 'rtl' : 'ltr';
   const lineHeight = run.lineHeight || run.size * 1.4;
@@ -95,14 +119,40 @@ function drawText(ctx: SKRSContext2D, v: LaidOutView, paragraphRTL: boolean): vo
     shown[shown.length - 1] = last;
   }
   const gravity = gravityOf((v.paint.textAlign as string | null) ?? null, paragraphRTL, scriptRTL);
-  ctx.fillStyle = cssColor(v.paint.color) ?? 'black';
-  ctx.textAlign = gravity;
+  const ink = cssColor(v.paint.color) ?? 'black';
   const x = gravity === 'center' ? v.frame.x + v.frame.width / 2 : gravity === 'right' ? v.frame.x + v.frame.width : v.frame.x;
   // On each line's baseline, as Android's Layout draws it (the host's measure
   // says where; a line it did not report sits a line height below the last).
   ctx.textBaseline = 'alphabetic';
   const baselines = v.lineBoxes?.map((line) => line.baseline) ?? [];
-  shown.forEach((text, i) => ctx.fillText(text, x, v.frame.y + (baselines[i] ?? (baselines.at(-1) ?? lineHeight * 0.8) + (i - baselines.length + 1) * lineHeight)));
+  const styleOf = (r: Run) => ({ font: fontOf(r.weight ?? weight, r.size), ink: cssColor(r.color) ?? ink });
+  const oneStyle = paragraph.runs.every((r) => JSON.stringify(styleOf(r)) === JSON.stringify(styleOf(run)));
+  let from = 0;
+  shown.forEach((text, i) => {
+    const y = v.frame.y + (baselines[i] ?? (baselines.at(-1) ?? lineHeight * 0.8) + (i - baselines.length + 1) * lineHeight);
+    const { pieces, end } = piecesOf(text, v.text!, from, paragraph.runs);
+    from = end;
+    if (oneStyle || pieces.length < 2 || (v.ellipsized && i === shown.length - 1)) {
+      ctx.fillStyle = oneStyle ? ink : styleOf(pieces[0]?.run ?? run).ink;
+      ctx.textAlign = gravity;
+      return ctx.fillText(text, x, y);
+    }
+    // Spans of their own styles: each piece where it stands in the line, from
+    // the line's start side (runs in the paragraph's direction, as the bidi
+    // algorithm orders runs of one level).
+    const widths = pieces.map((p) => ((ctx.font = styleOf(p.run).font), ctx.measureText(p.text).width));
+    const total = widths.reduce((a, b) => a + b, 0);
+    const lineStart = gravity === 'center' ? (scriptRTL ? x + total / 2 : x - total / 2) : gravity === 'right' ? (scriptRTL ? x : x - total) : scriptRTL ? x + total : x;
+    let pen = lineStart;
+    ctx.textAlign = scriptRTL ? 'right' : 'left';
+    pieces.forEach((p, k) => {
+      const style = styleOf(p.run);
+      ctx.font = style.font;
+      ctx.fillStyle = style.ink;
+      ctx.fillText(p.text, pen, y);
+      pen += scriptRTL ? -widths[k]! : widths[k]!;
+    });
+  });
 }
 
 function drawIcon(ctx: SKRSContext2D, v: LaidOutView): void {

@@ -122,10 +122,10 @@
         }).join('');
         v.shownLines = [];
         v.lineBoxes = [];
-        for (var i = 4; i + 3 < shown.length; i += 4) {
+        for (var i = 4; i + 5 < shown.length; i += 6) {
           var line = text.slice(shown[i], shown[i + 1]).replace(/\s+$/, '');
           v.shownLines.push(line);
-          v.lineBoxes.push({ text: line, width: shown[i + 2], baseline: shown[i + 3] });
+          v.lineBoxes.push({ text: line, width: shown[i + 2], baseline: shown[i + 3], inkTop: shown[i + 4], inkBottom: shown[i + 5] });
         }
         v.fontSize = whole.runs[0].size;
       });

@@ -31,7 +31,7 @@ export interface LaidOutView {
   /** Its lines as Android breaks them at its width (the last cut short where an ellipsis ends it). */
   shownLines?: string[];
   /** The same lines, each with its width and its baseline from the text's top, in dp. */
-  lineBoxes?: { text: string; width: number; baseline: number }[];
+  lineBoxes?: { text: string; width: number; baseline: number; inkTop?: number; inkBottom?: number }[];
   /** Its (first run's) font size in dp, as drawn: sp through the font scale curve, whole pixels. */
   fontSize?: number;
   /** Where a finger on the middle lands: the view itself or one inside it. */
@@ -85,6 +85,21 @@ export function visibleViews(screen: Screen): { view: LaidOutView; seen: Frame; 
     }
     if (seen.width <= 0 || seen.height <= 0) continue;
     out.push({ view, seen, clippers });
+  }
+  return out;
+}
+
+/** Where the ink of `v`'s letters is cut off, by its own box or a view that clips it, each said in words. */
+export function inkCut(v: LaidOutView, clippers: readonly LaidOutView[]): string[] {
+  const lines = (v.lineBoxes ?? []).filter((l) => l.inkTop !== undefined && l.inkBottom !== undefined && l.text.trim() !== '');
+  if (!lines.length) return [];
+  const top = v.frame.y + Math.min(...lines.map((l) => l.inkTop!));
+  const bottom = v.frame.y + Math.max(...lines.map((l) => l.inkBottom!));
+  const out: string[] = [];
+  for (const box of [v, ...clippers.filter((c) => c.class !== 'ReactScrollView')]) {
+    const by = box === v ? 'its own box' : name(box);
+    if (top < box.frame.y - slack) out.push(`the tops of its letters cut off by ${fmt(box.frame.y - top)} dp, by ${by}`);
+    if (bottom > box.frame.y + box.frame.height + slack) out.push(`the feet of its letters cut off by ${fmt(bottom - box.frame.y - box.frame.height)} dp, by ${by}`);
   }
   return out;
 }
@@ -158,6 +173,10 @@ export function layoutFindings(screen: Screen, cutAllowed: (v: LaidOutView) => b
         const cut = intersect(f, c.frame);
         if (cut.width + slack < f.width || cut.height + slack < f.height) findings.push(`${name(v)}: cut by ${name(c)}`);
       }
+      // Its letters' ink whole: a TextView clips what it draws to its own box
+      // (TextView.onDraw's clipRect: from its top to its bottom when not
+      // scrolled), and a view that clips its children cuts it too.
+      for (const cut of inkCut(v, clippers)) findings.push(`${name(v)}: ${cut}`);
     }
     if (isControl(v)) {
       // The area a finger can hit: the frame grown by hitSlop, within what clips it and the screen.

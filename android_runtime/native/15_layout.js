@@ -159,7 +159,7 @@ function paragraphOf(n) {
   (function gather(node, attrs) {
     var own = {};
     for (var k in attrs) own[k] = attrs[k];
-    ['fontSize', 'lineHeight', 'fontWeight', 'letterSpacing', 'allowFontScaling', 'maxFontSizeMultiplier'].forEach(function (k) {
+    ['fontSize', 'lineHeight', 'fontWeight', 'letterSpacing', 'allowFontScaling', 'maxFontSizeMultiplier', 'color'].forEach(function (k) {
       if (node.props[k] !== undefined && node.props[k] !== null) own[k] = node.props[k];
     });
     if (node.viewName === 'RCTRawText') {
@@ -169,6 +169,9 @@ function paragraphOf(n) {
         lineHeight: own.lineHeight ? textDp(own.lineHeight, own, false) : 0,
         letterSpacing: own.letterSpacing ? textDp(own.letterSpacing, own, false) : 0,
         fonts: fontChains[weightOf(own.fontWeight)],
+        // Each span's own ink and weight, as its spans draw it (ReactForegroundColorSpan, the typeface span).
+        color: own.color,
+        weight: String(weightOf(own.fontWeight)),
       });
       return;
     }

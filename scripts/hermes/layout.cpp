@@ -120,6 +120,8 @@ struct TextResult {
   std::vector<int32_t> breaks;
   // Each line's width (its ink and the spaces inside it) and its baseline, in dp.
   std::vector<double> lineWidths, baselines;
+  // Where each line's glyphs' ink begins and ends, from the text's top, in dp.
+  std::vector<double> inkTops, inkBottoms;
 };
 
 std::u16string toU16(const std::string &utf8) {
@@ -170,6 +172,8 @@ struct Shaped {
   std::u16string text;
   std::vector<int> runOf, fontOf;
   std::vector<double> advance;
+  // How far each code unit's glyphs' ink reaches above and below the baseline (px).
+  std::vector<double> inkAbove, inkBelow;
   // ICU's line break opportunities (each the end of a segment, and whether it
   // is a hard break) and grapheme boundaries, found once.
   std::vector<std::pair<int32_t, bool>> breaks;
@@ -243,6 +247,8 @@ Shaped shape(const Paragraph &p, double scale) {
   // shaped with the whole text as context.
   std::vector<double> &advance = out.advance;
   advance.assign(n, 0);
+  out.inkAbove.assign(n, 0);
+  out.inkBelow.assign(n, 0);
   hb_buffer_t *buffer = hb_buffer_create();
   for (int32_t start = 0; start < n;) {
     int32_t end = start;
@@ -259,7 +265,15 @@ Shaped shape(const Paragraph &p, double scale) {
     hb_glyph_info_t *info = hb_buffer_get_glyph_infos(buffer, &count);
     hb_glyph_position_t *pos = hb_buffer_get_glyph_positions(buffer, &count);
     const double px = run.size * scale / font.upem;
-    for (unsigned k = 0; k < count; k++) advance[info[k].cluster] += pos[k].x_advance * px;
+    for (unsigned k = 0; k < count; k++) {
+      advance[info[k].cluster] += pos[k].x_advance * px;
+      // The glyph's ink box, where its mark or its piece is placed (y_offset): what Skia inks.
+      hb_glyph_extents_t ext;
+      if (!hb_font_get_glyph_extents(font.hb, info[k].codepoint, &ext)) continue;
+      const double top = (pos[k].y_offset + ext.y_bearing) * px, bottom = -(pos[k].y_offset + ext.y_bearing + ext.height) * px;
+      out.inkAbove[info[k].cluster] = std::max(out.inkAbove[info[k].cluster], top);
+      out.inkBelow[info[k].cluster] = std::max(out.inkBelow[info[k].cluster], bottom);
+    }
     for (int32_t k = start; k < end; k++)
       if (!U16_IS_TRAIL(text[k]) && spaced[k]) advance[k] += run.letterSpacing * scale;
     start = end;
@@ -392,6 +406,10 @@ TextResult measure(const Paragraph &p, const Shaped &shaped, double maxWidthDp, 
       result.baselines.push_back((height - above) / scale);
       height += below - above;
     }
+    double inkUp = 0, inkDown = 0;
+    for (int32_t k = l.start; k < l.end && k < n; k++) inkUp = std::max(inkUp, shaped.inkAbove[k]), inkDown = std::max(inkDown, shaped.inkBelow[k]);
+    result.inkTops.push_back(result.baselines.back() - inkUp / scale);
+    result.inkBottoms.push_back(result.baselines.back() + inkDown / scale);
   }
   double wide = std::ceil(desired);
   double width = std::isinf(maxWidth) ? wide : std::min(wide, maxWidth);
@@ -619,16 +637,18 @@ void installLayout(jsi::Runtime &rt) {
             Paragraph p = readParagraph(rt, args[0].asObject(rt));
             double maxWidth = args[1].isNumber() ? args[1].asNumber() : NAN;
             TextResult r = measure(p, shape(p, args[2].asNumber()), maxWidth, args[2].asNumber());
-            jsi::Array out(rt, 4 + 2 * r.breaks.size());
+            jsi::Array out(rt, 4 + 3 * r.breaks.size());
             out.setValueAtIndex(rt, 0, r.width);
             out.setValueAtIndex(rt, 1, r.height);
             out.setValueAtIndex(rt, 2, r.lines);
             out.setValueAtIndex(rt, 3, r.ellipsized);
             for (size_t line = 0; line < r.lineWidths.size(); line++) {
-              out.setValueAtIndex(rt, 4 + 4 * line, static_cast<double>(r.breaks[2 * line]));
-              out.setValueAtIndex(rt, 5 + 4 * line, static_cast<double>(r.breaks[2 * line + 1]));
-              out.setValueAtIndex(rt, 6 + 4 * line, r.lineWidths[line]);
-              out.setValueAtIndex(rt, 7 + 4 * line, r.baselines[line]);
+              out.setValueAtIndex(rt, 4 + 6 * line, static_cast<double>(r.breaks[2 * line]));
+              out.setValueAtIndex(rt, 5 + 6 * line, static_cast<double>(r.breaks[2 * line + 1]));
+              out.setValueAtIndex(rt, 6 + 6 * line, r.lineWidths[line]);
+              out.setValueAtIndex(rt, 7 + 6 * line, r.baselines[line]);
+              out.setValueAtIndex(rt, 8 + 6 * line, r.inkTops[line]);
+              out.setValueAtIndex(rt, 9 + 6 * line, r.inkBottoms[line]);
             }
             return jsi::Value(rt, out);
           }));
