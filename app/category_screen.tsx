@@ -5,8 +5,8 @@ import { priceGroupInviteLink } from './links';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
 import { openExternalLink } from './platform/links/link_opener';
 import { RaisedButton } from './raised_button';
-import { serviceRowMark } from './platform/page/hand_over';
-import { claimLayer, type Layer } from './platform/page/shell_model';
+import { serviceRowMark } from './platform/page/take_over';
+import { takeOverLayer, type Layer } from './platform/page/shell_model';
 import { listRowRtl, rtlCenteredText, rtlText } from './platform/layout/rtl';
 import { typeStyle } from './platform/layout/type_style';
 import { texts } from './texts';
@@ -80,7 +80,7 @@ export function CategoryScreenContent() {
   const context: CategoryScreenContext = { overlays };
   useEffect(() => {
     // A sheet the web page opened itself for a row tapped before the app ran: the app's is drawn in its place, open.
-    const fromPage = claimLayer('sheet');
+    const fromPage = takeOverLayer('sheet');
     const title = fromPage?.service != null ? texts.category.services[fromPage.service] : undefined;
     if (fromPage && title) _showAfghanistanServiceModal({ overlays }, title, fromPage);
     // Once per mount: the overlays never change.
@@ -95,7 +95,9 @@ export function CategoryScreenContent() {
 const styles = StyleSheet.create({
   content: { padding: 16, width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center' },
   section: { gap: 12 },
-  heading: { fontWeight: 'bold', ...typeStyle(18, 28) },
+  // The flag's colour picture reaches a quarter of its size below the baseline: in a 28 sp line, Android 14's largest
+  // text (a line that grows less than its letters) cut its foot off.
+  heading: { fontWeight: 'bold', ...typeStyle(18, 32) },
   card: { backgroundColor: white },
   trailing: { justifyContent: 'center' },
   sheetTitle: { fontWeight: 'bold' },

@@ -40,7 +40,7 @@ import {
 import { takeKeptInputs } from './platform/page/inputs_before_script';
 import { closePageLayer, focusInLayer, pageCopy, showPageLayer } from './platform/page/page_layers';
 import { keepPageMessageOn, showPageMessage } from './platform/page/page_message';
-import { earlyFlightStarted, hasTakenOver, isTabBarTaken, keepActivation, keptActivation, shownTab, takeWantedTab, wantTab } from './platform/page/page_store';
+import { earlyFlightStarted, hasTakenOver, isTabBarTakenOver, keepActivation, keptActivation, shownTab, takeWantedTab, wantTab } from './platform/page/page_store';
 import { chooseTab, keepTabBarKeys, onTabBarKey } from './platform/layout/tab_bar_keys.web';
 
 /** Who taps on the page, for the store flow: the page reports what it asked itself. */
@@ -92,8 +92,8 @@ function startStore(): void {
   indicatorShown(flight);
   void flight.outcome.then(() => {
     if (flight.abandoned) return;
-    // Once the app has claimed the indicator, it closes it, and says the outcome.
-    if (pageLayer('indicator') === layer && !layer.claimed) closePageLayer(layer);
+    // Once the app has begun to take the indicator over, it closes it, and says the outcome.
+    if (pageLayer('indicator') === layer && layer.takeOver === 'not begun') closePageLayer(layer);
     // Said at once, as the indicator goes: an app coming later draws the same
     // snack bar over these nodes for the time it has left.
     reportHere(flight);
@@ -151,7 +151,7 @@ const tabPages: (DocumentFragment | null)[] = [null, null];
 function showTab(index: number): boolean {
   const root = appRoot();
   const flight = earlyFlight();
-  if (!root || isTabBarTaken() || (flight && hasOutcomeToSay(flight))) return false;
+  if (!root || isTabBarTakenOver() || (flight && hasOutcomeToSay(flight))) return false;
   const page = tabPages[index] ?? (index === 1 ? templateContent(earlyCategoryTemplateId) : null);
   const from = shownTab();
   if (index !== from) {

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
-import { storeTileMark } from './platform/page/hand_over';
-import { claimLayer } from './platform/page/shell_model';
-import { handOverFlight, type Flight, giveUp, indicatorShown, report, startOrJoin, takeEarlyFlight } from './store_flow';
+import { storeTileMark } from './platform/page/take_over';
+import { takeOverLayer } from './platform/page/shell_model';
+import { takeOverFlight, type Flight, giveUp, indicatorShown, report, startOrJoin, takeEarlyFlight } from './store_flow';
 import { MaterialIcon, type IconName } from './platform/icons/icons';
 import { afterRegionsTaken } from './platform/page/hydrate_later';
 import { rtlCenteredText } from './platform/layout/rtl';
@@ -30,13 +30,13 @@ interface HomeScreenContext {
 async function _goToPimsa(context: HomeScreenContext, early?: Flight): Promise<void> {
   const { overlays } = context;
   const tap = {};
-  const flight = early ? handOverFlight(overlays, early, tap) : startOrJoin(overlays, tap);
+  const flight = early ? takeOverFlight(overlays, early, tap) : startOrJoin(overlays, tap);
   // A tap that joins a request whose indicator is up adds none: on a phone a
   // second tap can land in the frames before the indicator's window takes
   // touches, and a second indicator would blink the window and take a second Back.
   const joined = !early && flight.shown > 0;
   // An early request's indicator shows only if it still shows on the page: the app's is drawn in its place.
-  const fromPage = early ? claimLayer('indicator') : null;
+  const fromPage = early ? takeOverLayer('indicator') : null;
   let dialog: { close(): void } | null = null;
   if (!joined && (!early || fromPage)) {
     indicatorShown(flight);

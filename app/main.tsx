@@ -9,7 +9,7 @@ import { OverlayProvider } from './overlays/overlay_provider';
 import { MaterialIcon } from './platform/icons/icons';
 import { keepFocusInLayers } from './platform/overlay/focus_stays';
 import { keepTabBarKeys } from './platform/layout/tab_bar_keys';
-import { afterPageTurn } from './platform/page/hand_over';
+import { afterPageTurn } from './platform/page/take_over';
 import { registerServiceWorker } from './platform/page/offline';
 import { warmUpThen } from './platform/page/warm_up';
 import { RtlRoot } from './platform/layout/rtl';

@@ -16,7 +16,7 @@ import { drawerWidth, SideDrawer } from './platform/drawer/side_drawer';
 import { textScale } from './platform/layout/type_size';
 import { typeStyle } from './platform/layout/type_style';
 import { appBarTestId, menuButtonTestId } from './platform/page/dom_ids';
-import { claimTabBar, pageHandedOver, replayEarlyInputs } from './platform/page/hand_over';
+import { takeOverTabBar, pageTakenOver, replayEarlyInputs } from './platform/page/take_over';
 import { showTabAt, shownTab, watchShownTab } from './platform/page/shell_model';
 import { afterRegionsTaken, HydrateLater } from './platform/page/hydrate_later';
 import { texts } from './texts';
@@ -93,7 +93,7 @@ export function DrawerContent({ closeDrawerThen }: { closeDrawerThen: (action: (
 
 export function MainNavigationShell() {
   const [pages] = useState<_MainNavigationShellState['_pages']>(() => {
-    claimTabBar();
+    takeOverTabBar();
     return [<HomeScreen key="home" />, <CategoryScreenContent key="category" />];
   });
   const state: _MainNavigationShellState = {
@@ -118,9 +118,9 @@ export function MainNavigationShell() {
   );
   useEffect(
     () =>
-      // Once every region is the app's (an early store request is the home screen's to take): the page stands down.
+      // Once every region is the app's (an early store request is the home screen's to take): the take-over is done.
       afterRegionsTaken(() => {
-        pageHandedOver();
+        pageTakenOver();
         // What the person chose before then is carried out now, once.
         replayEarlyInputs();
       }),

@@ -1,7 +1,7 @@
 // The store flow's steps, without rendering: who asks, who says what, when
 // a request is given up.
 import type { StoreOutcome } from './bridge/pimsa_service';
-import { afterEarlyFlight, earlyFlight, handOverFlight, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
+import { afterEarlyFlight, earlyFlight, takeOverFlight, giveUp, indicatorShown, readableDetail, report, start, startOrJoin, takeEarlyFlight, type Flight } from './store_flow';
 import { earlyFlightFirstMs } from './config/timings';
 import { earlyFlightStarted, freshPage, hasTakenOver } from './platform/page/page_store';
 import { deferred } from './testing/deferred';
@@ -134,7 +134,7 @@ describe('the early request, handed from the page to the app', () => {
     expect(takeEarlyFlight()).toBeNull();
   });
 
-  it("taken by the app, its failure is no longer the page's to say, even before the page stands down", async () => {
+  it("taken by the app, its failure is no longer the page's to say, even before the take-over is done", async () => {
     const b = bridge();
     const flight = start(pageTap, b.ask);
     earlyFlightStarted(flight);
@@ -150,7 +150,7 @@ describe('the early request, handed from the page to the app', () => {
     indicatorShown(flight);
     const owner = {};
     const tap = {};
-    handOverFlight(owner, flight, tap);
+    takeOverFlight(owner, flight, tap);
     // The page's indicator is replaced by the app's: one dismissal of that gives it up.
     expect(flight.shown).toBe(0);
     expect(startOrJoin(owner, tap, b.ask)).toBe(flight);

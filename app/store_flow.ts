@@ -101,7 +101,7 @@ export function startOrJoin(owner: object, tap: object, ask?: (signal: AbortSign
 }
 
 /** Hands `owner` the request an early tap started, as it stands: its page indicator is replaced by the app's. */
-export function handOverFlight(owner: object, flight: Flight, tap: object): Flight {
+export function takeOverFlight(owner: object, flight: Flight, tap: object): Flight {
   join(flight, tap);
   flight.shown = 0;
   return hold(owner, flight);

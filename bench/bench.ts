@@ -64,8 +64,8 @@ const probe = `(() => {
   Object.defineProperty(window, '__zuparPage', {
     configurable: true,
     set(state) {
-      let hydrated = state.hydrated;
-      Object.defineProperty(state, 'hydrated', { enumerable: true, get: () => hydrated, set: (v) => { if (v && !hydrated) window.__hydratedAt = performance.now(); hydrated = v; } });
+      let takenOver = state.takenOver;
+      Object.defineProperty(state, 'takenOver', { enumerable: true, get: () => takenOver, set: (v) => { if (v && !takenOver) window.__hydratedAt = performance.now(); takenOver = v; } });
       Object.defineProperty(window, '__zuparPage', { configurable: true, writable: true, value: state });
     },
     get: () => undefined,
@@ -175,7 +175,7 @@ async function measure(browser: Browser, url: string, tap: boolean): Promise<Run
   let longestTask: number | undefined;
   if (tap) {
     // The whole app, for comparison: until the bundle has taken over the page.
-    hydrated = (await poll(page, () => page.evaluate('window.__zuparPage?.hydrated ? performance.now() : null') as Promise<number | null>, (v) => v !== null)) ?? undefined;
+    hydrated = (await poll(page, () => page.evaluate('window.__zuparPage?.takenOver ? performance.now() : null') as Promise<number | null>, (v) => v !== null)) ?? undefined;
     await page.waitForTimeout(50);
     bytesHydrated = total();
     longestTask = (await page.evaluate('window.__longestTask')) as number;

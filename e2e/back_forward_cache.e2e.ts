@@ -19,7 +19,7 @@ beforeEach(async () => {
   page = await context.newPage();
   await page.goto('about:blank');
   await page.goto(world.site.origin);
-  await page.waitForFunction(() => (window as { __zuparPage?: { hydrated: boolean } }).__zuparPage?.hydrated === true);
+  await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
 });
 
 afterEach(async () => {

@@ -236,7 +236,7 @@ describe('a deploy caught half uploaded never sticks: once the upload completes,
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
-      const runs = () => page.evaluate('window.__zuparPage?.hydrated === true') as Promise<boolean>;
+      const runs = () => page.evaluate('window.__zuparPage?.takenOver === true') as Promise<boolean>;
       await page.goto(site.origin);
       if (worker) await until(page, async () => (await page.evaluate('navigator.serviceWorker.controller !== null')) === true, 'controlled');
       await until(page, runs, 'the app runs');

@@ -31,7 +31,7 @@ const SERVICE = texts.category.services[0];
 // has taken over and what the live region says, so the test need not ask.
 const watch = `(() => {
   const timer = setInterval(() => {
-    if (window.__zuparPage && window.__zuparPage.hydrated) { clearInterval(timer); console.debug('zupar:hydrated'); }
+    if (window.__zuparPage && window.__zuparPage.takenOver) { clearInterval(timer); console.debug('zupar:taken-over'); }
   }, 20);
   new MutationObserver((records) => {
     for (const r of records) {
@@ -52,7 +52,7 @@ interface Visit {
   /** Lets the rest of the held page go, the bundle still held. */
   releasePage(): void;
   said: string[];
-  hydrated: Promise<void>;
+  appTookOver: Promise<void>;
   /** The app has taken the page over (said while the page was still there). */
   tookOver: boolean;
   /** Pages the app opened beside itself. */
@@ -77,14 +77,14 @@ async function openHeld(mode: BridgeMode, pageHeldAt?: string, alsoWatch?: strin
   const said: string[] = [];
   const popups: Page[] = [];
   context.on('page', (p) => popups.push(p));
-  let hydratedNow = () => {};
-  const hydrated = new Promise<void>((resolve) => (hydratedNow = resolve));
-  const opened: Visit = { context, page, release, releasePage, said, hydrated, popups, tookOver: false };
+  let tookOverNow = () => {};
+  const appTookOver = new Promise<void>((resolve) => (tookOverNow = resolve));
+  const opened: Visit = { context, page, release, releasePage, said, appTookOver, popups, tookOver: false };
   page.on('console', (message) => {
     const text = message.text();
-    if (text === 'zupar:hydrated') {
+    if (text === 'zupar:taken-over') {
       opened.tookOver = true;
-      hydratedNow();
+      tookOverNow();
     }
     else if (text.startsWith('zupar:said ')) said.push(text.slice('zupar:said '.length));
   });
@@ -205,7 +205,7 @@ describe('an early tap on a store tile', () => {
     await expectStoreIn(await popup);
     if (bundle === 'after') {
       visit.release();
-      await visit.hydrated;
+      await visit.appTookOver;
     }
     await expectNothingMore(visit, []);
     expect(world.bridge.requests).toBe(before.requests + 1);
@@ -232,7 +232,7 @@ describe('an early tap on a store tile', () => {
     expect(visit.popups).toEqual([]);
     expect(world.bridge.storeVisits).toBe(before + 1);
     if (bundle === 'never') return;
-    await visit.hydrated;
+    await visit.appTookOver;
     await visit.page.goBack();
     await visit.page.getByRole('button', { name: texts.tiles.internet.title }).waitFor();
     expect(visit.said).toEqual([]);
@@ -246,7 +246,7 @@ describe('an early tap on a store tile', () => {
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       visit.release();
       await visit.page.getByText(refusalText, { exact: true }).waitFor();
-      await visit.hydrated;
+      await visit.appTookOver;
       await expectNothingMore(visit, [refusalText]);
       expect(await shown(visit.page, refusalText)).toBe(1);
       await expectBackLeaves(visit.page);
@@ -329,7 +329,7 @@ describe('an early tap on a store tile', () => {
 
       visit = await openHeld('refuse');
       visit.release();
-      await visit.hydrated;
+      await visit.appTookOver;
       await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       await settled(visit.page.getByTestId(snackBarTestId));
       await pause(300);
@@ -377,7 +377,7 @@ describe('an early tap on a store tile', () => {
       // Long enough into its time that a snack bar shown afresh by the app would stay well past it.
       await pause(1_500);
       visit.release();
-      await visit.hydrated;
+      await visit.appTookOver;
       await drawn(visit.page);
       await pause(300);
       const frames = await painted.stop();
@@ -403,7 +403,7 @@ describe('an early tap on a store tile', () => {
       await expectStoreIn(await popup);
       await until(() => visit.said, [refusalText]);
       visit.release();
-      await visit.hydrated;
+      await visit.appTookOver;
       await expectNothingMore(visit, [refusalText]);
     });
   });
@@ -419,7 +419,7 @@ describe('an early tap on a store tile', () => {
       const [arrivedAt, ranAt] = await Promise.all([arrived, bundleRun]);
       expect(ranAt).toBeGreaterThanOrEqual(arrivedAt);
       expect(ranAt - tappedAt).toBeGreaterThanOrEqual(earlyFlightFirstMs);
-      await visit.hydrated;
+      await visit.appTookOver;
       await expect(visit.page.getByRole('dialog', { name: texts.progress.dialog }).count()).resolves.toBe(1);
     });
 
@@ -433,7 +433,7 @@ describe('an early tap on a store tile', () => {
       expect(visit.page.url()).toBe(`${world.site.origin}/`);
       await until(() => world.bridge.dropped, before.dropped + 1);
       visit.release();
-      await visit.hydrated;
+      await visit.appTookOver;
       await expectNothingMore(visit, []);
       world.bridge.mode = 'store';
       const popup = visit.context.waitForEvent('page');
@@ -449,7 +449,7 @@ describe('an early tap on a store tile', () => {
       const before = { requests: world.bridge.requests, dropped: world.bridge.dropped };
       await tapForIndicator(visit.page);
       visit.release();
-      await visit.hydrated;
+      await visit.appTookOver;
       // The app's own indicator, in place of the page's.
       await visit.page.getByTestId('progress-dialog').waitFor();
       await drawn(visit.page);
@@ -476,7 +476,7 @@ describe('an early tap on a store tile', () => {
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       await until(() => world.bridge.dropped, before.dropped + 1);
       visit.release();
-      await visit.hydrated;
+      await visit.appTookOver;
       await pause(slowReplyMs);
       expect(world.bridge.storeVisits).toBe(before.visits);
       expect(visit.page.url()).toBe(`${world.site.origin}/`);
@@ -556,7 +556,7 @@ describe('the menu before the app has run: the page opens the drawer itself, and
     await drawer().waitFor();
     await settled(visit.page.getByTestId('drawer-panel'));
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     // The app's own drawer, in the page's place: never two, never none.
     await visit.page.waitForFunction(() => !document.getElementById('early-drawer-shown'));
     expect(await drawer().count()).toBe(1);
@@ -619,7 +619,7 @@ describe('a tab before the app has run: the page shows its page itself, and the 
     await row().waitFor();
     await row().evaluate((el) => ((window as unknown as { __row: Element }).__row = el));
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await drawn(visit.page);
     expect(await row().evaluate((el) => el === (window as unknown as { __row: Element }).__row)).toBe(true);
     expect(await selected(CATEGORY)).toBe('true');
@@ -637,7 +637,7 @@ describe('a tab before the app has run: the page shows its page itself, and the 
     await drawer().waitFor({ state: 'detached' });
     expect(await focusedName()).toBe(MENU);
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await expectNothingMore(visit, []);
     expect(await selected(CATEGORY)).toBe('true');
     expect(await drawer().count()).toBe(0);
@@ -649,7 +649,7 @@ describe('a tab before the app has run: the page shows its page itself, and the 
     await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     await visit.page.getByRole('tab', { name: CATEGORY }).click();
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await until(() => visit.said, [refusalText]);
     await expectNothingMore(visit, [refusalText]);
     expect(await selected(CATEGORY)).toBe('true');
@@ -721,7 +721,7 @@ describe('a service row before the app has run: the page opens its price sheet i
   it('the app takes it over as it stands: one sheet, in place all along, with the one history step', async () => {
     await openEarlySheet();
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await visit.page.waitForFunction(() => !document.getElementById('early-sheet-shown'));
     await drawn(visit.page);
     expect(await sheet().count()).toBe(1);
@@ -735,10 +735,10 @@ describe('a service row before the app has run: the page opens its price sheet i
   });
 });
 
-describe('the hand-over: a layer the page opened stays as it is while the app draws it in place', () => {
+describe('the take-over: a layer the page opened stays as it is while the app draws it in place', () => {
   // Runs in the page before its scripts: where focus goes, and each moment a
   // layer is up over a page behind that is not inert and hidden.
-  const handOverWatch = `(() => {
+  const takeOverWatch = `(() => {
     window.__focusLog = [];
     window.__behindLog = [];
     document.addEventListener('focusin', (e) => {
@@ -792,7 +792,7 @@ describe('the hand-over: a layer the page opened stays as it is while the app dr
       dim: [40, 430] as const,
     },
   ])('the $layer: every painted frame shows it, focus never leaves it nor changes its name, the page behind stays inert', async ({ mode, shownId, open, focus, dim }) => {
-    visit = await openHeld(mode, undefined, handOverWatch);
+    visit = await openHeld(mode, undefined, takeOverWatch);
     await open();
     await visit.page.locator(`#${shownId}`).waitFor();
     await pause(400);
@@ -804,7 +804,7 @@ describe('the hand-over: a layer the page opened stays as it is while the app dr
     // Every frame the browser paints from here, as a person would see it.
     const painted = await paintedFrames(visit);
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await visit.page.waitForFunction((id) => !document.getElementById(id), shownId);
     await drawn(visit.page);
     await pause(300);
@@ -862,19 +862,19 @@ describe('before the app: the keys and taps the app answers, answered the same',
 });
 
 describe('an input that lands as the app takes the page over is carried out once, not lost', () => {
-  // Runs in the page before its scripts: the moment the app claims the layer
+  // Runs in the page before its scripts: the moment the app begins to take over the layer
   // the page shows (as it takes the page over, before it has drawn that
-  // layer), the input `window.__atHandOver` names is made, as a person's
+  // layer), the input `window.__atTakeOver` names is made, as a person's
   // would land then.
-  const inputAtHandOver = whenPageSets(
+  const inputAtTakeOver = whenPageSets(
     'layer',
     `if (!now) return;
-    let claimed = now.claimed;
-    Object.defineProperty(now, 'claimed', { get: () => claimed, set(yes) { claimed = yes; if (yes) make(); } });`,
+    let takeOver = now.takeOver;
+    Object.defineProperty(now, 'takeOver', { get: () => takeOver, set(step) { takeOver = step; if (step === 'begun') make(); } });`,
     `const make = () => {
-      const input = window.__atHandOver;
+      const input = window.__atTakeOver;
       if (!input) return;
-      window.__atHandOver = null;
+      window.__atTakeOver = null;
       if (input === 'Escape') {
         for (const type of ['keydown', 'keyup']) (document.activeElement || document.body).dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true, cancelable: true }));
       } else {
@@ -902,16 +902,16 @@ describe('an input that lands as the app takes the page over is carried out once
   ]);
 
   it.each(cases)('the $layer, closed by $how: closed, once, and the next Back leaves', async ({ mode, open, input }) => {
-    visit = await openHeld(mode, undefined, inputAtHandOver);
+    visit = await openHeld(mode, undefined, inputAtTakeOver);
     await open();
     await visit.page.getByRole('dialog').waitFor();
     // Past the grace in which a tap outside is the second of a double tap.
     await pause(barrierGraceMs + 50);
     await visit.page.evaluate((i) => {
-      (window as unknown as { __atHandOver: unknown }).__atHandOver = i;
+      (window as unknown as { __atTakeOver: unknown }).__atTakeOver = i;
     }, input);
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await visit.page.getByRole('dialog').waitFor({ state: 'detached', timeout: 3_000 });
     await drawn(visit.page);
     await pause(300);
@@ -944,7 +944,7 @@ describe('a tap on the first frame before the page\'s own script has arrived', (
   });
 });
 
-describe('one app before and after the hand-over: what a person meets of a layer the page opened is the same once the app draws it, and it ends as the app ends it', () => {
+describe('one app before and after the take-over: what a person meets of a layer the page opened is the same once the app draws it, and it ends as the app ends it', () => {
   const axe = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
   /** What a screen reader, the keyboard, Back and find in page meet, and axe with every rule. */
@@ -1029,7 +1029,7 @@ describe('one app before and after the hand-over: what a person meets of a layer
     const byPage = await meets(behind);
     expect(byPage).toMatchObject({ history: before + 1, foundBehind: false, axe: [] });
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await visit.page.waitForFunction(() => !document.querySelector('[id^="early-"][id$="-shown"]'));
     await drawn(visit.page);
     await pause(300);
@@ -1053,7 +1053,7 @@ describe('one app before and after the hand-over: what a person meets of a layer
     const byPage = await meets(texts.category.services[1]!);
     expect(byPage).toMatchObject({ focus: CATEGORY, foundBehind: true, axe: [] });
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await drawn(visit.page);
     await pause(300);
     expect(await meets(texts.category.services[1]!)).toEqual(byPage);
@@ -1071,20 +1071,20 @@ describe('one app before and after the hand-over: what a person meets of a layer
     const byPage = await meets(texts.tiles.topUp.subtitle);
     expect(byPage).toMatchObject({ foundBehind: true, axe: [] });
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await drawn(visit.page);
     await pause(300);
     expect(await meets(texts.tiles.topUp.subtitle)).toEqual(byPage);
   });
 });
 
-describe('the take-over, a region a task: a tap the moment the page stands down is the app\'s, answered once', () => {
-  // Runs in the page before its scripts: as the page stands down, a click on
-  // the control `window.__tapAtStandDown` names (its role and name) is made.
-  const tapAtStandDown = whenPageSets(
-    'hydrated',
-    `const tap = window.__tapAtStandDown;
-    window.__tapAtStandDown = null;
+describe('the take-over, a region a task: a tap the moment the take-over is done is the app\'s, answered once', () => {
+  // Runs in the page before its scripts: as the take-over is done, a click on
+  // the control `window.__tapAtTakeOver` names (its role and name) is made.
+  const tapAtTakeOver = whenPageSets(
+    'takenOver',
+    `const tap = window.__tapAtTakeOver;
+    window.__tapAtTakeOver = null;
     if (now && tap) Array.from(document.querySelectorAll('[role="' + tap.role + '"]')).find((e) => (e.getAttribute('aria-label') || e.textContent).includes(tap.name)).click();`,
   );
   const byName = (role: string, name: string) => ({ role, name });
@@ -1109,11 +1109,11 @@ describe('the take-over, a region a task: a tap the moment the page stands down 
       once: async () => expect(world.bridge.requests - asked).toBe(1),
     },
   ])('$region', async ({ control, answered, once }) => {
-    visit = await openHeld('hang', undefined, tapAtStandDown);
+    visit = await openHeld('hang', undefined, tapAtTakeOver);
     asked = world.bridge.requests;
-    await visit.page.evaluate((c) => ((window as unknown as { __tapAtStandDown: unknown }).__tapAtStandDown = c), control);
+    await visit.page.evaluate((c) => ((window as unknown as { __tapAtTakeOver: unknown }).__tapAtTakeOver = c), control);
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await answered();
     await drawn(visit.page);
     await pause(300);
@@ -1124,7 +1124,7 @@ describe('the take-over, a region a task: a tap the moment the page stands down 
   // As the app's first frame takes the tab bar, each key in `window.__keysAtTabBar` is pressed on the focused
   // tab, a task later, as a person's keys land between the regions' tasks.
   const keysAtTabBar = whenPageSets(
-    'tabTaken',
+    'tabBarTakenOver',
     `const keys = window.__keysAtTabBar;
     window.__keysAtTabBar = null;
     if (now && keys) setTimeout(() => {
@@ -1140,7 +1140,7 @@ describe('the take-over, a region a task: a tap the moment the page stands down 
     await visit.page.getByRole('tab', { name: texts.tabs.home }).focus();
     await visit.page.evaluate((k) => ((window as unknown as { __keysAtTabBar: unknown }).__keysAtTabBar = k), keys);
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await drawn(visit.page);
     await pause(300);
     const bar = await visit.page.evaluate(() =>
@@ -1159,7 +1159,7 @@ describe('the take-over, a region a task: a tap the moment the page stands down 
     // As the home page takes the page's request (there is none), the tile is tapped: the page, still answering, starts one.
     const tapAsHomeTakes = whenPageSets(
       'flight',
-      `if (now !== null || tapped || state.hydrated) return;
+      `if (now !== null || tapped || state.takenOver) return;
       tapped = true;
       Array.from(document.querySelectorAll('[role="button"]')).find((e) => e.textContent.includes(${JSON.stringify(texts.tiles.topUp.title)})).click();`,
       'let tapped = false;',
@@ -1167,7 +1167,7 @@ describe('the take-over, a region a task: a tap the moment the page stands down 
     visit = await openHeld('refuse', undefined, tapAsHomeTakes);
     const before = world.bridge.requests;
     visit.release();
-    await visit.hydrated;
+    await visit.appTookOver;
     await until(() => visit.said, [refusalText], messageDueMs + 1_000);
     await expectNothingMore(visit, [refusalText]);
     expect(await shown(visit.page, refusalText)).toBe(1);

@@ -79,7 +79,7 @@ async function open(viewport: { width: number; height: number }) {
   // A page before the app, so that leaving the app by Back has somewhere to go.
   await page.goto('about:blank');
   await page.goto(world.site.origin);
-  await page.waitForFunction(() => (window as { __zuparPage?: { hydrated: boolean } }).__zuparPage?.hydrated === true);
+  await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
   return { context, page };
 }
 

@@ -42,7 +42,7 @@ describe('the first frame', () => {
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.goto(world.site.origin, { waitUntil: 'load' });
     // Hydration errors come as the app takes the page over.
-    await page.waitForFunction(() => (window as { __zuparPage?: { hydrated: boolean } }).__zuparPage?.hydrated === true);
+    await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
     await drawn(page);
     expect(errors).toEqual([]);
     expect(await tileBoxes(page)).toEqual(staticBoxes);

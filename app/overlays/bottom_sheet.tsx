@@ -9,7 +9,7 @@ import { contentMaxWidth } from '../config/measures';
 import { Barrier } from '../platform/overlay/barrier_view';
 import { sheetSlideMs } from '../config/timings';
 import { sheetPanelTestId } from '../platform/page/dom_ids';
-import { HandOver } from '../platform/page/hand_over';
+import { TakeOver } from '../platform/page/take_over';
 import { barrierTapCloses, type Layer } from '../platform/page/shell_model';
 
 export interface BottomSheetHandle {
@@ -101,7 +101,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
         {children}
       </SheetLayer>
       <HideBehind takenOver={fromPage !== undefined} />
-      {fromPage && <HandOver layer={fromPage} onInput={dismiss} />}
+      {fromPage && <TakeOver layer={fromPage} onInput={dismiss} />}
     </Modal>
   );
 });

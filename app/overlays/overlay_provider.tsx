@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { BottomSheet, type BottomSheetHandle } from './bottom_sheet';
-import { closeClaimedLayer, takePageMessage } from '../platform/page/hand_over';
+import { closeLayerBeingTakenOver, takePageMessage } from '../platform/page/take_over';
 import type { Layer } from '../platform/page/shell_model';
 import { ProgressDialog } from './progress_dialog';
 import { SnackContext, type SnackState } from './snack_bar_host';
@@ -70,7 +70,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       updateProgress(progressRef.current.filter((p) => p.id !== id));
       // Closed before it was drawn (the early request's reply came first): the
       // page closes its own indicator, with its history step.
-      if (entry.fromPage) closeClaimedLayer(entry.fromPage);
+      if (entry.fromPage) closeLayerBeingTakenOver(entry.fromPage);
     },
     [updateProgress],
   );

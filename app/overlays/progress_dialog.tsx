@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { focusName } from '../platform/overlay/announce';
 import { useBackEntry } from '../platform/overlay/back_entry';
-import { HandOver } from '../platform/page/hand_over';
+import { TakeOver } from '../platform/page/take_over';
 import { HideBehind } from '../platform/overlay/hide_behind';
 import { barrierTapCloses, type Layer } from '../platform/page/shell_model';
 import { brandColor } from '../theme';
@@ -32,7 +32,7 @@ export function ProgressDialog({ onDismiss, fromPage }: { onDismiss(): void; fro
     >
       <ProgressModal onBarrierPress={onBarrierPress} />
       <HideBehind takenOver={fromPage !== undefined} />
-      {fromPage && <HandOver layer={fromPage} onInput={onDismiss} />}
+      {fromPage && <TakeOver layer={fromPage} onInput={onDismiss} />}
     </Modal>
   );
 }

@@ -219,7 +219,7 @@ export function engineJourneys(name: EngineName) {
       const bar = `document.querySelectorAll('${byTestId(snackBarTestId)}')`;
       expect(await engine.evaluate<boolean>(`const bars = ${bar}; if (bars.length === 1) bars[0].__pageCopy = true; return bars.length === 1;`)).toBe(true);
       release();
-      await engine.waitFor('window.__zuparPage && window.__zuparPage.hydrated');
+      await engine.waitFor('window.__zuparPage && window.__zuparPage.takenOver');
       await engine.waitFor(still(`${bar}[0]`));
       expect(await engine.evaluate<string>(`const bars = ${bar}; return [bars.length, !!bars[0].__pageCopy, bars[0].isConnected, getComputedStyle(bars[0]).opacity, bars[0].textContent].join(' ');`)).toBe(`1 true true 1 ${refusalText}`);
     });
@@ -227,9 +227,9 @@ export function engineJourneys(name: EngineName) {
     it('the category tab: the page shows its list at once, and the app, once there, opens a row\'s sheet', async () => {
       await engine.click(byRoleText('tab', texts.tabs.category));
       await engine.waitFor(byRoleText('button', texts.category.services[0]));
-      expect(await engine.evaluate<boolean>('return !(window.__zuparPage && window.__zuparPage.hydrated);')).toBe(true);
+      expect(await engine.evaluate<boolean>('return !(window.__zuparPage && window.__zuparPage.takenOver);')).toBe(true);
       release();
-      await engine.waitFor('window.__zuparPage && window.__zuparPage.hydrated');
+      await engine.waitFor('window.__zuparPage && window.__zuparPage.takenOver');
       await engine.click(byRoleText('button', texts.category.services[0]));
       await engine.waitFor(still(`document.querySelector('[data-testid="service-sheet"]')`));
     });
@@ -238,9 +238,9 @@ export function engineJourneys(name: EngineName) {
       await engine.click(byRoleText('tab', texts.tabs.category));
       await engine.click(byRoleText('button', texts.category.services[0]));
       await engine.waitFor(still(`document.querySelector('[data-testid="service-sheet"]')`));
-      expect(await engine.evaluate<boolean>('return !(window.__zuparPage && window.__zuparPage.hydrated);')).toBe(true);
+      expect(await engine.evaluate<boolean>('return !(window.__zuparPage && window.__zuparPage.takenOver);')).toBe(true);
       release();
-      await engine.waitFor('window.__zuparPage && window.__zuparPage.hydrated && !document.getElementById("early-sheet-shown")');
+      await engine.waitFor('window.__zuparPage && window.__zuparPage.takenOver && !document.getElementById("early-sheet-shown")');
       expect(await engine.evaluate<number>('return document.querySelectorAll(\'[data-testid="service-sheet"]\').length;')).toBe(1);
       await engine.press('Escape');
       await engine.waitFor(`!document.querySelector('[data-testid="service-sheet"]')`);
@@ -249,7 +249,7 @@ export function engineJourneys(name: EngineName) {
     // What a person meets as the app takes over a layer the page opened:
     // focus stays on the same control (never the page behind), the page
     // behind stays inert, and an Escape that lands right then closes it.
-    const watchHandOver = (layerName: string, escapeAtHandOver: boolean) => `
+    const watchTakeOver = (layerName: string, escapeAtTakeOver: boolean) => `
       window.__focusLog = [];
       window.__behindLog = 0;
       document.addEventListener('focusin', (e) => {
@@ -260,11 +260,11 @@ export function engineJourneys(name: EngineName) {
         const root = document.getElementById('root');
         if (document.querySelector('[aria-modal="true"]') && !(root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true')) window.__behindLog++;
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
-      if (${escapeAtHandOver}) {
+      if (${escapeAtTakeOver}) {
         const state = window.__zuparPage;
-        let hydrated = state.hydrated;
-        Object.defineProperty(state, 'hydrated', { get: () => hydrated, set(now) {
-          hydrated = now;
+        let takenOver = state.takenOver;
+        Object.defineProperty(state, 'takenOver', { get: () => takenOver, set(now) {
+          takenOver = now;
           if (!now) return;
           for (const type of ['keydown', 'keyup']) (document.activeElement || document.body).dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true, cancelable: true }));
         } });
@@ -313,9 +313,9 @@ export function engineJourneys(name: EngineName) {
       // The layer's control is heard, the page behind it not.
       expect(Object.entries(heardBefore).some(([name, count]) => count > 0 && name.includes(focus))).toBe(true);
       expect(Object.entries(heardBefore).filter(([name, count]) => count > 0 && name.startsWith('button ') && name.includes(opener))).toEqual([]);
-      await engine.evaluate(watchHandOver(layer, false));
+      await engine.evaluate(watchTakeOver(layer, false));
       release();
-      await engine.waitFor(`window.__zuparPage.hydrated && !document.getElementById('${shownId}')`);
+      await engine.waitFor(`window.__zuparPage.takenOver && !document.getElementById('${shownId}')`);
       await engine.waitFor(still(`document.querySelector('[aria-modal="true"]')`));
       expect(await heardNow(nodes)).toEqual(heardBefore);
       const seen = await engine.evaluate<{ focus: string[]; behind: number; inert: boolean; dialogs: number }>(
@@ -336,9 +336,9 @@ export function engineJourneys(name: EngineName) {
     it.each(layers)('the $layer the page opened, Escape landing just as the app takes over: it closes, and stays closed', async ({ layer, open, shownId }) => {
       await open();
       await engine.waitFor(`document.getElementById('${shownId}')`);
-      await engine.evaluate(watchHandOver(layer, true));
+      await engine.evaluate(watchTakeOver(layer, true));
       release();
-      await engine.waitFor(`window.__zuparPage.hydrated && !document.querySelector('[aria-modal="true"]')`);
+      await engine.waitFor(`window.__zuparPage.takenOver && !document.querySelector('[aria-modal="true"]')`);
       await new Promise((resolve) => setTimeout(resolve, 500));
       expect(await engine.evaluate<number>(`return document.querySelectorAll('[aria-modal="true"]').length;`)).toBe(0);
     });

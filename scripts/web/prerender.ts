@@ -79,7 +79,7 @@ export function prerender(indexHtml: string): string {
     /* eslint-enable @typescript-eslint/no-require-imports */
     const body = renderToString(renderedAhead.app());
     // The same on its category tab, for a tap on that tab before the app runs: the page shows it in
-    // place of the home tab, and the app's first frame then starts on that tab (hand_over.web.tsx).
+    // place of the home tab, and the app's first frame then starts on that tab (take_over.web.tsx).
     const category = onTab(1, () => renderToString(renderedAhead.app()));
     const progress = renderToString(renderedAhead.progress());
     const drawer = renderToString(renderedAhead.drawer());

@@ -6,8 +6,8 @@ import { motionMs, reducedMotion } from '../overlay/animation';
 import { useBackEntry } from '../overlay/back_entry';
 import { HideBehind } from '../overlay/hide_behind';
 import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
-import { HandOver } from '../page/hand_over';
-import { barrierTapCloses, claimLayer, type Layer } from '../page/shell_model';
+import { TakeOver } from '../page/take_over';
+import { barrierTapCloses, takeOverLayer, type Layer } from '../page/shell_model';
 import { drawerSlideMs } from '../../config/timings';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
@@ -42,7 +42,7 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
   // app's is drawn in its place, already open, with its history step.
   const [fromPage, setFromPage] = useState<Layer | null>(null);
   useEffect(() => {
-    const layer = claimLayer('drawer');
+    const layer = takeOverLayer('drawer');
     if (!layer) return;
     progress.setValue(1);
     // After hydration, which must find the page as it was rendered ahead: the page's drawer is outside it.
@@ -125,7 +125,7 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
       {/* The second tap of a double tap on the menu lands on the barrier: it leaves the drawer open. */}
       <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={() => barrierTapCloses(openedAt) && onClose()} renderContent={renderContent} />
       <HideBehind takenOver={fromPage !== null} />
-      {fromPage && <HandOver layer={fromPage} onInput={onClose} />}
+      {fromPage && <TakeOver layer={fromPage} onInput={onClose} />}
     </Modal>
   );
 }

@@ -6,7 +6,7 @@
 // the app takes the page over: a press then is chosen here like any other,
 // and shown by the app once every region is its own.
 import { tabKeyTarget } from '../page/shell_model';
-import { firstToWatch, hasTakenOver, isTabBarTaken, showTabAt, wantTab } from '../page/page_store';
+import { firstToWatch, hasTakenOver, isTabBarTakenOver, showTabAt, wantTab } from '../page/page_store';
 
 /** The page's own way of showing a tab's page before the app runs: false when it cannot (yet). */
 export type PageShowsTab = (index: number) => boolean;
@@ -16,7 +16,7 @@ let pageShowsTab: PageShowsTab | undefined;
 
 /** Selects tab `index` of the bar whose tabs are `tabs`, and puts focus on it. */
 function choose(index: number, tabs: readonly HTMLElement[]): void {
-  if (!isTabBarTaken() && pageShowsTab?.(index)) return;
+  if (!isTabBarTakenOver() && pageShowsTab?.(index)) return;
   if (hasTakenOver()) showTabAt(index);
   else {
     // Taken over but not yet all: the app shows it once it has; meanwhile the

@@ -7,7 +7,7 @@ import type { HistoryStep } from '../page/page_store';
  * newest listener first, so the top overlay goes first. (A `Modal` gets Back
  * as its own onRequestClose on Android; a listener here is then never reached.)
  */
-export function useBackEntry(active: boolean, onBack: () => void, _handedOver?: HistoryStep | null): void {
+export function useBackEntry(active: boolean, onBack: () => void, _takenOver?: HistoryStep | null): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { handOverStep, type HistoryStep, releaseStep } from '../page/history_steps';
+import { takeOverStep, type HistoryStep, releaseStep } from '../page/history_steps';
 import { closesLayer } from '../page/shell_model';
 
 // The browser's Back (the phone's Back gesture in a browser or an installed
@@ -7,8 +7,8 @@ import { closesLayer } from '../page/shell_model';
 // app: each open overlay takes one history step. An overlay closed by other means takes its
 // step back, so that a later Back still leaves the app.
 
-/** `handedOver`: a step that the page's early indicator took, which this overlay carries on. */
-export function useBackEntry(active: boolean, onBack: () => void, handedOver?: HistoryStep | null): void {
+/** `takenOver`: a step that the page's early indicator took, which this overlay carries on. */
+export function useBackEntry(active: boolean, onBack: () => void, takenOver?: HistoryStep | null): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -18,7 +18,7 @@ export function useBackEntry(active: boolean, onBack: () => void, handedOver?: H
   // overlay already gone.
   useLayoutEffect(() => {
     if (!active || typeof window === 'undefined') return;
-    const step = handOverStep(handedOver, () => latest.current());
+    const step = takeOverStep(takenOver, () => latest.current());
     // Escape too, from the same commit: the modal window's own handler comes
     // only a few commits later, and an Escape in between (right as the app
     // takes over an overlay the page showed) would be lost.

@@ -11,7 +11,7 @@ import { hideBehind, showBehind } from './page_behind';
  * cleanup runs after the trap has let go (a component's own cleanups come
  * before its children's) and before the window's nodes are removed, so focus
  * moves straight back, never through the page's body.
- * `takenOver`: the layer is the page's, drawn by the app now; the page is hidden behind it already.
+ * `takenOver`: the layer is the page's, taken over by the app; the page is hidden behind it already.
  */
 export function HideBehind({ takenOver = false }: { takenOver?: boolean }) {
   useLayoutEffect(() => {

@@ -48,14 +48,14 @@ describe('two bundles on one page', () => {
     const appBack = jest.fn();
     const step = early.takeStep(earlyBack);
     const length = window.history.length;
-    expect(app.handOverStep(step, appBack)).toBe(step);
+    expect(app.takeOverStep(step, appBack)).toBe(step);
     expect(window.history.length).toBe(length);
     const done = popped();
     window.history.back();
     await done;
     expect([earlyBack.mock.calls.length, appBack.mock.calls.length]).toEqual([0, 1]);
     // Spent: whoever carries it on next takes a fresh step.
-    expect(app.handOverStep(step, appBack)).not.toBe(step);
+    expect(app.takeOverStep(step, appBack)).not.toBe(step);
   });
 });
 

@@ -35,7 +35,7 @@ export function releaseStep(step: HistoryStep): void {
 }
 
 /** Hands `step` over to a new owner, if Back has not spent it yet; else takes a fresh one. */
-export function handOverStep(step: HistoryStep | null | undefined, onBack: () => void): HistoryStep {
+export function takeOverStep(step: HistoryStep | null | undefined, onBack: () => void): HistoryStep {
   if (!step || !holdsStep(step)) return takeStep(onBack);
   step.onBack = onBack;
   return step;

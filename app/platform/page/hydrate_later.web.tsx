@@ -3,7 +3,7 @@
 // wrapped here in a task of its own after it, its nodes kept on the page as
 // they were rendered ahead until then (Preact keeps the nodes of a subtree
 // that suspends as it hydrates). In between, the page's early script still
-// answers every tap and key (page_store.ts: it stands down once the last
+// answers every tap and key (page_store.ts: the take-over is done once the last
 // region is the app's), so no input lands on a half-taken page.
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 

@@ -2,7 +2,7 @@
 // drawer, a price sheet), as DOM: shown from what was rendered ahead, closed
 // on the page, or handed to the app, which draws the same layer in place.
 // What is open is the shell model's (app/platform/page/shell_model.ts); this draws it.
-import { type Layer, type LayerKind, layerDrawnByApp, layerGone, type LayerInput, openPageLayer } from './shell_model';
+import { type Layer, type LayerKind, layerTakenOver, layerGone, type LayerInput, openPageLayer } from './shell_model';
 import { hideBehind, showBehind } from '../overlay/page_behind';
 import { earlyDrawerShownId, earlyProgressShownId, earlySheetShownId } from './dom_ids';
 import { releaseStep, takeStep } from './history_steps';
@@ -65,7 +65,7 @@ export function closePageLayer(layer: Layer): void {
  * is returned for the app to carry out. The page stays hidden behind: the
  * app's layer holds it now, with the same history step.
  */
-export function pageLayerDrawn(layer: Layer, appLayer: Element | null): LayerInput | null {
+export function pageLayerTakenOver(layer: Layer, appLayer: Element | null): LayerInput | null {
   const copy = pageCopy(layer);
   if (copy && appLayer) {
     const index = focusables(copy).indexOf(document.activeElement as HTMLElement);
@@ -73,5 +73,5 @@ export function pageLayerDrawn(layer: Layer, appLayer: Element | null): LayerInp
     target?.focus();
   }
   copy?.remove();
-  return layerDrawnByApp(layer);
+  return layerTakenOver(layer);
 }

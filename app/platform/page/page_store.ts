@@ -37,9 +37,9 @@ interface PageState {
   /** Pops that the page caused itself, by stepping back. */
   ownPops: number;
   /** The app has taken the page over: the early script answers nothing but the layers it still draws. */
-  hydrated: boolean;
+  takenOver: boolean;
   /** The app's first frame draws the tab bar: the page swaps its tab pages no more. */
-  tabTaken: boolean;
+  tabBarTakenOver: boolean;
   /** The store request an early tap started, for the app to carry on. */
   flight: Flight | null;
   /** The last control activated before the app took over, for the app to carry out. */
@@ -70,8 +70,8 @@ function state(): PageState {
     leftover: false,
     steps: [],
     ownPops: 0,
-    hydrated: false,
-    tabTaken: false,
+    takenOver: false,
+    tabBarTakenOver: false,
     flight: null,
     activation: null,
     wantedTab: null,
@@ -96,21 +96,21 @@ export function firstToWatch(watch: Watch): AbortSignal | null {
 // The take-over.
 
 /** The app's first frame draws the tab bar. */
-export function tabBarTaken(): void {
-  state().tabTaken = true;
+export function tabBarTakenOver(): void {
+  state().tabBarTakenOver = true;
 }
 
-export function isTabBarTaken(): boolean {
-  return state().tabTaken;
+export function isTabBarTakenOver(): boolean {
+  return state().tabBarTakenOver;
 }
 
 /** Every region of the app's first frame is the app's. */
 export function tookOver(): void {
-  state().hydrated = true;
+  state().takenOver = true;
 }
 
 export function hasTakenOver(): boolean {
-  return state().hydrated;
+  return state().takenOver;
 }
 
 /** `control` was activated before the app took over (null: nothing is left to carry out). */
@@ -190,7 +190,7 @@ export function renderAheadOn<T>(tab: number, render: () => T): T {
     return render();
   } finally {
     s.tab = 0;
-    s.tabTaken = false;
+    s.tabBarTakenOver = false;
   }
 }
 
@@ -204,7 +204,7 @@ export function pageLayerShown(): Layer | null {
   return state().layer;
 }
 
-/** The page's layer is gone (closed on the page, or drawn by the app now). */
+/** The page's layer is gone (closed on the page, or taken over). */
 export function pageLayerGone(layer: Layer): void {
   const s = state();
   if (s.layer === layer) s.layer = null;

@@ -1,5 +1,5 @@
 import { barrierGraceMs } from '../../config/timings';
-import { barrierTapCloses, claimLayer, layerDrawnByApp, layerKey, openPageLayer, pageLayer, pageTakesInput, tabKeyTarget } from './shell_model';
+import { barrierTapCloses, takeOverLayer, layerTakenOver, layerKey, openPageLayer, pageLayer, pageTakesInput, tabKeyTarget } from './shell_model';
 
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).__zuparPage;
@@ -41,23 +41,23 @@ it('a barrier tap within the grace after a layer opens is the second tap of a do
 });
 
 describe('a layer handed from the page to the app', () => {
-  it('is the page to answer until the app claims it; what comes after waits for the app, the close winning', () => {
+  it("is the page's to answer until the app begins to take it over; what comes after waits for the app, the close winning", () => {
     const layer = openPageLayer('drawer', null, 0);
     expect(pageTakesInput(layer, 'close')).toBe(true);
-    expect(claimLayer('sheet')).toBeNull();
-    expect(claimLayer('drawer')).toBe(layer);
+    expect(takeOverLayer('sheet')).toBeNull();
+    expect(takeOverLayer('drawer')).toBe(layer);
     expect(pageTakesInput(layer, 'close')).toBe(false);
     expect(pageTakesInput(layer, 'activate')).toBe(false);
-    expect(layerDrawnByApp(layer)).toBe('close');
+    expect(layerTakenOver(layer)).toBe('close');
     expect(pageLayer()).toBeNull();
-    // Drawn by the app: claimed once only.
-    expect(claimLayer('drawer')).toBeNull();
+    // Taken over: once only.
+    expect(takeOverLayer('drawer')).toBeNull();
   });
 
   it('drawn with nothing done meanwhile: nothing to carry out, and the page shows none', () => {
     const layer = openPageLayer('sheet', 1, 0);
-    claimLayer('sheet');
-    expect(layerDrawnByApp(layer)).toBeNull();
+    takeOverLayer('sheet');
+    expect(layerTakenOver(layer)).toBeNull();
     expect(pageLayer()).toBeNull();
   });
 });

@@ -24,10 +24,12 @@ export interface Layer {
   step: HistoryStep | null;
   /** When it opened (Date.now()): a barrier tap within the grace after is the second tap of a double tap. */
   openedAt: number;
-  /** Who draws it: the page, until the app has drawn it in its place. */
-  drawnBy: 'page' | 'app';
-  /** The app has claimed it and is about to draw it: inputs now wait for the app. */
-  claimed: boolean;
+  /**
+   * How far the app has taken it over: not begun (the page draws it and
+   * answers it), begun (the app is about to draw it: inputs wait for the
+   * app), done (the app draws it in the page's place).
+   */
+  takeOver: 'not begun' | 'begun' | 'done';
   /** An input that came while the app was taking the layer over, for the app to carry out. */
   pending: LayerInput | null;
 }
@@ -85,35 +87,35 @@ export function pageLayer(kind?: LayerKind): Layer | null {
 
 /** The page opens a layer of its own (before the app runs). */
 export function openPageLayer(kind: LayerKind, service: number | null = null, now = Date.now()): Layer {
-  const layer: Layer = { kind, service, step: null, openedAt: now, drawnBy: 'page', claimed: false, pending: null };
+  const layer: Layer = { kind, service, step: null, openedAt: now, takeOver: 'not begun', pending: null };
   pageLayerOpened(layer);
   return layer;
 }
 
-/** The page's layer is gone (closed on the page, or drawn by the app now). */
+/** The page's layer is gone (closed on the page, or taken over). */
 export function layerGone(layer: Layer): void {
   pageLayerGone(layer);
 }
 
 /**
  * An input on a layer the page shows: the page carries it out (true), unless
- * the app has claimed the layer: then it waits for the app (false).
+ * the app has begun to take the layer over: then it waits for the app (false).
  */
 export function pageTakesInput(layer: Layer, input: LayerInput): boolean {
-  if (!layer.claimed) return true;
-  // Closing wins over acting: the person's last word on a layer being handed over.
+  if (layer.takeOver === 'not begun') return true;
+  // Closing wins over acting: the person's last word on a layer being taken over.
   if (layer.pending !== 'close') layer.pending = input;
   return false;
 }
 
 /**
- * The app claims the page's layer of `kind` to draw it in its place: from
+ * The app begins to take over the page's layer of `kind`, to draw it in its place: from
  * now on, inputs on it wait for the app. Null when the page shows none.
  */
-export function claimLayer(kind: LayerKind): Layer | null {
+export function takeOverLayer(kind: LayerKind): Layer | null {
   const layer = pageLayer(kind);
-  if (!layer || layer.drawnBy !== 'page') return null;
-  layer.claimed = true;
+  if (!layer || layer.takeOver !== 'not begun') return null;
+  layer.takeOver = 'begun';
   return layer;
 }
 
@@ -121,8 +123,8 @@ export function claimLayer(kind: LayerKind): Layer | null {
  * The app has drawn `layer` in the page's place: the page's copy may go.
  * Returns what the person did meanwhile, for the app to carry out.
  */
-export function layerDrawnByApp(layer: Layer): LayerInput | null {
-  layer.drawnBy = 'app';
+export function layerTakenOver(layer: Layer): LayerInput | null {
+  layer.takeOver = 'done';
   const pending = layer.pending;
   layer.pending = null;
   layerGone(layer);

@@ -1,5 +1,5 @@
 // On Android the app runs before anything is shown, so no tap comes early and
-// no layer is handed over.
+// no layer is taken over.
 import type { Layer, LayerInput } from './shell_model';
 
 /** Runs `start` at once: no page waits for a turn. */
@@ -8,10 +8,10 @@ export function afterPageTurn(start: () => void): void {
 }
 
 /** The app draws the tab bar; no page drew it before. */
-export function claimTabBar(): void {}
+export function takeOverTabBar(): void {}
 
 /** The app has taken the page over; there is none here. */
-export function pageHandedOver(): void {}
+export function pageTakenOver(): void {}
 
 /** A message the page shows, for the app to show on; none here. */
 export function takePageMessage(): { text: string; forMs: number } | null {
@@ -21,13 +21,13 @@ export function takePageMessage(): { text: string; forMs: number } | null {
 /** Carries out, once, what the person chose before the app took over; nothing comes early here. */
 export function replayEarlyInputs(): void {}
 
-/** A layer the page showed, drawn by the app now; there is none here. */
-export function HandOver(_props: { layer: Layer; onInput(input: LayerInput): void }) {
+/** A layer the page showed, taken over by the app; there is none here. */
+export function TakeOver(_props: { layer: Layer; onInput(input: LayerInput): void }) {
   return null;
 }
 
-/** A layer the app claimed closes before the app drew it; none here. */
-export function closeClaimedLayer(_layer: Layer): void {}
+/** A layer closes while the app takes it over, before it drew it; none here. */
+export function closeLayerBeingTakenOver(_layer: Layer): void {}
 
 /** What marks a service row for the web page's early-tap script; nothing here. */
 export const serviceRowMark = (_service: number) => ({});

@@ -1,15 +1,15 @@
 // The prerendered page answers taps before the bundle has run: its early
 // script (app/early_page.ts) starts the store request, opens the drawer or a
 // service's price sheet, shows a tab's page, and keeps the last other control
-// activated. The app then takes the page over: it claims each layer the page
+// activated. The app then takes the page over: it takes over each layer the page
 // shows (app/platform/page/shell_model.ts) and draws it in place, and the page's copy goes
-// only once the app's is drawn (HandOver, below).
+// only once the app's is drawn (TakeOver, below).
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { Layer, LayerInput } from './shell_model';
 import { storeTileValue } from './dom_ids';
-import { showTabAt, tabBarTaken, takeActivation, takeWantedTab, tookOver } from './page_store';
-import { closePageLayer, pageLayerDrawn } from './page_layers';
+import { showTabAt, tabBarTakenOver, takeActivation, takeWantedTab, tookOver } from './page_store';
+import { closePageLayer, pageLayerTakenOver } from './page_layers';
 
 /**
  * Runs `start` in a task of its own: evaluating the bundle and taking the
@@ -25,12 +25,12 @@ export function afterPageTurn(start: () => void): void {
  * swaps its tab pages, which hydration is about to adopt. The tab itself
  * stays where it is (shell_model's shownTab).
  */
-export function claimTabBar(): void {
-  tabBarTaken();
+export function takeOverTabBar(): void {
+  tabBarTakenOver();
 }
 
-/** The app has taken the page over, on whichever tab: the early script stands down, but for the layers it still draws. */
-export function pageHandedOver(): void {
+/** The app has taken the page over, on whichever tab: the early script answers nothing more but the layers it still draws. */
+export function pageTakenOver(): void {
   tookOver();
 }
 
@@ -53,11 +53,11 @@ const hidden = { position: 'absolute', width: 0, height: 0 } as const;
  * window is drawn, the page's copy goes, focus moves across to the same
  * control, and what the person did meanwhile (`onInput`) is carried out.
  */
-export function HandOver({ layer, onInput }: { layer: Layer; onInput(input: LayerInput): void }) {
+export function TakeOver({ layer, onInput }: { layer: Layer; onInput(input: LayerInput): void }) {
   const marker = useRef<View>(null);
   useLayoutEffect(() => {
     const own = (marker.current as unknown as HTMLElement | null)?.closest('[aria-modal="true"]') ?? null;
-    const input = pageLayerDrawn(layer, own);
+    const input = pageLayerTakenOver(layer, own);
     if (input === 'activate') (document.activeElement as HTMLElement | null)?.click();
     else if (input) onInput(input);
     // Once, as the app's layer is first drawn.
@@ -66,9 +66,9 @@ export function HandOver({ layer, onInput }: { layer: Layer; onInput(input: Laye
   return <View ref={marker} style={hidden} aria-hidden />;
 }
 
-/** A layer the app claimed closes before the app drew it (the reply came first): the page closes its own, as on the page. */
-export function closeClaimedLayer(layer: Layer): void {
-  if (layer.drawnBy === 'page') closePageLayer(layer);
+/** A layer closes while the app takes it over, before it drew it (the reply came first): the page closes its own, as on the page. */
+export function closeLayerBeingTakenOver(layer: Layer): void {
+  if (layer.takeOver !== 'done') closePageLayer(layer);
 }
 
 /** Marks a service row for the early script with its place in the list. */
