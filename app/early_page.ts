@@ -12,17 +12,13 @@
 // drawn it in place. The request itself runs the app's store flow.
 import { priceGroupInviteLink, supportProfileLink } from './links';
 import { keepFocusInLayers } from './platform/overlay/focus_stays.web';
-import { snackLineHeight } from './config/measures';
-import { drawerSlideMs, sheetSlideMs, snackShownMs } from './config/timings';
-import { shownText, snackLines, spokenText } from './overlays/shared_with_page';
+import { drawerSlideMs, sheetSlideMs } from './config/timings';
 import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, showTabAt } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from './texts';
 import { drawerWidth } from './platform/drawer/side_drawer_types';
-import { textScale } from './platform/layout/type_size';
 import { openExternalLink } from './platform/links/link_opener';
 import { reducedMotion } from './platform/overlay/animation';
-import { announce } from './platform/overlay/announce';
 import {
   appBundleLinkId,
   byTestId,
@@ -39,7 +35,7 @@ import {
 } from './platform/page/dom_ids';
 import { takeKeptInputs } from './platform/page/inputs_before_script';
 import { closePageLayer, focusInLayer, pageCopy, showPageLayer } from './platform/page/page_layers';
-import { keepPageMessageOn, showPageMessage } from './platform/page/page_message';
+import { messageLayer } from './platform/page/page_message';
 import { earlyFlightStarted, hasTakenOver, isTabBarTakenOver, keepActivation, keptActivation, shownTab, takeWantedTab, wantTab } from './platform/page/page_store';
 import { chooseTab, keepTabBarKeys, onTabBarKey } from './platform/layout/tab_bar_keys.web';
 
@@ -54,11 +50,7 @@ function reportHere(flight: Flight): void {
   if (hasTakenOver()) return;
   // Not once the app has taken the request over: it is the app's to say then.
   const text = report(flight, pageTap);
-  if (text === null) return;
-  const lines = snackLines(window.innerHeight, snackLineHeight * textScale(1));
-  const spoken = spokenText(text);
-  showPageMessage(text, shownText(text, lines, window.innerWidth), spoken, lines, snackShownMs);
-  announce(spoken);
+  if (text !== null) messageLayer().show(text);
 }
 
 /** What an input carries out on one of the page's layers, while it is the page's to answer. */
@@ -161,7 +153,7 @@ function showTab(index: number): boolean {
     tabPages[from] = leaving;
     tabPages[index] = null;
     root.appendChild(page);
-    keepPageMessageOn(root);
+    messageLayer().keepOn(root);
     showTabAt(index);
   }
   root.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();

@@ -9,7 +9,7 @@ import { DrawerContent } from './navigation_shell';
 import { ServiceSheet } from './category_screen';
 import { ZuparApp, ZuparProviders } from './main';
 import { SheetLayer } from './overlays/bottom_sheet';
-import { SnackBarHost, SnackContext } from './overlays/snack_bar_host';
+import { SnackBar } from './overlays/snack_bar';
 import { ProgressModal } from './overlays/progress_dialog';
 import { DrawerLayer } from './platform/drawer/side_drawer.web';
 import { texts } from './texts';
@@ -40,12 +40,10 @@ export const renderedAhead = {
         </SheetLayer>
       </ZuparProviders>
     )),
-  /** Showing, with no text yet: the page writes its message into it and places it where the shell places the host. */
+  /** Showing, with no text yet: the message layer writes each message into a copy and places it in the shell's host. */
   message: () => (
     <ZuparProviders>
-      <SnackContext.Provider value={{ snack: { id: 0, text: '' }, hide: nothing }}>
-        <SnackBarHost />
-      </SnackContext.Provider>
+      <SnackBar snack={{ id: 0, text: '' }} onDismiss={nothing} />
     </ZuparProviders>
   ),
 };

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { BottomSheet, type BottomSheetHandle } from './bottom_sheet';
-import { closeLayerBeingTakenOver, takePageMessage } from '../platform/page/take_over';
+import { closeLayerBeingTakenOver } from '../platform/page/take_over';
 import type { Layer } from '../platform/page/shell_model';
 import { ProgressDialog } from './progress_dialog';
-import { SnackContext, type SnackState } from './snack_bar_host';
+import { SnackContext, type SnackState } from './snack_bar';
 
 /** What a screen may open over the page, found from its place in the tree. */
 export interface Overlays {
@@ -47,11 +47,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   // The refs are the truth that handlers read and write at once; the state
   // mirrors them for rendering.
   const [progress, setProgress] = useState<readonly ProgressEntry[]>([]);
-  // A message the page showed before the app came stays up, for the time it has left.
-  const [snack, setSnack] = useState<SnackState | null>(() => {
-    const shown = takePageMessage();
-    return shown && { id: nextId++, text: shown.text, fromPage: { forMs: shown.forMs } };
-  });
+  const [snack, setSnack] = useState<SnackState | null>(null);
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const progressRef = useRef<readonly ProgressEntry[]>([]);
   const progressDismissed = useRef(new Map<number, () => void>());

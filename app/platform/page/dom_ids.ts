@@ -37,6 +37,8 @@ export const byTestId = (id: string) => `[data-testid="${id}"]`;
 export const earlyMessageTemplateId = 'early-message';
 export const snackBarTestId = 'snack-bar';
 export const snackTextTestId = 'snack-bar-text';
+/** Where the shell places the snack bar on the web, over the tab bar: the message layer's alone. */
+export const messageHostTestId = 'message-host';
 
 /** The page's polite live region for messages, there before any message comes. */
 export const announcerId = 'announcer';

@@ -1,62 +1,75 @@
-// The snack bar the page shows itself, for a failure it must say when the app
-// never came: the app's own snack bar rendered ahead, placed where the shell
-// places its host (in the page's main region, over the tab bar), coming in
-// as Paper's does and gone at once, as the app's is. If the app comes while
-// it shows, the app's first frame draws the same snack bar over these nodes,
-// for the time it has left, and from then on they are the app's.
-import { snackShowMs } from '../../config/timings';
+// The snack bar on the web, one layer for the page and the app: the app's own
+// snack bar rendered ahead, shown in the host the shell places in its main
+// region (over the tab bar), coming in as Paper's does and gone at once, said
+// once in the live region and gone from it with the bar. The page says a
+// failure in it before the app has come; the app's messages come through the
+// same instance (it keeps the page's, and makes one only where no page did),
+// so a message up as the app takes the page over simply stays for its time.
+import { snackLineHeight } from '../../config/measures';
+import { snackShownMs, snackShowMs } from '../../config/timings';
+import { shownText, snackLines, spokenText } from '../overlay/message_text';
+import { textScale } from '../layout/type_size';
 import { reducedMotion } from '../overlay/animation';
-import { unannounce } from '../overlay/announce';
-import { byTestId, earlyMessageTemplateId, snackBarTestId, snackTextTestId } from './dom_ids';
-import { type PageMessage, pageMessage, pageMessageShown, pageMessageTimeUp, takePageMessageState } from './page_store';
+import { announce, unannounce } from '../overlay/announce';
+import { byTestId, earlyMessageTemplateId, messageHostTestId, snackBarTestId, snackTextTestId } from './dom_ids';
+import { pageController } from './page_store';
 
-/** The page's own snack bar, the last it showed. */
-let showing: HTMLElement | null = null;
+export interface MessageLayer {
+  /** Shows `text` for its time, in place of any message shown; `onGone` once it has gone (its time up, or replaced). */
+  show(text: string, onGone?: () => void): void;
+  /** The page showed another tab's page in `root`: the bar shown moves into that page's host. */
+  keepOn(root: Element): void;
+}
 
-/**
- * Shows `text` in the snack bar for `forMs`, in `lines` lines at most, `shown`
- * of it (what those lines can hold), in place of one the page showed before;
- * `spoken`, what the live region was given of it, goes with it.
- */
-export function showPageMessage(text: string, shown: string, spoken: string, lines: number, forMs: number): void {
-  const main = document.querySelector('#root [role="main"]');
-  const template = document.getElementById(earlyMessageTemplateId) as HTMLTemplateElement | null;
-  const bar = template?.content.querySelector<HTMLElement>(byTestId(snackBarTestId));
-  const wrapper = bar?.parentElement?.cloneNode(true) as HTMLElement | undefined;
-  if (!main || !wrapper) return;
-  // The one before, unless the app has taken it over.
-  if (pageMessage()) showing?.remove();
-  showing = wrapper;
-  const surface = wrapper.querySelector<HTMLElement>(byTestId(snackBarTestId))!;
-  const line = wrapper.querySelector<HTMLElement>(byTestId(snackTextTestId));
-  if (line) {
-    line.textContent = shown;
-    line.style.setProperty('-webkit-line-clamp', String(lines));
+declare module './page_store' {
+  interface PageControllers {
+    message: MessageLayer;
   }
-  surface.style.opacity = '1';
-  surface.style.transform = 'none';
-  main.appendChild(wrapper);
-  if (!reducedMotion()) surface.animate([{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'none' }], { duration: snackShowMs, easing: 'ease-out' });
-  const message: PageMessage = { text, until: Date.now() + forMs };
-  pageMessageShown(message);
-  setTimeout(() => {
-    // Taken over: the app's now, and the app's to hide.
-    if (!pageMessageTimeUp(message)) return;
+}
+
+function makeMessageLayer(): MessageLayer {
+  let showing: { wrapper: HTMLElement; spoken: string; timer: ReturnType<typeof setTimeout>; onGone?: () => void } | null = null;
+  const gone = () => {
+    if (!showing) return;
+    const { wrapper, spoken, timer, onGone } = showing;
     showing = null;
+    clearTimeout(timer);
     wrapper.remove();
     unannounce(spoken);
-  }, forMs);
+    onGone?.();
+  };
+  return {
+    show(text, onGone) {
+      const host = document.querySelector(`#root ${byTestId(messageHostTestId)}`);
+      const template = document.getElementById(earlyMessageTemplateId) as HTMLTemplateElement | null;
+      const bar = template?.content.querySelector<HTMLElement>(byTestId(snackBarTestId));
+      const wrapper = bar?.parentElement?.cloneNode(true) as HTMLElement | undefined;
+      if (!host || !wrapper) return;
+      gone();
+      // What its lines can hold, cut before it is laid out: no reply, however long, keeps the page busy.
+      const lines = snackLines(window.innerHeight, snackLineHeight * textScale(1));
+      const spoken = spokenText(text);
+      const surface = wrapper.querySelector<HTMLElement>(byTestId(snackBarTestId))!;
+      const line = wrapper.querySelector<HTMLElement>(byTestId(snackTextTestId));
+      if (line) {
+        line.textContent = shownText(text, lines, window.innerWidth);
+        line.style.setProperty('-webkit-line-clamp', String(lines));
+      }
+      surface.style.opacity = '1';
+      surface.style.transform = 'none';
+      host.appendChild(wrapper);
+      if (!reducedMotion()) surface.animate([{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'none' }], { duration: snackShowMs, easing: 'ease-out' });
+      showing = { wrapper, spoken, timer: setTimeout(gone, snackShownMs), onGone };
+      announce(spoken);
+    },
+    keepOn(root) {
+      const host = root.querySelector(byTestId(messageHostTestId));
+      if (showing && host) host.appendChild(showing.wrapper);
+    },
+  };
 }
 
-/** The page's snack bar stays over the tab bar when the page shows another tab's page in `root`. */
-export function keepPageMessageOn(root: Element): void {
-  const main = root.querySelector('[role="main"]');
-  if (showing && main && pageMessage()) main.appendChild(showing);
-}
-
-/** The message the page shows, for the app's first frame to show on, for what is left of its time; from then on it is the app's. */
-export function takePageMessage(): { text: string; forMs: number } | null {
-  const message = takePageMessageState();
-  const forMs = message ? message.until - Date.now() : 0;
-  return message && forMs > 0 ? { text: message.text, forMs } : null;
+/** The page's message layer: the one the page made, or a new one where there is no page. */
+export function messageLayer(): MessageLayer {
+  return pageController('message', makeMessageLayer);
 }

@@ -18,11 +18,12 @@ export interface HistoryStep {
   onBack(): void;
 }
 
-/** What the page's snack bar shows: its text, and when it goes. */
-export interface PageMessage {
-  text: string;
-  until: number;
-}
+/**
+ * The layers both bundles drive, each one instance on the page, made by
+ * whichever bundle asks first: each module adds its own to this interface.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface PageControllers {}
 
 /** What must be set up once per page, by whichever bundle comes first. */
 type Watch = 'focusInLayers' | 'tabBarKeys' | 'history';
@@ -54,8 +55,7 @@ interface PageState {
   tab: number;
   /** Told when `tab` changes: one set for both bundles, so that the page's tab bar reaches the app's shell. */
   tabWatchers: Set<() => void>;
-  /** The message the page shows in its snack bar, until it goes or the app shows it on. */
-  message: PageMessage | null;
+  controllers: Partial<PageControllers>;
   watches: Watch[];
   /** Ends the watches with the page (a unit test's fresh page). */
   watching: AbortController;
@@ -79,7 +79,7 @@ function state(): PageState {
     behind: { holds: 0, returnTo: null },
     tab: 0,
     tabWatchers: new Set(),
-    message: null,
+    controllers: {},
     watches: [],
     watching: new AbortController(),
   });
@@ -308,30 +308,12 @@ export function stayedAfterAll(stepBack: () => void): void {
   s.steps.unshift({ onBack: stepBack });
 }
 
-// The message the page shows.
+// The layers.
 
-export function pageMessageShown(message: PageMessage): void {
-  state().message = message;
-}
-
-export function pageMessage(): PageMessage | null {
-  return state().message;
-}
-
-/** `message`'s time is up: true if it was still the page's to hide (the app had not shown it on). */
-export function pageMessageTimeUp(message: PageMessage): boolean {
-  const s = state();
-  if (s.message !== message) return false;
-  s.message = null;
-  return true;
-}
-
-/** The message the page shows, for the app to show on; from then on it is the app's. */
-export function takePageMessageState(): PageMessage | null {
-  const s = state();
-  const message = s.message;
-  s.message = null;
-  return message;
+/** The page's `name` layer: the one made already, else `make`'s, kept for both bundles. */
+export function pageController<K extends keyof PageControllers>(name: K, make: () => PageControllers[K]): PageControllers[K] {
+  const { controllers } = state();
+  return (controllers[name] ??= make()) as PageControllers[K];
 }
 
 /** A fresh page, for a unit test. */

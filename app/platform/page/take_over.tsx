@@ -13,10 +13,6 @@ export function takeOverTabBar(): void {}
 /** The app has taken the page over; there is none here. */
 export function pageTakenOver(): void {}
 
-/** A message the page shows, for the app to show on; none here. */
-export function takePageMessage(): { text: string; forMs: number } | null {
-  return null;
-}
 
 /** Carries out, once, what the person chose before the app took over; nothing comes early here. */
 export function replayEarlyInputs(): void {}

@@ -34,8 +34,6 @@ export function pageTakenOver(): void {
   tookOver();
 }
 
-/** The message the page shows, for the app's first frame to show on (page_message.ts). */
-export { takePageMessage } from './page_message';
 
 /** Carries out, once, what the person chose before the app took over: a tab, then the last control activated. */
 export function replayEarlyInputs(): void {

@@ -1,8 +1,7 @@
-// What the overlays share with the page's early script, which carries no
-// React: how many lines a message shows and what of it is said. The app and
-// the page behave as one through these (and through app/platform/page/shell_model.ts);
-// their times and sizes are app/config/timings.ts's and app/config/measures.ts's.
-import { snackNarrowestChar, snackPadding, spokenChars } from '../config/measures';
+// What of a message the snack bar shows and a screen reader hears: how many
+// lines it shows and what of it is said, for the Android snack bar and the
+// web's message layer alike (no React); their sizes are app/config/measures.ts's.
+import { snackNarrowestChar, snackPadding, spokenChars } from '../../config/measures';
 
 /** How many lines of a message the snack bar shows on a screen `screenHeight` high, its lines `lineHeight` apart. */
 export function snackLines(screenHeight: number, lineHeight: number): number {
