@@ -13,7 +13,7 @@
 import { priceGroupInviteLink, supportProfileLink } from './links';
 import { keepFocusInLayers } from './platform/overlay/focus_stays.web';
 import { drawerSlideMs, sheetSlideMs } from './config/timings';
-import { barrierTapCloses, type Layer, type LayerInput, layerKey, pageLayer, pageTakesInput, showTabAt } from './platform/page/shell_model';
+import { type Layer, type LayerInput, pageLayer, showTabAt } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from './texts';
 import { drawerWidth } from './platform/drawer/side_drawer_types';
@@ -34,7 +34,7 @@ import {
   storeTileSelector,
 } from './platform/page/dom_ids';
 import { takeKeptInputs } from './platform/page/inputs_before_script';
-import { closePageLayer, focusInLayer, pageCopy, showPageLayer } from './platform/page/page_layers';
+import { layers } from './platform/page/page_layers';
 import { messageLayer } from './platform/page/page_message';
 import { earlyFlightStarted, hasTakenOver, isTabBarTakenOver, keepActivation, keptActivation, shownTab, takeWantedTab, wantTab } from './platform/page/page_store';
 import { chooseTab, keepTabBarKeys, onTabBarKey } from './platform/layout/tab_bar_keys.web';
@@ -53,9 +53,10 @@ function reportHere(flight: Flight): void {
   if (text !== null) messageLayer().show(text);
 }
 
+const closePageLayer = (layer: Layer) => layers().handleOf(layer)?.close();
+
 /** What an input carries out on one of the page's layers, while it is the page's to answer. */
 function carryOut(layer: Layer, input: LayerInput): void {
-  if (!pageTakesInput(layer, input)) return;
   if (layer.kind === 'indicator') {
     // Dismissed: the request is given up, as in the app.
     closePageLayer(layer);
@@ -80,7 +81,7 @@ function startStore(): void {
   earlyFlightStarted(flight);
   const content = templateContent(earlyProgressTemplateId);
   if (!content) return;
-  const { layer } = showPageLayer('indicator', null, content, progressTexts.dialog, (shown) => carryOut(shown, 'close'));
+  const { layer } = layers().open({ kind: 'indicator', content, name: progressTexts.dialog, onInput: (input) => carryOut(layer, input) });
   indicatorShown(flight);
   void flight.outcome.then(() => {
     if (flight.abandoned) return;
@@ -102,31 +103,11 @@ function openDrawer(): void {
   const width = drawerWidth(window.innerWidth);
   const panel = content.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
   if (panel) panel.style.width = `${width}px`;
-  const { shown } = showPageLayer('drawer', null, content, drawerTexts.name, (layer) => carryOut(layer, 'close'));
+  const { shown, layer } = layers().open({ kind: 'drawer', content, name: drawerTexts.name, onInput: (input) => carryOut(layer, input) });
   if (reducedMotion()) return;
   const slide = { duration: drawerSlideMs, easing: 'ease-in-out' };
   shown.querySelector(byTestId(drawerPanelTestId))?.animate([{ transform: `translateX(${width}px)` }, { transform: 'translateX(0)' }], slide);
   shown.querySelector(byTestId(drawerDimTestId))?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
-}
-
-/** A tap or a key while one of the page's layers is up, by the shell model's rules. */
-function inLayer(event: Event, layer: Layer): void {
-  const shown = pageCopy(layer);
-  const target = event.target instanceof Element ? event.target : null;
-  if (event instanceof KeyboardEvent) {
-    const input = layerKey(layer.kind, event.key);
-    if (input === null) return;
-    stop(event);
-    if (input === 'stay') return void (shown && focusInLayer(shown));
-    // Enter and Space act on the layer's control, where focus is.
-    if (input === 'activate' && !target?.closest('[role="button"]')) return;
-    return carryOut(layer, input);
-  }
-  stop(event);
-  const panel = layer.kind === 'indicator' ? null : shown?.querySelector(byTestId(layer.kind === 'drawer' ? drawerPanelTestId : sheetPanelTestId));
-  if (panel?.contains(target)) {
-    if (target?.closest('[role="button"]')) carryOut(layer, 'activate');
-  } else if (barrierTapCloses(layer.openedAt)) carryOut(layer, 'close');
 }
 
 // The app's pages as the page shows them before the app runs, by tab: the
@@ -175,7 +156,7 @@ function openSheet(row: Element): boolean {
   if (pageLayer()) return true;
   const content = templateContent(earlySheetTemplateId(service));
   if (!content) return false;
-  const { shown } = showPageLayer('sheet', service, content, title, (layer) => carryOut(layer, 'close'));
+  const { shown, layer } = layers().open({ kind: 'sheet', service, content, name: title, onInput: (input) => carryOut(layer, input) });
   if (!reducedMotion()) {
     const slide = { duration: sheetSlideMs, easing: 'ease-in-out' };
     const panel = shown.querySelector(byTestId(sheetPanelTestId));
@@ -214,19 +195,15 @@ function shownAhead(target: Element): boolean {
   return target.matches(`[${serviceRowAttribute}]`) && openSheet(target);
 }
 
+// A layer over the page is the layer controller's to answer (page_layers.ts), which listens before these.
 function onClick(event: MouseEvent): void {
-  // A layer the page shows is its to answer until the app has drawn it.
-  const layer = pageLayer();
-  if (layer) return inLayer(event, layer);
-  if (hasTakenOver()) return;
+  if (pageLayer() || hasTakenOver()) return;
   const target = control(event);
   if (target) activate(event, target);
 }
 
 function onKey(event: KeyboardEvent): void {
-  const layer = pageLayer();
-  if (layer) return inLayer(event, layer);
-  if (hasTakenOver()) return;
+  if (pageLayer() || hasTakenOver()) return;
   const target = control(event);
   // The tab bar's keys are its own watch's (tab_bar_keys.web.ts).
   if (!target || target.matches('[role="tab"]')) return;
@@ -272,17 +249,19 @@ function onParsed(): void {
   runBundleWhenDue();
 }
 
+// The layers' listeners first: a layer up is theirs to answer.
+const pageLayers = layers();
 document.addEventListener('click', onClick, true);
 document.addEventListener('keydown', onKey, true);
 keepTabBarKeys(showTab);
 keepFocusInLayers();
 // What came before this script ran, answered now, in order.
 for (const event of takeKeptInputs()) {
+  if (pageLayers.answer(event)) continue;
   if (event instanceof KeyboardEvent) {
     onKey(event);
     onTabBarKey(event);
-  }
-  else if (event instanceof MouseEvent) onClick(event);
+  } else if (event instanceof MouseEvent) onClick(event);
 }
 document.addEventListener('readystatechange', onParsed);
 // Failed too: the script element then asks again (a worker may have it).

@@ -10,7 +10,7 @@ import { ServiceSheet } from './category_screen';
 import { ZuparApp, ZuparProviders } from './main';
 import { SheetLayer } from './overlays/bottom_sheet';
 import { SnackBar } from './overlays/snack_bar';
-import { ProgressModal } from './overlays/progress_dialog';
+import { ProgressModal } from './overlays/progress_modal';
 import { DrawerLayer } from './platform/drawer/side_drawer.web';
 import { texts } from './texts';
 import { white } from './theme';

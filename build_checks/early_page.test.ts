@@ -13,8 +13,9 @@ describe('the early page script', () => {
 
   it('carries no React and stays within a few KiB', () => {
     expect(script).not.toMatch(/react\.element|__SECRET_INTERNALS|useEffect/);
-    // The store client, the shell's model of layers and keys, the tab bar's keys and the state shared with the app
-    // (one store of named transitions, 1.8 KB of this), which the app runs too, and the snack bar's showing.
-    expect(script.length).toBeLessThan(20 * 1024);
+    // The store client, the shell's model of layers and keys, and what the page starts and the app keeps: the store
+    // of what both share, the layers' and the message's controllers and the tab bar's keys (the app's bundle carries
+    // no second copy of what they do).
+    expect(script.length).toBeLessThan(21 * 1024);
   });
 });

@@ -97,6 +97,9 @@ async function openHeld(mode: BridgeMode, pageHeldAt?: string, alsoWatch?: strin
   return opened;
 }
 
+/** In the page: the app has taken over the layer the page showed (the page shows none of its own). */
+const layerTakenOver = () => (window as unknown as { __zuparPage?: { layer: unknown } }).__zuparPage?.layer === null;
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until `read` gives `expected` (for what the test itself holds: it touches no page). */
@@ -450,10 +453,11 @@ describe('an early tap on a store tile', () => {
       await tapForIndicator(visit.page);
       visit.release();
       await visit.appTookOver;
-      // The app's own indicator, in place of the page's.
+      // The page's indicator, taken over as it stands: one dialog, and the page shows none of its own.
       await visit.page.getByTestId('progress-dialog').waitFor();
       await drawn(visit.page);
-      expect(await visit.page.locator(`#${earlyProgressShownId}`).count()).toBe(0);
+      expect(await visit.page.getByRole('dialog').count()).toBe(1);
+      expect(await visit.page.evaluate(() => (window as unknown as { __zuparPage: { layer: unknown } }).__zuparPage.layer)).toBeNull();
       await visit.page.goBack();
       await visit.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       expect(visit.page.url()).toBe(`${world.site.origin}/`);
@@ -805,7 +809,7 @@ describe('the take-over: a layer the page opened stays as it is while the app dr
     const painted = await paintedFrames(visit);
     visit.release();
     await visit.appTookOver;
-    await visit.page.waitForFunction((id) => !document.getElementById(id), shownId);
+    await visit.page.waitForFunction(layerTakenOver);
     await drawn(visit.page);
     await pause(300);
     const frames = await painted.stop();
@@ -1030,7 +1034,7 @@ describe('one app before and after the take-over: what a person meets of a layer
     expect(byPage).toMatchObject({ history: before + 1, foundBehind: false, axe: [] });
     visit.release();
     await visit.appTookOver;
-    await visit.page.waitForFunction(() => !document.querySelector('[id^="early-"][id$="-shown"]'));
+    await visit.page.waitForFunction(layerTakenOver);
     await drawn(visit.page);
     await pause(300);
     expect(await meets(behind)).toEqual(byPage);

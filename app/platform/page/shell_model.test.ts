@@ -1,5 +1,5 @@
 import { barrierGraceMs } from '../../config/timings';
-import { barrierTapCloses, takeOverLayer, layerTakenOver, layerKey, openPageLayer, pageLayer, pageTakesInput, tabKeyTarget } from './shell_model';
+import { barrierTapCloses, takeOverLayer, layerTakenOver, layerKey, openPageLayer, pageLayer, inputTakenNow, tabKeyTarget } from './shell_model';
 
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).__zuparPage;
@@ -43,11 +43,11 @@ it('a barrier tap within the grace after a layer opens is the second tap of a do
 describe('a layer handed from the page to the app', () => {
   it("is the page's to answer until the app begins to take it over; what comes after waits for the app, the close winning", () => {
     const layer = openPageLayer('drawer', null, 0);
-    expect(pageTakesInput(layer, 'close')).toBe(true);
+    expect(inputTakenNow(layer, 'close')).toBe(true);
     expect(takeOverLayer('sheet')).toBeNull();
     expect(takeOverLayer('drawer')).toBe(layer);
-    expect(pageTakesInput(layer, 'close')).toBe(false);
-    expect(pageTakesInput(layer, 'activate')).toBe(false);
+    expect(inputTakenNow(layer, 'close')).toBe(false);
+    expect(inputTakenNow(layer, 'activate')).toBe(false);
     expect(layerTakenOver(layer)).toBe('close');
     expect(pageLayer()).toBeNull();
     // Taken over: once only.

@@ -98,11 +98,12 @@ export function layerGone(layer: Layer): void {
 }
 
 /**
- * An input on a layer the page shows: the page carries it out (true), unless
- * the app has begun to take the layer over: then it waits for the app (false).
+ * An input on a layer: carried out now (true), by the page or, once the app
+ * has taken it over, by the app; while the app is taking it over, it waits
+ * for the app (false).
  */
-export function pageTakesInput(layer: Layer, input: LayerInput): boolean {
-  if (layer.takeOver === 'not begun') return true;
+export function inputTakenNow(layer: Layer, input: LayerInput): boolean {
+  if (layer.takeOver !== 'begun') return true;
   // Closing wins over acting: the person's last word on a layer being taken over.
   if (layer.pending !== 'close') layer.pending = input;
   return false;

@@ -9,7 +9,7 @@ import { View } from 'react-native';
 import type { Layer, LayerInput } from './shell_model';
 import { storeTileValue } from './dom_ids';
 import { showTabAt, tabBarTakenOver, takeActivation, takeWantedTab, tookOver } from './page_store';
-import { closePageLayer, pageLayerTakenOver } from './page_layers';
+import { layers } from './page_layers';
 
 /**
  * Runs `start` in a task of its own: evaluating the bundle and taking the
@@ -55,7 +55,7 @@ export function TakeOver({ layer, onInput }: { layer: Layer; onInput(input: Laye
   const marker = useRef<View>(null);
   useLayoutEffect(() => {
     const own = (marker.current as unknown as HTMLElement | null)?.closest('[aria-modal="true"]') ?? null;
-    const input = pageLayerTakenOver(layer, own);
+    const input = layers().drawnByApp(layer, own);
     if (input === 'activate') (document.activeElement as HTMLElement | null)?.click();
     else if (input) onInput(input);
     // Once, as the app's layer is first drawn.
@@ -66,7 +66,7 @@ export function TakeOver({ layer, onInput }: { layer: Layer; onInput(input: Laye
 
 /** A layer closes while the app takes it over, before it drew it (the reply came first): the page closes its own, as on the page. */
 export function closeLayerBeingTakenOver(layer: Layer): void {
-  if (layer.takeOver !== 'done') closePageLayer(layer);
+  if (layer.takeOver !== 'done') layers().handleOf(layer)?.close();
 }
 
 /** Marks a service row for the early script with its place in the list. */
