@@ -2,7 +2,7 @@
 // window). Until the page is shown again, nothing may step back in its
 // history: that would cancel the navigation.
 import { stayGraceMs } from '../../config/timings';
-import { leavingStarted, stayedAfterAll } from './page_store';
+import { leavingStarted, pageLifetime, stayedAfterAll } from './page_store';
 
 /**
  * The tab is handed a link. Should it still be here once the grace is past,
@@ -15,5 +15,7 @@ export function leavingPage(overStep: boolean): void {
   // Until the link replaces it, that entry is the current one; a Back meanwhile leaves (history_steps).
   leavingStarted(overStep);
   const timer = setTimeout(() => stayedAfterAll(() => window.history.back()), stayGraceMs);
-  window.addEventListener('pagehide', () => clearTimeout(timer), { once: true });
+  const cancel = () => clearTimeout(timer);
+  window.addEventListener('pagehide', cancel, { once: true });
+  pageLifetime().addEventListener('abort', cancel, { once: true });
 }

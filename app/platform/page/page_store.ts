@@ -93,6 +93,11 @@ export function firstToWatch(watch: Watch): AbortSignal | null {
   return watching.signal;
 }
 
+/** Aborted when the page ends (a unit test's fresh page): what lives as long as the page goes with it. */
+export function pageLifetime(): AbortSignal {
+  return state().watching.signal;
+}
+
 // The take-over.
 
 /** The app's first frame draws the tab bar. */
