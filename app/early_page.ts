@@ -12,17 +12,14 @@
 // drawn it in place. The request itself runs the app's store flow.
 import { priceGroupInviteLink, supportProfileLink } from './links';
 import { keepFocusInLayers } from './platform/overlay/focus_stays.web';
-import { drawerSlideMs, sheetSlideMs } from './config/timings';
 import { type Layer, type LayerInput, pageLayer, showTabAt } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from './texts';
 import { drawerWidth } from './platform/drawer/side_drawer_types';
 import { openExternalLink } from './platform/links/link_opener';
-import { reducedMotion } from './platform/overlay/animation';
 import {
   appBundleLinkId,
   byTestId,
-  drawerDimTestId,
   drawerPanelTestId,
   earlyCategoryTemplateId,
   earlyDrawerTemplateId,
@@ -30,7 +27,6 @@ import {
   earlySheetTemplateId,
   menuButtonTestId,
   serviceRowAttribute,
-  sheetPanelTestId,
   storeTileSelector,
 } from './platform/page/dom_ids';
 import { takeKeptInputs } from './platform/page/inputs_before_script';
@@ -103,11 +99,7 @@ function openDrawer(): void {
   const width = drawerWidth(window.innerWidth);
   const panel = content.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
   if (panel) panel.style.width = `${width}px`;
-  const { shown, layer } = layers().open({ kind: 'drawer', content, name: drawerTexts.name, onInput: (input) => carryOut(layer, input) });
-  if (reducedMotion()) return;
-  const slide = { duration: drawerSlideMs, easing: 'ease-in-out' };
-  shown.querySelector(byTestId(drawerPanelTestId))?.animate([{ transform: `translateX(${width}px)` }, { transform: 'translateX(0)' }], slide);
-  shown.querySelector(byTestId(drawerDimTestId))?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
+  const { layer } = layers().open({ kind: 'drawer', content, name: drawerTexts.name, onInput: (input) => carryOut(layer, input) });
 }
 
 // The app's pages as the page shows them before the app runs, by tab: the
@@ -156,14 +148,7 @@ function openSheet(row: Element): boolean {
   if (pageLayer()) return true;
   const content = templateContent(earlySheetTemplateId(service));
   if (!content) return false;
-  const { shown, layer } = layers().open({ kind: 'sheet', service, content, name: title, onInput: (input) => carryOut(layer, input) });
-  if (!reducedMotion()) {
-    const slide = { duration: sheetSlideMs, easing: 'ease-in-out' };
-    const panel = shown.querySelector(byTestId(sheetPanelTestId));
-    // Its own height, as the app's sheet slides: seen moving from the first frame.
-    panel?.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], slide);
-    panel?.nextElementSibling?.animate([{ opacity: 0 }, { opacity: 1 }], slide);
-  }
+  const { layer } = layers().open({ kind: 'sheet', service, content, name: title, onInput: (input) => carryOut(layer, input) });
   return true;
 }
 

@@ -16,6 +16,6 @@ describe('the early page script', () => {
     // The store client, the shell's model of layers and keys, and what the page starts and the app keeps: the store
     // of what both share, the layers' and the message's controllers and the tab bar's keys (the app's bundle carries
     // no second copy of what they do).
-    expect(script.length).toBeLessThan(21 * 1024);
+    expect(script.length).toBeLessThan(22 * 1024);
   });
 });

@@ -561,8 +561,8 @@ describe('the menu before the app has run: the page opens the drawer itself, and
     await settled(visit.page.getByTestId('drawer-panel'));
     visit.release();
     await visit.appTookOver;
-    // The app's own drawer, in the page's place: never two, never none.
-    await visit.page.waitForFunction(() => !document.getElementById('early-drawer-shown'));
+    // The page's drawer, taken over in place: never two, never none.
+    await visit.page.waitForFunction(layerTakenOver);
     expect(await drawer().count()).toBe(1);
     expect(Math.round(await panelLeft())).toBe(412 - 304);
     expect(await focusedName()).toMatch(new RegExp(`^${texts.drawer.support}`));
@@ -726,7 +726,7 @@ describe('a service row before the app has run: the page opens its price sheet i
     await openEarlySheet();
     visit.release();
     await visit.appTookOver;
-    await visit.page.waitForFunction(() => !document.getElementById('early-sheet-shown'));
+    await visit.page.waitForFunction(layerTakenOver);
     await drawn(visit.page);
     expect(await sheet().count()).toBe(1);
     await focusSettles(visit.page, { name: texts.category.whatsApp });

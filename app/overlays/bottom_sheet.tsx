@@ -1,15 +1,13 @@
 import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, PanResponder, type PanResponderInstance, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, type PanResponderInstance, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { motionMs, nativeDriver, reducedMotion } from '../platform/overlay/animation';
-import { useBackEntry } from '../platform/overlay/back_entry';
-import { HideBehind } from '../platform/overlay/hide_behind';
+import { LayerWindow, type LayerWindowHandle, windowIsPageLayer } from '../platform/overlay/layer_window';
 import { contentMaxWidth } from '../config/measures';
 import { Barrier } from '../platform/overlay/barrier_view';
 import { sheetSlideMs } from '../config/timings';
 import { sheetPanelTestId } from '../platform/page/dom_ids';
-import { TakeOver } from '../platform/page/take_over';
 import { barrierTapCloses, type Layer } from '../platform/page/shell_model';
 
 export interface BottomSheetHandle {
@@ -27,15 +25,15 @@ interface BottomSheetProps {
 }
 
 /**
- * A modal bottom sheet, sized to its content, on the platform's own modal
- * window: it slides in, follows a drag down, and closes on a drag down, a tap
- * outside, Back or Escape.
+ * A modal bottom sheet, sized to its content, in its window (Android's own;
+ * on the web a layer of the page's, which slides it): it slides in, follows
+ * a drag down, and closes on a drag down, a tap outside, Back or Escape.
  */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet({ label, children, onDismiss, fromPage }, ref) {
   const { height } = useWindowDimensions();
   // How far out of sight the panel is: 1 just below the screen's edge, 0 in place. Without
-  // motion, or drawn in the page's place, the sheet is in place from its first frame.
-  const [away] = useState(() => new Animated.Value(reducedMotion() || fromPage !== undefined ? 0 : 1));
+  // motion, drawn in the page's place, or slid by its window, the sheet is in place from its first frame.
+  const [away] = useState(() => new Animated.Value(windowIsPageLayer || reducedMotion() || fromPage !== undefined ? 0 : 1));
   const [openedAt] = useState(() => fromPage?.openedAt ?? Date.now());
   // The panel's own height, once it is laid out; until then the window's, which hides it
   // too. Sliding only its own height, the panel is seen moving from the slide's first frames.
@@ -49,20 +47,19 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     },
     [travel],
   );
-  const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);
+  const layerWindow = useRef<LayerWindowHandle>(null);
 
   const dismiss = useCallback(() => {
     if (closingRef.current) return;
     closingRef.current = true;
-    setClosing(true);
-    Animated.timing(away, { toValue: 1, duration: motionMs(sheetSlideMs), useNativeDriver: nativeDriver }).start(() => onDismiss());
+    if (windowIsPageLayer) layerWindow.current?.close(onDismiss);
+    else Animated.timing(away, { toValue: 1, duration: motionMs(sheetSlideMs), useNativeDriver: nativeDriver }).start(() => onDismiss());
   }, [away, onDismiss]);
 
   useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
-  useBackEntry(!closing, dismiss, fromPage?.step);
   useEffect(() => {
-    Animated.timing(away, { toValue: 0, duration: motionMs(sheetSlideMs), useNativeDriver: nativeDriver }).start();
+    if (!windowIsPageLayer) Animated.timing(away, { toValue: 0, duration: motionMs(sheetSlideMs), useNativeDriver: nativeDriver }).start();
   }, [away]);
 
   const drag = useMemo(
@@ -81,28 +78,18 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   );
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={dismiss}
-      statusBarTranslucent
-      navigationBarTranslucent
-      aria-label={label}
-    >
+    <LayerWindow ref={layerWindow} kind="sheet" name={label} fromPage={fromPage} onInput={(input) => input === 'close' && dismiss()}>
       <SheetLayer
         away={away}
         travel={travel}
         onPanelLayout={onPanelLayout}
         panHandlers={drag.panHandlers}
-        // The second tap of a double tap on the row lands here: it leaves the sheet up.
-        onBarrierPress={() => barrierTapCloses(openedAt) && dismiss()}
+        // The second tap of a double tap on the row lands here: it leaves the sheet up (the web's window answers it).
+        onBarrierPress={() => !windowIsPageLayer && barrierTapCloses(openedAt) && dismiss()}
       >
         {children}
       </SheetLayer>
-      <HideBehind takenOver={fromPage !== undefined} />
-      {fromPage && <TakeOver layer={fromPage} onInput={dismiss} />}
-    </Modal>
+    </LayerWindow>
   );
 });
 

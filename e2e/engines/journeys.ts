@@ -240,7 +240,7 @@ export function engineJourneys(name: EngineName) {
       await engine.waitFor(still(`document.querySelector('[data-testid="service-sheet"]')`));
       expect(await engine.evaluate<boolean>('return !(window.__zuparPage && window.__zuparPage.takenOver);')).toBe(true);
       release();
-      await engine.waitFor('window.__zuparPage && window.__zuparPage.takenOver && !document.getElementById("early-sheet-shown")');
+      await engine.waitFor('window.__zuparPage && window.__zuparPage.takenOver && window.__zuparPage.layer === null');
       expect(await engine.evaluate<number>('return document.querySelectorAll(\'[data-testid="service-sheet"]\').length;')).toBe(1);
       await engine.press('Escape');
       await engine.waitFor(`!document.querySelector('[data-testid="service-sheet"]')`);
@@ -315,7 +315,7 @@ export function engineJourneys(name: EngineName) {
       expect(Object.entries(heardBefore).filter(([name, count]) => count > 0 && name.startsWith('button ') && name.includes(opener))).toEqual([]);
       await engine.evaluate(watchTakeOver(layer, false));
       release();
-      await engine.waitFor(`window.__zuparPage.takenOver && !document.getElementById('${shownId}')`);
+      await engine.waitFor('window.__zuparPage.takenOver && window.__zuparPage.layer === null');
       await engine.waitFor(still(`document.querySelector('[aria-modal="true"]')`));
       expect(await heardNow(nodes)).toEqual(heardBefore);
       const seen = await engine.evaluate<{ focus: string[]; behind: number; inert: boolean; dialogs: number }>(

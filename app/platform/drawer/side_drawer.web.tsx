@@ -1,13 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { Barrier } from '../overlay/barrier_view';
 import { motionMs, reducedMotion } from '../overlay/animation';
-import { useBackEntry } from '../overlay/back_entry';
-import { HideBehind } from '../overlay/hide_behind';
 import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
-import { TakeOver } from '../page/take_over';
-import { barrierTapCloses, takeOverLayer, type Layer } from '../page/shell_model';
+import { PageLayer, type PageLayerHandle } from '../page/page_layer.web';
+import { takeOverLayer, type Layer } from '../page/shell_model';
 import { drawerSlideMs } from '../../config/timings';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
@@ -19,9 +17,9 @@ const edgeWidth = 20;
 const touchSlop = 8;
 
 /**
- * The drawer on the web: a modal window (focus moves in and stays, the page
- * behind is inert, Escape and Back close it) with the panel sliding in from
- * the right. Closed, it is not in the page at all. On a touch screen a swipe
+ * The drawer on the web: a layer of the page's (focus moves in and stays, the
+ * page behind is inert, Escape, Back and a tap outside close it) with the
+ * panel sliding in from the right. Closed, it is not in the page at all. On a touch screen a swipe
  * in from the right-hand edge draws it out under the finger; let go past
  * half way (or with a flick), it opens, else it slides back.
  */
@@ -109,26 +107,26 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
   useEffect(() => {
     onGoneRef.current = onGone;
   });
-  const [openedAt] = useState(() => fromPage?.openedAt ?? Date.now());
-  useBackEntry(open, onClose, fromPage?.step);
-  // Before the first paint: without motion, the panel is in place from its first frame.
+  // Drawn out by a finger (or the page's, taken over): in place already, so the layer does not slide it in.
+  const [inPlace] = useState(dragging || fromPage !== null);
+  const layer = useRef<PageLayerHandle>(null);
+  // Before the first paint. The layer slides the panel in and out; a finger's drawer goes the rest of the way here.
   useLayoutEffect(() => {
     if (dragging) return;
-    if (open && reducedMotion()) progress.setValue(1);
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: motionMs(drawerSlideMs), useNativeDriver: false }).start(({ finished }) => {
-      if (finished && !open) onGoneRef.current();
-    });
-  }, [open, dragging, progress]);
+    if (!open) return void layer.current?.close(() => onGoneRef.current());
+    if (inPlace && !reducedMotion()) Animated.timing(progress, { toValue: 1, duration: motionMs(drawerSlideMs), useNativeDriver: false }).start();
+    else progress.setValue(1);
+  }, [open, dragging, progress, inPlace]);
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
-      {/* The second tap of a double tap on the menu lands on the barrier: it leaves the drawer open. */}
-      <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={() => barrierTapCloses(openedAt) && onClose()} renderContent={renderContent} />
-      <HideBehind takenOver={fromPage !== null} />
-      {fromPage && <TakeOver layer={fromPage} onInput={onClose} />}
-    </Modal>
+    // The second tap of a double tap on the menu lands on the barrier: the layer leaves the drawer open.
+    <PageLayer ref={layer} kind="drawer" name={label} fromPage={fromPage ?? undefined} inPlace={inPlace} onInput={(input) => input === 'close' && onClose()}>
+      <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={nothing} renderContent={renderContent} />
+    </PageLayer>
   );
 }
+
+const nothing = () => {};
 
 /**
  * What the drawer's window holds: the panel and the dimmed page. Also

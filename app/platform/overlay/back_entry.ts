@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
-import type { HistoryStep } from '../page/page_store';
 
 /**
  * While `active`, the system Back closes this overlay. React Native calls the
  * newest listener first, so the top overlay goes first. (A `Modal` gets Back
  * as its own onRequestClose on Android; a listener here is then never reached.)
  */
-export function useBackEntry(active: boolean, onBack: () => void, _takenOver?: HistoryStep | null): void {
+export function useBackEntry(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;

@@ -40,23 +40,6 @@ describe('two bundles on one page', () => {
     expect(window.history.length).toBe(length);
     back.mockRestore();
   });
-
-  it('hand a step on: Back then reaches its new owner only', async () => {
-    const early = bundle();
-    const app = bundle();
-    const earlyBack = jest.fn();
-    const appBack = jest.fn();
-    const step = early.takeStep(earlyBack);
-    const length = window.history.length;
-    expect(app.takeOverStep(step, appBack)).toBe(step);
-    expect(window.history.length).toBe(length);
-    const done = popped();
-    window.history.back();
-    await done;
-    expect([earlyBack.mock.calls.length, appBack.mock.calls.length]).toEqual([0, 1]);
-    // Spent: whoever carries it on next takes a fresh step.
-    expect(app.takeOverStep(step, appBack)).not.toBe(step);
-  });
 });
 
 describe('history steps', () => {

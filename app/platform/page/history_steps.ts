@@ -1,7 +1,7 @@
 // The history steps that open overlays take on the web (one each, for Back
 // to close them), for the app and the page's early script alike. Apart from
 // React, so that the early script may carry it.
-import { firstToWatch, type HistoryStep, holdsStep, pageShownAgain, popped, stepGivenBack, stepTaken, stepsYielded } from './page_store';
+import { firstToWatch, type HistoryStep, pageShownAgain, popped, stepGivenBack, stepTaken, stepsYielded } from './page_store';
 
 export type { HistoryStep };
 
@@ -32,13 +32,6 @@ export function takeStep(onBack: () => void): HistoryStep {
 /** The overlay closed by other means: its step is taken back, so that a later Back still leaves. */
 export function releaseStep(step: HistoryStep): void {
   if (stepGivenBack(step)) window.history.back();
-}
-
-/** Hands `step` over to a new owner, if Back has not spent it yet; else takes a fresh one. */
-export function takeOverStep(step: HistoryStep | null | undefined, onBack: () => void): HistoryStep {
-  if (!step || !holdsStep(step)) return takeStep(onBack);
-  step.onBack = onBack;
-  return step;
 }
 
 /**

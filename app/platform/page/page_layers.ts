@@ -12,7 +12,9 @@
 // What is open, and what each input means, is the shell model's (shell_model.ts).
 import { type Layer, type LayerInput, type LayerKind, barrierTapCloses, inputTakenNow, layerGone, layerKey, layerTakenOver, openPageLayer } from './shell_model';
 import { hideBehind, showBehind } from '../overlay/page_behind';
-import { byTestId, drawerPanelTestId, earlyDrawerShownId, earlyProgressShownId, earlySheetShownId, sheetPanelTestId } from './dom_ids';
+import { byTestId, drawerDimTestId, drawerPanelTestId, earlyDrawerShownId, earlyProgressShownId, earlySheetShownId, sheetPanelTestId } from './dom_ids';
+import { drawerSlideMs, sheetSlideMs } from '../../config/timings';
+import { reducedMotion } from '../overlay/animation';
 import { releaseStep, takeStep } from './history_steps';
 import { pageController } from './page_store';
 
@@ -25,8 +27,12 @@ export interface LayerHandle {
   shown: HTMLElement;
   /** Focus on its first control. */
   focusIn(): void;
-  /** Closes it, once: its copy goes, focus goes back, and its step is given back unless Back spent it. */
-  close(): void;
+  /**
+   * Closes it, once: a drawer or a sheet slides out from where it stands (`slide`, unless
+   * less motion is asked for), then its copy goes, focus goes back and `then` runs; its step
+   * is given back at once, unless Back spent it. Inputs on it are answered no more.
+   */
+  close(options?: { slide?: boolean; then?: () => void }): void;
 }
 
 /** What opening a layer needs. */
@@ -42,14 +48,20 @@ export interface LayerOpening {
   onInput(input: LayerInput): void;
   /** Its controls act by their own handlers (the app's): taps and keys on them are theirs. */
   ownPresses?: boolean;
+  /** A drawer or a sheet slides in (unless less motion is asked for); false: it is in place already (drawn out by a finger). */
+  slideIn?: boolean;
 }
 
 export interface LayersController {
   open(opening: LayerOpening): LayerHandle;
-  /** The layer the page opened, taken over by the app as it stands: from now on inputs go to `onInput`. What came while it was being taken over is returned, for the app to carry out. Null if it has gone. */
-  takeOver(layer: Layer, onInput: (input: LayerInput) => void): { handle: LayerHandle; pending: LayerInput | null } | null;
-  /** The page's layer, drawn by the app in a window of its own (`appLayer`): focus moves to the same control there, the page's copy goes, and what came meanwhile is returned. */
-  drawnByApp(layer: Layer, appLayer: Element | null): LayerInput | null;
+  /**
+   * The layer the page opened, taken over by the app as it stands: its own `content` (the
+   * same, drawn by the app) takes the place of the page's copy in the same layer, focus on
+   * the same control, and from now on its controls' presses are the app's and the rest of
+   * its inputs go to `onInput`. What came while it was being taken over is returned, for
+   * the app to carry out. Null if it has gone.
+   */
+  takeOver(layer: Layer, onInput: (input: LayerInput) => void, content: Node): { handle: LayerHandle; pending: LayerInput | null } | null;
   /** The handle of the layer shown, if `layer` is. */
   handleOf(layer: Layer): LayerHandle | null;
   /** Answers a tap or a key that came before the listeners were there (kept by the page's head): true if a layer was up to take it. */
@@ -77,6 +89,37 @@ function stop(event: Event): void {
   // Kept from React, which would otherwise see it (while it hydrates, too).
   event.stopPropagation();
   event.preventDefault();
+}
+
+/** The moving parts of a drawer or a sheet: its panel, and the dimmed page behind it. */
+function movingParts(kind: LayerKind, shown: HTMLElement): { panel: HTMLElement; dim: Element | null } | null {
+  if (kind === 'indicator') return null;
+  const panel = shown.querySelector<HTMLElement>(byTestId(kind === 'drawer' ? drawerPanelTestId : sheetPanelTestId));
+  if (!panel) return null;
+  return { panel, dim: kind === 'drawer' ? shown.querySelector(byTestId(drawerDimTestId)) : panel.nextElementSibling };
+}
+
+/** Out of sight: the drawer beyond the right-hand edge (right to left, its edge), the sheet its own height below. */
+const awayFor = (kind: LayerKind, panel: HTMLElement) => (kind === 'drawer' ? `translateX(${panel.getBoundingClientRect().width}px)` : 'translateY(100%)');
+
+/** A drawer slides in from its edge, a sheet up its own height: seen moving from the first frame. */
+function slideInto(kind: LayerKind, shown: HTMLElement): void {
+  const parts = movingParts(kind, shown);
+  if (!parts || reducedMotion()) return;
+  const timing = { duration: kind === 'drawer' ? drawerSlideMs : sheetSlideMs, easing: 'ease-in-out' };
+  parts.panel.animate([{ transform: awayFor(kind, parts.panel) }, { transform: 'none' }], timing);
+  parts.dim?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+}
+
+/** Slides a drawer or a sheet out from where it stands (a finger may have moved it); null when nothing moves. */
+function slideOut(kind: LayerKind, shown: HTMLElement): Promise<unknown> | null {
+  const parts = movingParts(kind, shown);
+  if (!parts || reducedMotion()) return null;
+  const timing = { duration: kind === 'drawer' ? drawerSlideMs : sheetSlideMs, easing: 'ease-in-out', fill: 'forwards' as const };
+  const from = getComputedStyle(parts.panel).transform;
+  const dimFrom = parts.dim ? getComputedStyle(parts.dim).opacity : '1';
+  parts.dim?.animate([{ opacity: dimFrom }, { opacity: 0 }], timing);
+  return parts.panel.animate([{ transform: from === 'none' ? 'none' : from }, { transform: awayFor(kind, parts.panel) }], timing).finished;
 }
 
 function makeLayers(): LayersController {
@@ -123,22 +166,28 @@ function makeLayers(): LayersController {
       layer,
       shown,
       focusIn: () => focusables(shown)[0]?.focus(),
-      close: () => {
+      close: ({ slide = false, then }: { slide?: boolean; then?: () => void } = {}) => {
         if (open?.handle !== handle) return;
         open = null;
-        shown.remove();
         const step = layer.step;
         layer.step = null;
         if (step) releaseStep(step);
         layerGone(layer);
-        showBehind();
+        const gone = () => {
+          shown.remove();
+          showBehind();
+          then?.();
+        };
+        const sliding = slide ? slideOut(layer.kind, shown) : null;
+        if (sliding) sliding.then(gone, gone);
+        else gone();
       },
     };
     return handle;
   };
 
   return {
-    open({ kind, service = null, content, name, onInput, ownPresses = false }) {
+    open({ kind, service = null, content, name, onInput, ownPresses = false, slideIn = true }) {
       open?.handle.close();
       const shown = document.createElement('div');
       shown.id = shownIds[kind];
@@ -149,6 +198,7 @@ function makeLayers(): LayersController {
       shown.appendChild(content);
       hideBehind();
       document.body.appendChild(shown);
+      if (slideIn) slideInto(kind, shown);
       const layer = openPageLayer(kind, service);
       const o: Open = { handle: handleFor(layer, shown), onInput, ownPresses };
       open = o;
@@ -159,26 +209,20 @@ function makeLayers(): LayersController {
       });
       return o.handle;
     },
-    takeOver(layer, onInput) {
+    takeOver(layer, onInput, content) {
       const o = open;
       if (!o || o.handle.layer !== layer) return null;
+      const { shown } = o.handle;
+      // Focus straight from the page's control to the same one of the app's, never through the page behind.
+      const index = focusables(shown).indexOf(document.activeElement as HTMLElement);
+      const drawn = Array.from(shown.childNodes);
+      shown.appendChild(content);
+      if (content instanceof Element) (focusables(content)[Math.max(0, index)] ?? focusables(content)[0])?.focus();
+      for (const node of drawn) node.remove();
       const pending = layerTakenOver(layer);
       o.onInput = onInput;
+      o.ownPresses = true;
       return { handle: o.handle, pending };
-    },
-    drawnByApp(layer, appLayer) {
-      const o = open;
-      if (!o || o.handle.layer !== layer) return layerTakenOver(layer);
-      const copy = o.handle.shown;
-      if (appLayer) {
-        const index = focusables(copy).indexOf(document.activeElement as HTMLElement);
-        const target = index >= 0 ? focusables(appLayer)[index] : undefined;
-        target?.focus();
-      }
-      // The app's window holds the page hidden behind it now, with the same history step.
-      open = null;
-      copy.remove();
-      return layerTakenOver(layer);
     },
     handleOf(layer) {
       return open?.handle.layer === layer ? open.handle : null;

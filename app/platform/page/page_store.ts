@@ -240,10 +240,6 @@ export function stepTaken(step: HistoryStep): void {
   state().steps.push(step);
 }
 
-export function holdsStep(step: HistoryStep): boolean {
-  return state().steps.includes(step);
-}
-
 /**
  * `step` is given back without Back: true when the page is to step back over
  * it itself (that pop is then counted as its own); false when Back spent it

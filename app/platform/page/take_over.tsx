@@ -1,6 +1,6 @@
 // On Android the app runs before anything is shown, so no tap comes early and
 // no layer is taken over.
-import type { Layer, LayerInput } from './shell_model';
+import type { Layer } from './shell_model';
 
 /** Runs `start` at once: no page waits for a turn. */
 export function afterPageTurn(start: () => void): void {
@@ -17,10 +17,6 @@ export function pageTakenOver(): void {}
 /** Carries out, once, what the person chose before the app took over; nothing comes early here. */
 export function replayEarlyInputs(): void {}
 
-/** A layer the page showed, taken over by the app; there is none here. */
-export function TakeOver(_props: { layer: Layer; onInput(input: LayerInput): void }) {
-  return null;
-}
 
 /** A layer closes while the app takes it over, before it drew it; none here. */
 export function closeLayerBeingTakenOver(_layer: Layer): void {}

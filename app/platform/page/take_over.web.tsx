@@ -2,11 +2,8 @@
 // script (app/early_page.ts) starts the store request, opens the drawer or a
 // service's price sheet, shows a tab's page, and keeps the last other control
 // activated. The app then takes the page over: it takes over each layer the page
-// shows (app/platform/page/shell_model.ts) and draws it in place, and the page's copy goes
-// only once the app's is drawn (TakeOver, below).
-import { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
-import type { Layer, LayerInput } from './shell_model';
+// shows as it stands (page_layers.ts), its own content in the page copy's place.
+import type { Layer } from './shell_model';
 import { storeTileValue } from './dom_ids';
 import { showTabAt, tabBarTakenOver, takeActivation, takeWantedTab, tookOver } from './page_store';
 import { layers } from './page_layers';
@@ -42,26 +39,6 @@ export function replayEarlyInputs(): void {
   const control = takeActivation();
   // The same element: hydration keeps the page's nodes.
   if (control instanceof HTMLElement && control.isConnected) control.click();
-}
-
-const hidden = { position: 'absolute', width: 0, height: 0 } as const;
-
-/**
- * Placed in the app's modal window for a layer the page showed: once that
- * window is drawn, the page's copy goes, focus moves across to the same
- * control, and what the person did meanwhile (`onInput`) is carried out.
- */
-export function TakeOver({ layer, onInput }: { layer: Layer; onInput(input: LayerInput): void }) {
-  const marker = useRef<View>(null);
-  useLayoutEffect(() => {
-    const own = (marker.current as unknown as HTMLElement | null)?.closest('[aria-modal="true"]') ?? null;
-    const input = layers().drawnByApp(layer, own);
-    if (input === 'activate') (document.activeElement as HTMLElement | null)?.click();
-    else if (input) onInput(input);
-    // Once, as the app's layer is first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <View ref={marker} style={hidden} aria-hidden />;
 }
 
 /** A layer closes while the app takes it over, before it drew it (the reply came first): the page closes its own, as on the page. */
