@@ -24,7 +24,8 @@
 //   paint again) at a given moment after navigation start → the next paint,
 //   by Event Timing (its longest event of the tap; under 16 ms is not
 //   reported and counts as 16), at each moment while the page loads, the
-//   bundle runs and the app takes over.
+//   bundle runs and the app takes over; and the same for a tap on the menu
+//   button, which opens the drawer (the page's, or the app's after the take-over).
 // row answered: navigation start → a service's price sheet on screen, for the
 //   category tab tapped as soon as the tiles show, then the service's row as
 //   soon as that tab's page shows.
@@ -241,8 +242,11 @@ const tapMoments: { label: string; atMs?: number; afterBundleMs?: number }[] = [
   ...Array.from({ length: 15 }, (_, k) => ({ label: k === 0 ? 'as the bundle has come in' : `${k * 50} ms later`, afterBundleMs: k * 50 })),
 ];
 
-/** A tap on the home banner at `moment` → its next paint (ms, Event Timing), and how long after the bundle's arrival the take-over was over. */
-async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMoments)[number], cpuRate = 4): Promise<{ paint: number; takenOver: number }> {
+/**
+ * A tap at `moment` → its next paint (ms, Event Timing), and how long after the bundle's arrival the take-over was over:
+ * on the home banner (no control), or on the menu button (the drawer opens, by the page or by the app).
+ */
+async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMoments)[number], cpuRate = 4, on: 'banner' | 'menu' = 'banner'): Promise<{ paint: number; takenOver: number }> {
   const { context, page, cdp } = await throttledPage(browser, cpuRate);
   const bundles = new Set<string>();
   const bundleIn = new Promise<number>((resolve) => {
@@ -259,8 +263,12 @@ async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMome
   const at = moment.afterBundleMs === undefined ? started + moment.atMs! : (await bundleIn) + moment.afterBundleMs;
   const wait = at - Date.now();
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  if (on === 'menu') {
+    const button = await boxOf(page, `[aria-label="${texts.appBar.menu}"]`);
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  }
   // Inside the banner, below its top padding.
-  await page.mouse.click(screen.x + screen.width / 2, screen.y + 60);
+  else await page.mouse.click(screen.x + screen.width / 2, screen.y + 60);
   await page.waitForTimeout(1_500);
   const { durations, takenOver } = (await page.evaluate(`({
     durations: window.__tapPaint,
@@ -336,6 +344,7 @@ void (async () => {
   const tapPaints = tapMoments.map(() => [] as number[]);
   const takenOverAfterBundle: number[] = [];
   const slowTapPaints = tapMoments.map(() => [] as number[]);
+  const menuTapPaints = tapMoments.map(() => [] as number[]);
   const slowTakenOverAfterBundle: number[] = [];
   const menu = `[aria-label="${texts.appBar.menu}"]`;
   const categoryTab = `[role="tab"][aria-label="${texts.tabs.category}"]`;
@@ -366,6 +375,8 @@ void (async () => {
         const slow = await tapToPaint(browser, `${app.origin}/`, moment, 10);
         slowTapPaints[k]!.push(slow.paint);
         if (Number.isFinite(slow.takenOver)) slowTakenOverAfterBundle.push(slow.takenOver);
+        // The menu at the same moment: the drawer opened by the page, during the take-over, or by the app.
+        menuTapPaints[k]!.push((await tapToPaint(browser, `${app.origin}/`, moment, 4, 'menu')).paint);
       }
     }
   } finally {
@@ -409,6 +420,7 @@ void (async () => {
   );
   lines.push(
     `tap to paint at 10× CPU (a low-end phone), the same taps: ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(slowTapPaints[k]!))} (worst ${ms(Math.max(...slowTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment); the take-over was over ${ms(median(slowTakenOverAfterBundle))} after the bundle had come in (worst ${ms(Math.max(...slowTakenOverAfterBundle))})`,
+    `menu tap to paint (a tap on the menu button → the next paint with the drawer opening, 4× CPU): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(menuTapPaints[k]!))} (worst ${ms(Math.max(...menuTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
   );
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();
