@@ -16,7 +16,7 @@ import { byTestId, drawerDimTestId, drawerPanelTestId, earlyDrawerShownId, early
 import { drawerSlideMs, sheetSlideMs } from '../../config/timings';
 import { reducedMotion } from '../overlay/animation';
 import { releaseStep, takeStep } from './history_steps';
-import { pageController } from './page_store';
+import { pageController, pageLifetime } from './page_store';
 
 const shownIds: Record<LayerKind, string> = { indicator: earlyProgressShownId, drawer: earlyDrawerShownId, sheet: earlySheetShownId };
 
@@ -158,8 +158,10 @@ function makeLayers(): LayersController {
     if (barrierTapCloses(layer.openedAt)) deliver(o, 'close');
     return true;
   };
-  document.addEventListener('click', onEvent, true);
-  document.addEventListener('keydown', onEvent, true);
+  // Gone with the page (a unit test's fresh page), as the controller is.
+  const listening = { capture: true, signal: pageLifetime() };
+  document.addEventListener('click', onEvent, listening);
+  document.addEventListener('keydown', onEvent, listening);
 
   const handleFor = (layer: Layer, shown: HTMLElement): LayerHandle => {
     const handle: LayerHandle = {
