@@ -7,10 +7,10 @@
 // What the fake lacks is reported, never stubbed: a module or a method the
 // bundle asks for and the fake has not got goes into `missing`.
 //
-// It is written in sections, one file each in native/, and run as one script:
-// the sections share one scope, which no name of theirs leaves (the bundle
-// sees only what they put on globalThis).
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// It is written as modules in native/, bundled into one script: no name of
+// theirs leaves it (the bundle sees only what they put on globalThis).
+import { buildSync } from 'esbuild';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -31,13 +31,18 @@ export function installedFetch(kotlin = readFileSync(path.join(path.dirname(requ
   };
 }
 
-/** The sections, in order, as one script. */
+/** The layer's modules, bundled into the one script the host evaluates. */
 export function nativeLayerScript(): string {
-  const files = readdirSync(sections)
-    .filter((name) => name.endsWith('.js'))
-    .sort();
-  const body = files.map((name) => `// ---- ${name}\n${readFileSync(path.join(sections, name), 'utf8')}`).join('\n');
-  return `(function () {\n'use strict';\nvar g = globalThis;\nvar print = g.__hostPrint;\nvar installedFetch = ${JSON.stringify(installedFetch())};\n${body}\n})();\n`;
+  const { outputFiles } = buildSync({
+    entryPoints: [path.join(sections, 'layer.js')],
+    bundle: true,
+    format: 'iife',
+    write: false,
+    platform: 'neutral',
+    define: { INSTALLED_FETCH: JSON.stringify(installedFetch()) },
+    logLevel: 'silent',
+  });
+  return outputFiles[0]!.text;
 }
 
 let written: string | undefined;

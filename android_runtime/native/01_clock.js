@@ -1,26 +1,33 @@
-// The fake native layer: clock. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
+// The fake native layer: clock.
+import { g } from './00_host';
 
-var now = 0;
-var seq = 0;
-var timers = []; // { id, at, seq, fn, args, every }
-var tasks = []; // native events, one task each, in order
-var nextTimerId = 1;
+export let now = 0;
+export let seq = 0;
+/** The next in the order of what is due at one time. */
+export function nextSeq() {
+  return seq++;
+}
+/** The virtual clock moves on to `at`. */
+export function advanceTo(at) {
+  now = at;
+}
+export let timers = []; // { id, at, seq, fn, args, every }
+export let tasks = []; // native events, one task each, in order
+export let nextTimerId = 1;
 
-function addTimer(fn, delay, args, every) {
-  var id = nextTimerId++;
-  var ms = Math.max(0, Number(delay) || 0);
-  timers.push({ id: id, at: now + ms, seq: seq++, fn: fn, args: args, every: every ? Math.max(1, ms) : 0 });
+export function addTimer(fn, delay, args, every) {
+  let id = nextTimerId++;
+  let ms = Math.max(0, Number(delay) || 0);
+  timers.push({ id: id, at: now + ms, seq: nextSeq(), fn: fn, args: args, every: every ? Math.max(1, ms) : 0 });
   return id;
 }
-function clearTimer(id) {
-  for (var i = 0; i < timers.length; i++) if (timers[i].id === id) timers.splice(i, 1);
+export function clearTimer(id) {
+  for (let i = 0; i < timers.length; i++) if (timers[i].id === id) timers.splice(i, 1);
 }
-function nextDue(limit) {
-  var best = -1;
-  for (var i = 0; i < timers.length; i++) {
-    var t = timers[i];
+export function nextDue(limit) {
+  let best = -1;
+  for (let i = 0; i < timers.length; i++) {
+    let t = timers[i];
     if (t.at > limit) continue;
     if (best < 0 || t.at < timers[best].at || (t.at === timers[best].at && t.seq < timers[best].seq)) best = i;
   }
@@ -35,8 +42,8 @@ g.setInterval = function (fn, delay) {
 g.clearTimeout = g.clearInterval = clearTimer;
 g.requestAnimationFrame = function (fn) {
   // The next frame of a 60 Hz display.
-  var frame = 1000 / 60;
-  var at = (Math.floor(now / frame) + 1) * frame;
+  let frame = 1000 / 60;
+  let at = (Math.floor(now / frame) + 1) * frame;
   return addTimer(function () {
     fn(now);
   }, at - now, [], false);
@@ -45,13 +52,13 @@ g.cancelAnimationFrame = clearTimer;
 g.nativePerformanceNow = function () {
   return now;
 };
-var realDateNow = Date.now;
-var epoch = 1766246400000; // a fixed start: runs are repeatable
+export let realDateNow = Date.now;
+export let epoch = 1766246400000; // a fixed start: runs are repeatable
 Date.now = function () {
   return epoch + now;
 };
 
 // A native event: its own task on the JS thread, after what is already queued.
-function post(fn) {
+export function post(fn) {
   tasks.push(fn);
 }

@@ -1,13 +1,12 @@
-// The fake native layer: Linking. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: now, post (01_clock.js); timeline (02_records.js).
+// The fake native layer: Linking.
+import { now, post } from './01_clock';
+import { timeline } from './02_records';
 
-var linking = { opened: [], answer: 'accept' }; // 'accept' | 'no_activity' | 'throw'
+export let linking = { opened: [], answer: 'accept' }; // 'accept' | 'no_activity' | 'throw'
 // react-native/ReactAndroid/.../modules/intent/IntentModule.kt, openURL: the
 // intent is sent on the native modules thread, and any exception is
 // rejected as "Could not open URL '<url>': <message>".
-function openURL(url) {
+export function openURL(url) {
   linking.opened.push(url);
   timeline.push(['openURL', url, now]);
   return new Promise(function (ok, fail) {

@@ -1,17 +1,19 @@
-// The fake native layer: TurboModules. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: addTimer, clearTimer, now (01_clock.js); errors, honest, log, noop,
-// noteMissing, resolved, timeline (02_records.js); device, dimensions, insets, isRTL, measurement,
-// window (03_device.js); openURL (04_linking.js); back (05_back.js); mergeProps (07_fabric.js);
-// fetch (09_fetch.js).
+// The fake native layer: TurboModules.
+import { g } from './00_host';
+import { addTimer, clearTimer, now } from './01_clock';
+import { errors, honest, log, noop, noteMissing, resolved, timeline } from './02_records';
+import { device, dimensions, i18nIsRTL, i18nOrder, insets, window } from './03_device';
+import { openURL } from './04_linking';
+import { back } from './05_back';
+import { mergeProps } from './07_fabric';
+import { getBoundingClientRect, markLayoutDirty, measure, measureInWindow, measureLayout } from './15_layout';
 
-var feature = function (value) {
+export let feature = function (value) {
   return function () {
     return value;
   };
 };
-var featureFlags = new Proxy(
+export let featureFlags = new Proxy(
   {},
   {
     get: function (target, key) {
@@ -23,8 +25,8 @@ var featureFlags = new Proxy(
   },
 );
 
-var accessibilityAnnouncements = [];
-var modules = {
+export let accessibilityAnnouncements = [];
+export let modules = {
   NativeReactNativeFeatureFlagsCxx: null, // read through its own proxy below
   PlatformConstants: {
     getConstants: function () {
@@ -203,10 +205,10 @@ var modules = {
     linkRootNode: function (rootTag, instanceHandle) {
       return { tag: rootTag, viewName: 'RootView', props: {}, children: [], instanceHandle: instanceHandle };
     },
-    measure: measurement.measure,
-    measureInWindow: measurement.measureInWindow,
-    measureLayout: measurement.measureLayout,
-    getBoundingClientRect: measurement.getBoundingClientRect,
+    measure,
+    measureInWindow,
+    measureLayout,
+    getBoundingClientRect,
     isConnected: function () {
       return true;
     },
@@ -369,23 +371,23 @@ var modules = {
 // animation's samples at 60 fps), and the props node's result set on its view
 // without a commit. JS hears only the end callbacks and getValue. The views'
 // animated props are what layout places and draws (15_layout.js).
-var animated = { started: 0, frames: [] };
-var animatedNodes = {}; // tag -> { config, value, offset, parents: [tag] }
-var animatedViews = {}; // props node tag -> view tag
-var animatedProps = {}; // view tag -> { transform, opacity }
-var animations = {}; // animation id -> { tag, from, config, at, end, timer }
-function animatedNode(tag) {
-  var n = animatedNodes[tag];
+export let animated = { started: 0, frames: [] };
+export let animatedNodes = {}; // tag -> { config, value, offset, parents: [tag] }
+export let animatedViews = {}; // props node tag -> view tag
+export let animatedProps = {}; // view tag -> { transform, opacity }
+export let animations = {}; // animation id -> { tag, from, config, at, end, timer }
+export function animatedNode(tag) {
+  let n = animatedNodes[tag];
   if (!n) throw new Error('no animated node ' + tag);
   return n;
 }
 // A graph still being connected (the view first, its inputs after) counts
 // what is missing as 0, as the manager updates only what is attached.
-function animatedValueOf(tag) {
-  var n = animatedNodes[tag];
+export function animatedValueOf(tag) {
+  let n = animatedNodes[tag];
   if (!n) return 0;
-  var c = n.config;
-  var inputs = function () {
+  let c = n.config;
+  let inputs = function () {
     return (c.input || []).map(animatedValueOf);
   };
   switch (c.type) {
@@ -395,23 +397,26 @@ function animatedValueOf(tag) {
       return inputs().reduce(function (a, b) {
         return a + b;
       }, 0);
-    case 'subtraction':
-      var subs = inputs();
+    case 'subtraction': {
+      const subs = inputs();
       return subs.slice(1).reduce(function (a, b) {
         return a - b;
       }, subs[0]);
+    }
     case 'multiplication':
       return inputs().reduce(function (a, b) {
         return a * b;
       }, 1);
-    case 'division':
-      var divs = inputs();
+    case 'division': {
+      const divs = inputs();
       return divs.slice(1).reduce(function (a, b) {
         return b === 0 ? a : a / b;
       }, divs[0]);
-    case 'modulus':
-      var m = animatedValueOf(c.input);
+    }
+    case 'modulus': {
+      const m = animatedValueOf(c.input);
       return ((m % c.modulus) + c.modulus) % c.modulus;
+    }
     case 'diffclamp':
       return Math.min(Math.max(animatedValueOf(c.input), c.min), c.max);
     case 'interpolation':
@@ -422,36 +427,36 @@ function animatedValueOf(tag) {
   }
 }
 // InterpolationAnimatedNode.kt: piecewise linear, extended, clamped or left as it is past the ends.
-function interpolate(x, c) {
-  var ins = c.inputRange;
-  var outs = c.outputRange;
+export function interpolate(x, c) {
+  let ins = c.inputRange;
+  let outs = c.outputRange;
   if (typeof outs[0] !== 'number') return outs[0];
-  var i = 1;
+  let i = 1;
   while (i < ins.length - 1 && ins[i] < x) i++;
-  var lo = ins[i - 1];
-  var hi = ins[i];
+  let lo = ins[i - 1];
+  let hi = ins[i];
   if (x < lo && c.extrapolateLeft === 'clamp') x = lo;
   if (x > hi && c.extrapolateRight === 'clamp') x = hi;
   if ((x < lo && c.extrapolateLeft === 'identity') || (x > hi && c.extrapolateRight === 'identity')) return x;
   if (hi === lo) return outs[i - 1];
   return outs[i - 1] + ((x - lo) / (hi - lo)) * (outs[i] - outs[i - 1]);
 }
-function configOf(tag) {
+export function configOf(tag) {
   return animatedNodes[tag] ? animatedNodes[tag].config : { type: 'missing' };
 }
-function animatedPropsOf(tag) {
-  var c = configOf(tag);
-  var out = {};
-  for (var name in c.props) {
-    var inner = configOf(c.props[name]);
+export function animatedPropsOf(tag) {
+  let c = configOf(tag);
+  let out = {};
+  for (let name in c.props) {
+    let inner = configOf(c.props[name]);
     if (inner.type === 'missing') continue;
     if (inner.type === 'style') {
-      for (var key in inner.style) {
-        var styleNode = configOf(inner.style[key]);
+      for (let key in inner.style) {
+        let styleNode = configOf(inner.style[key]);
         if (styleNode.type === 'missing') continue;
         if (styleNode.type === 'transform') {
           out.transform = styleNode.transforms.map(function (t) {
-            var entry = {};
+            let entry = {};
             entry[t.property] = t.type === 'animated' ? animatedValueOf(t.nodeTag) : t.value;
             return entry;
           });
@@ -461,13 +466,13 @@ function animatedPropsOf(tag) {
   }
   return out;
 }
-function updateAnimatedViews() {
-  for (var propsTag in animatedViews) {
+export function updateAnimatedViews() {
+  for (let propsTag in animatedViews) {
     animatedProps[animatedViews[propsTag]] = animatedPropsOf(propsTag);
   }
-  layoutDirty = true;
+  markLayoutDirty();
 }
-var animatedModule = {
+export let animatedModule = {
   startOperationBatch: noop,
   finishOperationBatch: noop,
   createAnimatedNode: function (tag, config) {
@@ -485,7 +490,7 @@ var animatedModule = {
     animatedNode(child).parents.push(parent);
   },
   disconnectAnimatedNodes: function (parent, child) {
-    var n = animatedNodes[child];
+    let n = animatedNodes[child];
     if (n) n.parents = n.parents.filter(function (p) {
       return p !== parent;
     });
@@ -493,19 +498,19 @@ var animatedModule = {
   startAnimatingNode: function (animationId, nodeTag, config, endCallback) {
     animated.started++;
     animated.frames.push(config && config.type === 'frames' ? config.frames.length : -1);
-    var node = animatedNode(nodeTag);
-    var from = node.value;
-    var to = config.toValue;
-    var frames = config.type === 'frames' ? config.frames : [1];
-    var frameMsAt60 = 1000 / 60;
-    var started = now;
+    let node = animatedNode(nodeTag);
+    let from = node.value;
+    let to = config.toValue;
+    let frames = config.type === 'frames' ? config.frames : [1];
+    let frameMsAt60 = 1000 / 60;
+    let started = now;
     // A loop (iterations -1) never ends; its callback never comes, and its value is left as it stands.
     if (config.iterations === -1) return;
-    var animation = { id: animationId, cb: endCallback };
+    let animation = { id: animationId, cb: endCallback };
     animations[animationId] = animation;
     function step() {
       if (animations[animationId] !== animation) return;
-      var i = Math.min(frames.length - 1, Math.floor((now - started) / frameMsAt60));
+      let i = Math.min(frames.length - 1, Math.floor((now - started) / frameMsAt60));
       node.value = to === undefined ? node.value : from + (to - from) * frames[i];
       updateAnimatedViews();
       if (i >= frames.length - 1) {
@@ -518,7 +523,7 @@ var animatedModule = {
     animation.timer = addTimer(step, config.type === 'frames' ? frameMsAt60 : 0, [], false);
   },
   stopAnimation: function (animationId) {
-    var a = animations[animationId];
+    let a = animations[animationId];
     if (!a) return;
     delete animations[animationId];
     clearTimer(a.timer);
@@ -533,12 +538,12 @@ var animatedModule = {
     updateAnimatedViews();
   },
   flattenAnimatedNodeOffset: function (tag) {
-    var n = animatedNode(tag);
+    let n = animatedNode(tag);
     n.value += n.offset;
     n.offset = 0;
   },
   extractAnimatedNodeOffset: function (tag) {
-    var n = animatedNode(tag);
+    let n = animatedNode(tag);
     n.offset += n.value;
     n.value = 0;
   },
@@ -549,7 +554,7 @@ var animatedModule = {
   disconnectAnimatedNodeFromView: function (propsTag, viewTag) {
     if (animatedViews[propsTag] === viewTag) delete animatedViews[propsTag];
     delete animatedProps[viewTag];
-    layoutDirty = true;
+    markLayoutDirty();
   },
   restoreDefaultValues: noop,
   dropAnimatedNode: function (tag) {
@@ -566,8 +571,8 @@ modules.NativeAnimatedTurboModule = null;
 
 // Modules a release build on a phone does not have either (dev tools, Expo Go,
 // updates): asked for, and absent, as there.
-var absentOnPhone = ['ExpoUpdates', 'EXDevLauncher', 'ExpoGo'];
-var askedFor = [];
+export let absentOnPhone = ['ExpoUpdates', 'EXDevLauncher', 'ExpoGo'];
+export let askedFor = [];
 g.__turboModuleProxy = function (name) {
   if (askedFor.indexOf(name) < 0) askedFor.push(name);
   if (name === 'NativeReactNativeFeatureFlagsCxx') return featureFlags;
@@ -576,7 +581,7 @@ g.__turboModuleProxy = function (name) {
     noteMissing(name);
     return null;
   }
-  var impl = modules[name];
+  let impl = modules[name];
   return impl === null ? null : honest(name, impl);
 };
 g.RN$Bridgeless = true;
@@ -589,12 +594,12 @@ g.nativeModuleProxy = new Proxy(
     },
   },
 );
-var callable = {};
+export let callable = {};
 g.RN$registerCallableModule = function (name, factory) {
   callable[name] = factory;
 };
-function callableModule(name) {
-  var m = callable[name];
+export function callableModule(name) {
+  let m = callable[name];
   if (typeof m === 'function') m = callable[name] = m();
   return m;
 }
@@ -603,7 +608,7 @@ g.RN$handleException = function (error, isFatal) {
   return true;
 };
 // Where React Native's console writes on a phone (logcat).
-var consoleLines = [];
+export let consoleLines = [];
 g.nativeLoggingHook = function (message, level) {
   consoleLines.push({ level: level, message: String(message) });
 };

@@ -1,23 +1,25 @@
-// The fake native layer: Fabric. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: addTimer, clearTimer, now, post (01_clock.js); accessibilityAnnouncements (06_turbo_modules.js); all (10_tree.js); shownWindows (11_views.js); frameOf (15_layout.js); honest, noop, timeline
-// (02_records.js); measurement, window (03_device.js); paragraphs, walk (10_tree.js);
-// laidOutAfterCommit, layoutDirty (15_layout.js).
+// The fake native layer: Fabric.
+import { g } from './00_host';
+import { addTimer, clearTimer, now } from './01_clock';
+import { honest, noop, timeline } from './02_records';
+import { accessibilityAnnouncements } from './06_turbo_modules';
+import { all, paragraphs, walk } from './10_tree';
+import { shownWindows } from './11_views';
+import { frameOf, getBoundingClientRect, laidOutAfterCommit, markLayoutDirty, measure, measureInWindow, measureLayout } from './15_layout';
 
-var eventHandler = null;
-var nodesByTag = {};
-var roots = {}; // rootTag -> children
-var commands = [];
-var a11yEvents = [];
-function makeNode(tag, viewName, props, children, instanceHandle) {
-  var node = { tag: tag, viewName: viewName, props: props, children: children, instanceHandle: instanceHandle };
+export let eventHandler = null;
+export let nodesByTag = {};
+export let roots = {}; // rootTag -> children
+export let commands = [];
+export let a11yEvents = [];
+export function makeNode(tag, viewName, props, children, instanceHandle) {
+  let node = { tag: tag, viewName: viewName, props: props, children: children, instanceHandle: instanceHandle };
   nodesByTag[tag] = node;
   return node;
 }
-function mergeProps(old, diff) {
-  var out = {};
-  var k;
+export function mergeProps(old, diff) {
+  let out = {};
+  let k;
   for (k in old) out[k] = old[k];
   for (k in diff) {
     if (diff[k] === null || diff[k] === undefined) delete out[k];
@@ -55,7 +57,7 @@ g.nativeFabricUIManager = {
     if (commits === 0 && g.__hostNow) firstCommitWallMs = g.__hostNow();
     commits++;
     // Every text that comes onto the screen, each time it comes.
-    var visible = paragraphs(set);
+    let visible = paragraphs(set);
     visible.forEach(function (text) {
       if (lastVisible.indexOf(text) < 0) appearances.push({ text: text, at: now });
     });
@@ -65,12 +67,12 @@ g.nativeFabricUIManager = {
     // ReactModalHostView.showOrUpdate -> dialog.show(), on the next frame),
     // and takes touches from the frame after; until then a finger reaches the
     // activity's views under it. Its OnShowListener then fires topShow.
-    var shown = {};
+    let shown = {};
     walk(set, function (n) {
       if (n.viewName === 'RCTModalHostView' && n.props.visible !== false) {
         shown[n.tag] = dialogsShown[n.tag] || { at: now + 2 * frameMs };
         if (!dialogsShown[n.tag]) {
-          var tag = n.tag;
+          let tag = n.tag;
           windowsOpened.push({ tag: tag, at: now });
           addTimer(function () {
             emitTo(tag, 'topShow', {});
@@ -85,10 +87,10 @@ g.nativeFabricUIManager = {
   registerEventHandler: function (fn) {
     eventHandler = fn;
   },
-  measure: measurement.measure,
-  measureInWindow: measurement.measureInWindow,
-  measureLayout: measurement.measureLayout,
-  getBoundingClientRect: measurement.getBoundingClientRect,
+  measure,
+  measureInWindow,
+  measureLayout,
+  getBoundingClientRect,
   configureNextLayoutAnimation: noop,
   sendAccessibilityEvent: function (node, eventType) {
     a11yEvents.push({ viewName: node.viewName, eventType: eventType });
@@ -102,7 +104,7 @@ g.nativeFabricUIManager = {
   dispatchCommand: function (node, name, args) {
     commands.push({ viewName: node.viewName, name: name, args: args });
     timeline.push(['command', node.viewName, name, now]);
-    var reaction = commandReactions[node.viewName + '.' + name];
+    let reaction = commandReactions[node.viewName + '.' + name];
     if (reaction) reaction(node, args);
   },
   setIsJSResponder: noop,
@@ -122,24 +124,24 @@ g.nativeFabricUIManager = {
 // and notifyViewAccessibilityStateChangedIfNeeded, from React Native's
 // accessibilityLiveRegion prop (BaseViewManager.kt). Heard with what
 // announceForAccessibility says, in the order TalkBack says them.
-var liveRegionsSaid = {};
-function speakLiveRegions(set) {
-  var now_ = {};
+export let liveRegionsSaid = {};
+export function speakLiveRegions(set) {
+  let now_ = {};
   walk(set, function (n) {
-    var region = n.props.accessibilityLiveRegion;
+    let region = n.props.accessibilityLiveRegion;
     if (region !== 'polite' && region !== 'assertive') return;
-    var said = paragraphs([n]).join(' ');
+    let said = paragraphs([n]).join(' ');
     now_[n.tag] = said;
     if (said && liveRegionsSaid[n.tag] !== said) accessibilityAnnouncements.push(said);
   });
   liveRegionsSaid = now_;
 }
-var commits = 0;
-var dialogsShown = {};
-var windowsOpened = [];
-var firstCommitWallMs = null;
-var lastVisible = [];
-var appearances = [];
+export let commits = 0;
+export let dialogsShown = {};
+export let windowsOpened = [];
+export let firstCommitWallMs = null;
+export let lastVisible = [];
+export let appearances = [];
 g.nativeFabricUIManager = honest('nativeFabricUIManager', g.nativeFabricUIManager);
 
 // Android's DrawerLayout (androidx) and React Native's ReactDrawerLayout
@@ -152,30 +154,30 @@ g.nativeFabricUIManager = honest('nativeFabricUIManager', g.nativeFabricUIManage
 // topDrawerSlide, topDrawerOpen and topDrawerClose, which
 // FabricEventDispatcher.kt hands to JS on the next frame, not as the panel
 // moves. A slide reversed midway never reports the first end.
-var frameMs = 16;
-var baseSettleMs = 256;
+export let frameMs = 16;
+export let baseSettleMs = 256;
 // offset: how far the panel is slid in (0 closed, 1 open), as DrawerLayout draws it now.
-var drawer = { open: false, settled: true, settling: null, offset: 0, from: 0, to: 0, startedAt: 0, durationMs: 0 };
-function drawerOffsetNow() {
+export let drawer = { open: false, settled: true, settling: null, offset: 0, from: 0, to: 0, startedAt: 0, durationMs: 0 };
+export function drawerOffsetNow() {
   if (drawer.settled) return drawer.offset;
-  var t = drawer.durationMs > 0 ? Math.min(1, (now - drawer.startedAt) / drawer.durationMs) : 1;
-  var eased = Math.pow(t - 1, 5) + 1;
+  let t = drawer.durationMs > 0 ? Math.min(1, (now - drawer.startedAt) / drawer.durationMs) : 1;
+  let eased = Math.pow(t - 1, 5) + 1;
   return drawer.from + (drawer.to - drawer.from) * eased;
 }
-function toJsNextFrame(fn) {
+export function toJsNextFrame(fn) {
   addTimer(fn, frameMs, [], false);
 }
-function settleDrawer(node, open) {
-  var from = drawerOffsetNow();
+export function settleDrawer(node, open) {
+  let from = drawerOffsetNow();
   drawer.open = open;
   drawer.settled = false;
   drawer.from = from;
   drawer.to = open ? 1 : 0;
   drawer.startedAt = now;
   drawer.durationMs = Math.min(600, Math.round((1 + Math.abs(drawer.to - from)) * baseSettleMs));
-  layoutDirty = true;
+  markLayoutDirty();
   if (drawer.settling !== null) clearTimer(drawer.settling);
-  var tag = node.tag;
+  let tag = node.tag;
   toJsNextFrame(function () {
     emitTo(tag, 'topDrawerStateChanged', { drawerState: 2 });
   });
@@ -183,7 +185,7 @@ function settleDrawer(node, open) {
     drawer.settling = null;
     drawer.settled = true;
     drawer.offset = open ? 1 : 0;
-    layoutDirty = true;
+    markLayoutDirty();
     timeline.push(['drawer', open ? 'opened' : 'closed', now]);
     toJsNextFrame(function () {
       emitTo(tag, open ? 'topDrawerOpen' : 'topDrawerClose', {});
@@ -191,21 +193,21 @@ function settleDrawer(node, open) {
     });
   }, drawer.durationMs, [], false);
 }
-function slideDrawer(node, open) {
+export function slideDrawer(node, open) {
   if (drawer.open === open) return;
   settleDrawer(node, open);
 }
 // A finger drawing the drawer out from its edge: the panel follows it frame
 // by frame (STATE_DRAGGING as it starts, onDrawerSlide each frame), and JS
 // hears of each frame on the next; let go past half way, it settles open.
-function swipeDrawerOpen(node, frames) {
-  var tag = node.tag;
+export function swipeDrawerOpen(node, frames) {
+  let tag = node.tag;
   drawer.settled = true;
-  for (var i = 1; i <= frames; i++) {
+  for (let i = 1; i <= frames; i++) {
     (function (offset, at, first) {
       addTimer(function () {
         drawer.offset = offset;
-        layoutDirty = true;
+        markLayoutDirty();
         timeline.push(['drawer', 'slide', now]);
         toJsNextFrame(function () {
           if (first) emitTo(tag, 'topDrawerStateChanged', { drawerState: 1 });
@@ -218,7 +220,7 @@ function swipeDrawerOpen(node, frames) {
     drawer.open = true;
     drawer.settled = true;
     drawer.offset = 1;
-    layoutDirty = true;
+    markLayoutDirty();
     timeline.push(['drawer', 'opened', now]);
     toJsNextFrame(function () {
       emitTo(tag, 'topDrawerStateChanged', { drawerState: 2 });
@@ -234,16 +236,16 @@ function swipeDrawerOpen(node, frames) {
 // (onViewReleased: open past half way); on the page beside an open panel it
 // is a tap on the scrim, which closes the drawer (onTouchEvent, closeDrawers).
 // Returns whether the layout took the touch.
-function drawerTakesTouch(x, y) {
-  var layouts = all(function (n) {
+export function drawerTakesTouch(x, y) {
+  let layouts = all(function (n) {
     return n.viewName === 'AndroidDrawerLayout';
   });
   if (!layouts.length || shownWindows().length) return false;
-  var node = layouts[layouts.length - 1];
-  var offset = drawerOffsetNow();
+  let node = layouts[layouts.length - 1];
+  let offset = drawerOffsetNow();
   if (offset <= 0 && drawer.settled) return false;
-  var panel = frameOf(node.children[1]);
-  var onPanel = x >= panel.x && x < panel.x + panel.width && y >= panel.y && y < panel.y + panel.height;
+  let panel = frameOf(node.children[1]);
+  let onPanel = x >= panel.x && x < panel.x + panel.width && y >= panel.y && y < panel.y + panel.height;
   if (!drawer.settled && onPanel) {
     settleDrawer(node, offset > 0.5);
     return true;
@@ -254,7 +256,7 @@ function drawerTakesTouch(x, y) {
   }
   return false;
 }
-var commandReactions = {
+export let commandReactions = {
   'AndroidDrawerLayout.openDrawer': function (node) {
     slideDrawer(node, true);
   },
@@ -263,13 +265,13 @@ var commandReactions = {
   },
 };
 
-function current(tag) {
+export function current(tag) {
   return nodesByTag[tag];
 }
-function emitTo(tag, type, payload) {
-  var node = current(tag);
+export function emitTo(tag, type, payload) {
+  let node = current(tag);
   if (!node || !eventHandler) return;
-  var event = payload || {};
+  let event = payload || {};
   event.target = tag;
   eventHandler(node.instanceHandle, type, event);
 }

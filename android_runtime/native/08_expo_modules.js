@@ -1,15 +1,15 @@
-// The fake native layer: expo. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: noop (02_records.js); i18nOrder, i18nPrefs, resources (03_device.js); modules (06_turbo_modules.js).
+// The fake native layer: expo.
+import { noop } from './02_records';
+import { i18nOrder, i18nPrefs, resources } from './03_device';
+import { modules } from './06_turbo_modules';
 
-function EventEmitter() {
+export function EventEmitter() {
   this.__listeners = {};
 }
 EventEmitter.prototype.addListener = function (name, fn) {
-  var map = this.__listeners || (this.__listeners = {});
+  let map = this.__listeners || (this.__listeners = {});
   (map[name] = map[name] || []).push(fn);
-  var self = this;
+  let self = this;
   return {
     remove: function () {
       self.removeListener(name, fn);
@@ -17,35 +17,35 @@ EventEmitter.prototype.addListener = function (name, fn) {
   };
 };
 EventEmitter.prototype.removeListener = function (name, fn) {
-  var list = (this.__listeners || {})[name] || [];
-  var i = list.indexOf(fn);
+  let list = (this.__listeners || {})[name] || [];
+  let i = list.indexOf(fn);
   if (i >= 0) list.splice(i, 1);
 };
 EventEmitter.prototype.removeAllListeners = function (name) {
   if (this.__listeners) delete this.__listeners[name];
 };
 EventEmitter.prototype.emit = function (name) {
-  var args = Array.prototype.slice.call(arguments, 1);
-  var list = ((this.__listeners || {})[name] || []).slice();
-  for (var i = 0; i < list.length; i++) list[i].apply(this, args);
+  let args = Array.prototype.slice.call(arguments, 1);
+  let list = ((this.__listeners || {})[name] || []).slice();
+  for (let i = 0; i < list.length; i++) list[i].apply(this, args);
 };
 EventEmitter.prototype.listenerCount = function (name) {
   return ((this.__listeners || {})[name] || []).length;
 };
 EventEmitter.prototype.startObserving = noop;
 EventEmitter.prototype.stopObserving = noop;
-function SharedObject() {
+export function SharedObject() {
   EventEmitter.call(this);
 }
 SharedObject.prototype = Object.create(EventEmitter.prototype);
 SharedObject.prototype.constructor = SharedObject;
 SharedObject.prototype.release = noop;
-function SharedRef() {
+export function SharedRef() {
   SharedObject.call(this);
 }
 SharedRef.prototype = Object.create(SharedObject.prototype);
 SharedRef.prototype.constructor = SharedRef;
-function NativeModule() {
+export function NativeModule() {
   EventEmitter.call(this);
 }
 NativeModule.prototype = Object.create(EventEmitter.prototype);
@@ -60,10 +60,10 @@ NativeModule.prototype.constructor = NativeModule;
 // _forcesRTL (expo-localization/android/.../LocalizationModule.kt,
 // setRTLFromStringResources). The other modules' OnCreate change nothing JS
 // or the layout reads here.
-function localizationOnCreate() {
+export function localizationOnCreate() {
   i18nOrder.push('OnCreate');
-  var supports = resources.supportsRTL;
-  var forces = resources.forcesRTL;
+  let supports = resources.supportsRTL;
+  let forces = resources.forcesRTL;
   if (forces === 'true') {
     i18nPrefs.allowRTL = true;
     i18nPrefs.forceRTL = true;
@@ -72,8 +72,8 @@ function localizationOnCreate() {
     if (forces === 'false') i18nPrefs.forceRTL = false;
   }
 }
-var unimoduleConstants = null;
-function unimoduleProxyConstants() {
+export let unimoduleConstants = null;
+export function unimoduleProxyConstants() {
   if (unimoduleConstants) return unimoduleConstants;
   localizationOnCreate();
   // No legacy modules: every Expo module here is reached through JSI (g.expo.modules).

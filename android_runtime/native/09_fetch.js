@@ -1,10 +1,10 @@
-// The fake native layer: fetch. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From native_layer.ts: installedFetch (what the installed NativeResponse.kt does with a failed body).
-// From the other files: addTimer, now, post, seq (01_clock.js); honest, noteMissing, resolved,
-// timeline (02_records.js); insets (03_device.js); absentOnPhone, modules (06_turbo_modules.js);
-// EventEmitter, NativeModule, SharedObject, SharedRef (08_expo_modules.js); all (10_tree.js).
+// The fake native layer: fetch.
+import { g, installedFetch } from './00_host';
+import { addTimer, nextSeq, now, post } from './01_clock';
+import { honest, noteMissing, resolved, timeline } from './02_records';
+import { insets } from './03_device';
+import { absentOnPhone } from './06_turbo_modules';
+import { EventEmitter, NativeModule, SharedObject, SharedRef } from './08_expo_modules';
 
 // Follows Expo's Kotlin module (expo/android/src/main/java/expo/modules/fetch/
 // NativeResponse.kt, ExpoFetchModule.kt, NativeRequest.kt): a response is
@@ -21,19 +21,19 @@
 // TransparentCompressionInterceptor.kt decodes a body sent with a
 // Content-Encoding of gzip, br or zstd and strips that header and
 // Content-Length: a reply's chunks are its bytes as decoded.
-var fetch = { requests: [], script: [] };
+export let fetch = { requests: [], script: [] };
 // A reply: { status, headers: [[k, v]], chunks: [string | bytes], chunkDelayMs,
 // headerDelayMs, error (a Java exception's toString, before the headers),
 // bodyError: { exception, message } (after the chunks), hang,
 // streamLagMs (how long JS's startStreaming waits for the modules queue),
 // closeMs (response.close() on the IO dispatcher) }
-function nextReply() {
+export function nextReply() {
   return fetch.script.length ? fetch.script.shift() : { hang: true };
 }
-function utf8Bytes(text) {
-  var out = [];
-  for (var i = 0; i < text.length; i++) {
-    var c = text.codePointAt(i);
+export function utf8Bytes(text) {
+  let out = [];
+  for (let i = 0; i < text.length; i++) {
+    let c = text.codePointAt(i);
     if (c > 0xffff) i++;
     if (c < 0x80) out.push(c);
     else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
@@ -42,21 +42,21 @@ function utf8Bytes(text) {
   }
   return new Uint8Array(out);
 }
-function asBytes(chunk) {
+export function asBytes(chunk) {
   if (typeof chunk === 'string') return utf8Bytes(chunk);
   if (chunk && typeof chunk.repeat === 'number') {
-    var bytes = new Uint8Array(chunk.repeat);
+    let bytes = new Uint8Array(chunk.repeat);
     bytes.fill(chunk.byte || 0x20);
     return bytes;
   }
   return new Uint8Array(chunk);
 }
-function concat(list) {
-  var size = 0;
-  var i;
+export function concat(list) {
+  let size = 0;
+  let i;
   for (i = 0; i < list.length; i++) size += list[i].byteLength;
-  var out = new Uint8Array(size);
-  var at = 0;
+  let out = new Uint8Array(size);
+  let at = 0;
   for (i = 0; i < list.length; i++) {
     out.set(list[i], at);
     at += list[i].byteLength;
@@ -64,7 +64,7 @@ function concat(list) {
   return out;
 }
 
-function NativeResponse() {
+export function NativeResponse() {
   SharedObject.call(this);
   this.__state = 'INITIALIZED';
   this.__sink = [];
@@ -76,7 +76,7 @@ NativeResponse.prototype = Object.create(SharedObject.prototype);
 NativeResponse.prototype.constructor = NativeResponse;
 NativeResponse.prototype.__setState = function (state) {
   this.__state = state;
-  var self = this;
+  let self = this;
   // Listeners run on the module's queue, after the change.
   post(function () {
     self.__waiters = self.__waiters.filter(function (w) {
@@ -93,8 +93,8 @@ NativeResponse.prototype.__waitFor = function (states, cb) {
   });
 };
 NativeResponse.prototype.__emit = function () {
-  var self = this;
-  var args = arguments;
+  let self = this;
+  let args = arguments;
   post(function () {
     EventEmitter.prototype.emit.apply(self, args);
   });
@@ -130,27 +130,27 @@ Object.defineProperty(NativeResponse.prototype, 'bodyUsed', {
   },
 });
 NativeResponse.prototype.startStreaming = function () {
-  var self = this;
-  var lag = (self.__reply && self.__reply.streamLagMs) || 0;
+  let self = this;
+  let lag = (self.__reply && self.__reply.streamLagMs) || 0;
   return new Promise(function (ok, fail) {
     (lag ? function (fn) { addTimer(fn, lag, [], false); } : post)(function () {
       if (self.__record) self.__record.streamingAsked = self.__state;
       if (installedFetch.failedBodyThrows && self.__state === 'ERROR_RECEIVED') {
         // The AsyncFunction's rejection: FunctionCallException around toCodedException() (expo-modules-core
         // .../exception/CodedException.kt: DecoratedException's "→ Caused by:").
-        var error = new Error("Call to function 'NativeResponse.startStreaming' has been rejected.\n→ Caused by: " + self.__error.message);
+        let error = new Error("Call to function 'NativeResponse.startStreaming' has been rejected.\n→ Caused by: " + self.__error.message);
         error.code = self.__error.code || 'ERR_UNEXPECTED';
         return fail(error);
       }
       if (self.__state === 'RESPONSE_RECEIVED') {
         self.__setState('BODY_STREAMING_STARTED');
-        var queued = concat(self.__sink);
+        let queued = concat(self.__sink);
         self.__sink = [];
         fetch.current && (fetch.current.streamedAtQueued = queued.byteLength);
         self.__emit('didReceiveResponseData', queued);
         ok(null);
       } else if (self.__state === 'BODY_COMPLETED') {
-        var all = concat(self.__sink);
+        let all = concat(self.__sink);
         self.__sink = [];
         ok(all);
       } else ok(null);
@@ -158,7 +158,7 @@ NativeResponse.prototype.startStreaming = function () {
   });
 };
 NativeResponse.prototype.cancelStreaming = function () {
-  var self = this;
+  let self = this;
   return new Promise(function (ok) {
     post(function () {
       if (self.__state === 'BODY_STREAMING_STARTED') {
@@ -170,7 +170,7 @@ NativeResponse.prototype.cancelStreaming = function () {
   });
 };
 NativeResponse.prototype.arrayBuffer = function () {
-  var self = this;
+  let self = this;
   return new Promise(function (ok) {
     self.__waitFor(['BODY_COMPLETED'], function () {
       ok(concat(self.__sink).buffer);
@@ -182,7 +182,7 @@ NativeResponse.prototype.text = function () {
   return Promise.resolve('');
 };
 
-function NativeRequest(response) {
+export function NativeRequest(response) {
   SharedObject.call(this);
   this.__response = response;
   this.__cancelled = false;
@@ -190,9 +190,9 @@ function NativeRequest(response) {
 NativeRequest.prototype = Object.create(SharedObject.prototype);
 NativeRequest.prototype.constructor = NativeRequest;
 NativeRequest.prototype.start = function (url, init, body) {
-  var response = this.__response;
-  var request = this;
-  var record = {
+  let response = this.__response;
+  let request = this;
+  let record = {
     url: String(url),
     method: init.method,
     headers: init.headers,
@@ -206,10 +206,10 @@ NativeRequest.prototype.start = function (url, init, body) {
   fetch.requests.push(record);
   timeline.push(['request', record.url]);
   response.__record = record;
-  var reply = nextReply();
+  let reply = nextReply();
   record.reply = reply.name || null;
   response.__setState('STARTED');
-  var started = new Promise(function (ok, fail) {
+  let started = new Promise(function (ok, fail) {
     response.__waitFor(['RESPONSE_RECEIVED', 'ERROR_RECEIVED'], function (state) {
       if (state === 'RESPONSE_RECEIVED') ok();
       else fail(response.__error);
@@ -220,7 +220,7 @@ NativeRequest.prototype.start = function (url, init, body) {
   // toCodedException(), an UnexpectedException whose message is the Java
   // exception's toString() (expo-modules-core .../exception/CodedException.kt).
   function failBeforeHeaders(exception) {
-    var error = new Error(exception);
+    let error = new Error(exception);
     error.code = 'ERR_UNEXPECTED';
     response.__error = error;
     response.__setState('ERROR_RECEIVED');
@@ -247,8 +247,8 @@ NativeRequest.prototype.start = function (url, init, body) {
     addTimer(function () {
       if (request.__cancelled) return;
       if (reply.error) return failBeforeHeaders(reply.error);
-      var headers = reply.headers || [['content-type', 'application/json']];
-      var encoded = headers.some(function (h) {
+      let headers = reply.headers || [['content-type', 'application/json']];
+      let encoded = headers.some(function (h) {
         return /^content-encoding$/i.test(h[0]) && /^(gzip|br|zstd)$/i.test(h[1].trim());
       });
       response.__init = {
@@ -262,14 +262,14 @@ NativeRequest.prototype.start = function (url, init, body) {
         url: record.url,
       };
       response.__setState('RESPONSE_RECEIVED');
-      var chunks = (reply.chunks || []).map(asBytes);
-      var i = 0;
+      let chunks = (reply.chunks || []).map(asBytes);
+      let i = 0;
       function pump() {
         if (request.__cancelled) return;
-        var s = response.__state;
+        let s = response.__state;
         if (s !== 'RESPONSE_RECEIVED' && s !== 'BODY_STREAMING_STARTED') return;
         if (i < chunks.length) {
-          var chunk = chunks[i++];
+          let chunk = chunks[i++];
           record.received += chunk.byteLength;
           if (s === 'RESPONSE_RECEIVED') {
             response.__sink.push(chunk);
@@ -287,14 +287,14 @@ NativeRequest.prototype.start = function (url, init, body) {
   return started;
 };
 NativeRequest.prototype.cancel = function () {
-  var self = this;
+  let self = this;
   return new Promise(function (ok) {
     post(function () {
       if (!self.__cancelled) {
         self.__cancelled = true;
-        var r = self.__response;
+        let r = self.__response;
         if (r.__record && !r.__record.cancelled) r.__record.cancelled = 'request';
-        var error = new Error('Fetch request has been canceled');
+        let error = new Error('Fetch request has been canceled');
         error.code = 'ERR_FETCH_REQUEST_CANCELED';
         r.__error = error;
         if (r.__state === 'BODY_STREAMING_STARTED') r.__emit('didFailWithError', 'Fetch request has been canceled');
@@ -305,7 +305,7 @@ NativeRequest.prototype.cancel = function () {
   });
 };
 
-var expoModules = {
+export let expoModules = {
   ExpoFetchModule: honest('ExpoFetchModule', {
     NativeRequest: NativeRequest,
     NativeResponse: NativeResponse,
@@ -345,7 +345,7 @@ g.expo = {
     },
   }),
   uuidv4: function () {
-    return '00000000-0000-4000-8000-' + String(1e11 + seq++).slice(-12);
+    return '00000000-0000-4000-8000-' + String(1e11 + nextSeq()).slice(-12);
   },
   uuidv5: function () {
     return '00000000-0000-5000-8000-000000000000';

@@ -1,64 +1,62 @@
-// The fake native layer: the tree. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: roots (07_fabric.js).
+// The fake native layer: the tree.
+import { roots } from './07_fabric';
 
-function rootChildren() {
-  var out = [];
-  for (var tag in roots) out = out.concat(roots[tag]);
+export function rootChildren() {
+  let out = [];
+  for (let tag in roots) out = out.concat(roots[tag]);
   return out;
 }
-function textOf(node) {
+export function textOf(node) {
   if (node.viewName === 'RCTRawText') return String(node.props.text || '');
-  var s = '';
-  for (var i = 0; i < node.children.length; i++) s += textOf(node.children[i]);
+  let s = '';
+  for (let i = 0; i < node.children.length; i++) s += textOf(node.children[i]);
   return s;
 }
-function walk(nodes, visit, parents) {
+export function walk(nodes, visit, parents) {
   parents = parents || [];
-  for (var i = 0; i < nodes.length; i++) {
-    var n = nodes[i];
+  for (let i = 0; i < nodes.length; i++) {
+    let n = nodes[i];
     if (visit(n, parents) === false) return false;
     if (walk(n.children, visit, parents.concat([n])) === false) return false;
   }
 }
-function all(pred) {
-  var found = [];
+export function all(pred) {
+  let found = [];
   walk(rootChildren(), function (n, parents) {
     if (pred(n, parents)) found.push(n);
   });
   return found;
 }
 // The texts a person reads, in tree order (paragraphs only, once each).
-function texts(nodes) {
-  var out = [];
+export function texts(nodes) {
+  let out = [];
   walk(nodes || rootChildren(), function (n) {
     if (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') {
-      var t = textOf(n);
+      let t = textOf(n);
       if (t) out.push(t);
       return;
     }
   });
   return out;
 }
-function paragraphs(nodes) {
-  var out = [];
+export function paragraphs(nodes) {
+  let out = [];
   (function visit(list) {
-    for (var i = 0; i < list.length; i++) {
-      var n = list[i];
+    for (let i = 0; i < list.length; i++) {
+      let n = list[i];
       if (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') {
-        var t = textOf(n);
+        let t = textOf(n);
         if (t) out.push(t);
       } else visit(n.children);
     }
   })(nodes || rootChildren());
   return out;
 }
-function snapshot(nodes) {
+export function snapshot(nodes) {
   return (nodes || rootChildren()).map(function one(n) {
-    var props = {};
-    for (var k in n.props) {
-      var v = n.props[k];
+    let props = {};
+    for (let k in n.props) {
+      let v = n.props[k];
       if (typeof v !== 'function') props[k] = v;
     }
     return { viewName: n.viewName, tag: n.tag, props: props, children: n.children.map(one) };

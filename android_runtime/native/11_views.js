@@ -1,7 +1,7 @@
-// The fake native layer: views. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: now (01_clock.js); dialogsShown (07_fabric.js); all, walk (10_tree.js).
+// The fake native layer: views.
+import { now } from './01_clock';
+import { dialogsShown } from './07_fabric';
+import { all, walk } from './10_tree';
 
 // Which shadow nodes become native views. Only <View> (RCTView, a
 // ViewShadowNode) can be flattened away; every other component forms a view.
@@ -10,17 +10,17 @@
 // with Android's extras from .../view/platform/android/.../HostPlatformViewTraitsInitializer.h;
 // event bits are the view events of .../view/propsConversions.h. A label on
 // a flattened view reaches no native view, so TalkBack never hears it.
-var viewEvents = /^on(Click|Pointer|Touch|Responder|StartShouldSetResponder|MoveShouldSetResponder|ShouldBlockNativeResponder)/;
-function meaningfulColor(c) {
+export let viewEvents = /^on(Click|Pointer|Touch|Responder|StartShouldSetResponder|MoveShouldSetResponder|ShouldBlockNativeResponder)/;
+export function meaningfulColor(c) {
   return c !== undefined && c !== null && c !== 0 && c !== 'transparent';
 }
-function formsView(n) {
+export function formsView(n) {
   if (n.viewName !== 'RCTView') return true;
-  var p = n.props;
-  for (var k in p) if (viewEvents.test(k) && p[k]) return true;
-  var position = p.position || 'relative';
-  var transform = p.transform && p.transform.length > 0;
-  var border = ['borderWidth', 'borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth', 'borderStartWidth', 'borderEndWidth'].some(function (b) {
+  let p = n.props;
+  for (let k in p) if (viewEvents.test(k) && p[k]) return true;
+  let position = p.position || 'relative';
+  let transform = p.transform && p.transform.length > 0;
+  let border = ['borderWidth', 'borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth', 'borderStartWidth', 'borderEndWidth'].some(function (b) {
     return p[b] !== undefined && p[b] !== null;
   });
   return (
@@ -63,13 +63,13 @@ function formsView(n) {
 }
 
 // The dialog windows on screen, bottom to top (each Modal is a window of its own).
-function shownWindows() {
+export function shownWindows() {
   return all(function (n) {
     return n.viewName === 'RCTModalHostView' && n.props.visible !== false && !!dialogsShown[n.tag] && dialogsShown[n.tag].at <= now;
   });
 }
-function contains(ancestor, node) {
-  var found = false;
+export function contains(ancestor, node) {
+  let found = false;
   walk([ancestor], function (n) {
     if (n === node) {
       found = true;

@@ -1,17 +1,21 @@
-// The fake native layer: touches. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: now (01_clock.js); current, eventHandler (07_fabric.js); frameOf (15_layout.js).
+// The fake native layer: touches.
+import { now } from './01_clock';
+import { current, eventHandler } from './07_fabric';
+import { frameOf } from './15_layout';
 
-var touchId = 0;
-var coveredTaps = [];
+export let touchId = 0;
+/** A new finger comes down. */
+export function nextTouch() {
+  touchId++;
+}
+export let coveredTaps = [];
 // One pointer's event as Android's touch dispatch hands it to JS
 // (react-native/ReactAndroid/.../uimanager/events/TouchEvent.kt): page
 // coordinates on the screen, location within the target, in dp.
-function touch(tag, type, active, x, y) {
-  var f = frameOf(current(tag));
-  var t = { target: tag, identifier: touchId, pageX: x, pageY: y, locationX: x - f.x, locationY: y - f.y, timestamp: now, force: 1 };
-  var ev = { target: tag, identifier: touchId, pageX: x, pageY: y, locationX: x - f.x, locationY: y - f.y, timestamp: now, touches: active ? [t] : [], changedTouches: [t] };
-  var node = current(tag);
+export function touch(tag, type, active, x, y) {
+  let f = frameOf(current(tag));
+  let t = { target: tag, identifier: touchId, pageX: x, pageY: y, locationX: x - f.x, locationY: y - f.y, timestamp: now, force: 1 };
+  let ev = { target: tag, identifier: touchId, pageX: x, pageY: y, locationX: x - f.x, locationY: y - f.y, timestamp: now, touches: active ? [t] : [], changedTouches: [t] };
+  let node = current(tag);
   eventHandler(node.instanceHandle, type, ev);
 }

@@ -1,12 +1,12 @@
-// The fake native layer: the loop. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: nextDue, now, seq, tasks, timers (01_clock.js); errors, missing
-// (02_records.js); consoleLines (06_turbo_modules.js).
+// The fake native layer: the loop.
+import { g, print } from './00_host';
+import { advanceTo, nextDue, nextSeq, now, tasks, timers } from './01_clock';
+import { errors, missing } from './02_records';
+import { consoleLines } from './06_turbo_modules';
 
-var waiters = []; // { until, resolve }
-var scenarioDone = false;
-var ticks = 0;
+export let waiters = []; // { until, resolve }
+export let scenarioDone = false;
+export let ticks = 0;
 g.__hostTick = function () {
   if (scenarioDone) return false;
   if (++ticks > 2000000) {
@@ -17,7 +17,7 @@ g.__hostTick = function () {
     runTask(tasks.shift());
     return true;
   }
-  var due = nextDue(now);
+  let due = nextDue(now);
   if (due >= 0) {
     runTimer(due);
     return true;
@@ -27,34 +27,34 @@ g.__hostTick = function () {
     report({ stuck: 'the scenario waits for nothing' });
     return false;
   }
-  var w = waiters[0];
+  let w = waiters[0];
   if (w.until <= now) {
     waiters.shift();
     w.resolve();
     return true;
   }
-  var next = nextDue(w.until);
-  now = next >= 0 ? timers[next].at : w.until;
+  let next = nextDue(w.until);
+  advanceTo(next >= 0 ? timers[next].at : w.until);
   return true;
 };
-function runTask(fn) {
+export function runTask(fn) {
   try {
     fn();
   } catch (e) {
     errors.push({ message: String(e && e.message), stack: String(e && e.stack) });
   }
 }
-function runTimer(i) {
-  var t = timers[i];
+export function runTimer(i) {
+  let t = timers[i];
   if (t.every) {
     t.at += t.every;
-    t.seq = seq++;
+    t.seq = nextSeq();
   } else timers.splice(i, 1);
   runTask(function () {
     t.fn.apply(null, t.args);
   });
 }
-function waitUntil(at) {
+export function waitUntil(at) {
   return new Promise(function (resolve) {
     waiters.push({ until: at, resolve: resolve });
     waiters.sort(function (a, b) {
@@ -63,12 +63,12 @@ function waitUntil(at) {
   });
 }
 
-var reported = false;
-function report(extra) {
+export let reported = false;
+export function report(extra) {
   if (reported) return;
   reported = true;
   scenarioDone = true;
-  var out = { missing: missing, errors: errors, console: consoleLines };
-  for (var k in extra) out[k] = extra[k];
+  let out = { missing: missing, errors: errors, console: consoleLines };
+  for (let k in extra) out[k] = extra[k];
   print('@@zupar ' + JSON.stringify(out));
 }

@@ -1,21 +1,25 @@
-// The fake native layer: what a test drives. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: now, realDateNow (01_clock.js); errors, log, missing, timeline
-// (02_records.js); device, i18nIsRTL, i18nOrder, isRTL, window (03_device.js); linking (04_linking.js); back (05_back.js);
-// accessibilityAnnouncements, animated, askedFor, callableModule, modules (06_turbo_modules.js);
-// a11yEvents, appearances, commands, commits, current, drawer, drawerTakesTouch, emitTo, firstCommitWallMs,
-// windowsOpened (07_fabric.js); fetch (09_fetch.js); all, paragraphs, rootChildren, snapshot,
-// textOf, walk (10_tree.js); contains, formsView, shownWindows (11_views.js);
-// coveredTaps, touch, touchId (12_touches.js); report, waitUntil (13_loop.js); frameOf, hitAt,
-// accessibilityWalk, firstLayoutMs, laidOut, paragraphOf, shownOnPhone, topLayer, views, visibleTexts (15_layout.js).
+// The fake native layer: what a test drives.
+import { g } from './00_host';
+import { now, realDateNow } from './01_clock';
+import { errors, log, missing, timeline } from './02_records';
+import { device, i18nIsRTL, i18nOrder, insets, surfaceStarts, window } from './03_device';
+import { linking } from './04_linking';
+import { back } from './05_back';
+import { accessibilityAnnouncements, animated, askedFor, callableModule } from './06_turbo_modules';
+import { a11yEvents, appearances, commands, commits, current, drawer, drawerTakesTouch, emitTo, firstCommitWallMs, swipeDrawerOpen, windowsOpened } from './07_fabric';
+import { fetch } from './09_fetch';
+import { all, paragraphs, rootChildren, snapshot, textOf, walk } from './10_tree';
+import { contains, formsView, shownWindows } from './11_views';
+import { coveredTaps, nextTouch, touch } from './12_touches';
+import { report, waitUntil } from './13_loop';
+import { accessibilityWalk, firstLayoutMs, frameOf, hitAt, laidOut, paragraphOf, shownOnPhone, topLayer, views, visibleTexts } from './15_layout';
 
 // A finger down and up at a point. React Native's root hands the touch to JS
 // first (ReactRootView's JSTouchDispatcher); a drawer layout that intercepts
 // it then cancels it for JS (drawerTakesTouch). Returns the view pressed.
-function fingerAt(x, y) {
-  var target = hitAt(x, y);
-  touchId++;
+export function fingerAt(x, y) {
+  let target = hitAt(x, y);
+  nextTouch();
   if (target) touch(target.tag, 'topTouchStart', true, x, y);
   if (drawerTakesTouch(x, y)) {
     if (target) touch(target.tag, 'topTouchCancel', false, x, y);
@@ -24,22 +28,22 @@ function fingerAt(x, y) {
   if (target) touch(target.tag, 'topTouchEnd', false, x, y);
   return target;
 }
-function find(pred, what) {
-  var found = all(pred);
+export function find(pred, what) {
+  let found = all(pred);
   if (!found.length) throw new Error('not on screen: ' + what + '\n' + paragraphs().join(' | '));
   return found[found.length - 1];
 }
-function byText(text) {
+export function byText(text) {
   return find(function (n) {
     return (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') && textOf(n) === text;
   }, text);
 }
-function byLabel(label) {
+export function byLabel(label) {
   return find(function (n) {
     return n.props.accessibilityLabel === label && formsView(n);
   }, 'label ' + label);
 }
-var harness = {
+export let harness = {
   get now() {
     return now;
   },
@@ -110,11 +114,11 @@ var harness = {
    * view (a shown window, something drawn above it, nothing at all).
    */
   tap: function (node) {
-    var aimed = typeof node === 'number' ? current(node) : node;
-    var f = frameOf(aimed);
-    var x = f.x + f.width / 2;
-    var y = f.y + f.height / 2;
-    var target = fingerAt(x, y);
+    let aimed = typeof node === 'number' ? current(node) : node;
+    let f = frameOf(aimed);
+    let x = f.x + f.width / 2;
+    let y = f.y + f.height / 2;
+    let target = fingerAt(x, y);
     if (!target || !contains(target, aimed) && !contains(aimed, target)) {
       coveredTaps.push({ aimedAt: aimed.tag, landedOn: target ? target.tag : null, at: now });
     }
@@ -122,7 +126,7 @@ var harness = {
   },
   /** A finger at a point of the screen (dp); the tag of the view JS saw pressed, or null. */
   tapAt: function (x, y) {
-    var target = fingerAt(x, y);
+    let target = fingerAt(x, y);
     return waitUntil(now).then(function () {
       return target ? target.tag : null;
     });
@@ -155,15 +159,15 @@ var harness = {
    * what JS leaves unhandled goes to invokeDefaultBackPressHandler.
    */
   pressBack: function () {
-    var dialogs = shownWindows();
+    let dialogs = shownWindows();
     if (dialogs.length) emitTo(dialogs[dialogs.length - 1].tag, 'topRequestClose', {});
     else callableModule('RCTDeviceEventEmitter').emit('hardwareBackPress');
     return waitUntil(now);
   },
   run: function (appKey, scenario) {
-    var rootTag = 11;
+    let rootTag = 11;
     // The surface starts once the bundle has run, in I18nUtil's direction then.
-    isRTL = i18nIsRTL();
+    surfaceStarts();
     try {
       callableModule('AppRegistry').runApplication(appKey, { rootTag: rootTag, initialProps: {}, fabric: true });
     } catch (error) {

@@ -1,9 +1,4 @@
-// The fake native layer: layout. One of the files of android_runtime/native/,
-// which android_runtime/native_layer.ts joins, in the order of their names, into
-// one script with one scope: names not declared here are another file's.
-// From the other files: post (01_clock.js); isRTL, window (03_device.js); animatedProps (06_turbo_modules.js);
-// drawer, drawerOffsetNow, emitTo, nodesByTag (07_fabric.js); rootChildren, textOf, walk (10_tree.js);
-// contains, formsView, shownWindows (11_views.js).
+// The fake native layer: layout.
 //
 // Every commit is laid out by React Native's own Yoga in the host
 // (scripts/hermes/layout.cpp), fed what Fabric feeds it: the style props as
@@ -11,26 +6,33 @@
 // components/view/YogaStylableProps.cpp, conversions.h), text measured as
 // TextLayoutManager.kt measures it. From the layout: onLayout, measure, where
 // a tap lands, and the views a person sees.
+import { g } from './00_host';
+import { post } from './01_clock';
+import { device, isRTL, window } from './03_device';
+import { animatedProps } from './06_turbo_modules';
+import { drawerOffsetNow, emitTo } from './07_fabric';
+import { all, rootChildren, textOf, walk } from './10_tree';
+import { contains, formsView, shownWindows } from './11_views';
 
 // The fonts Android draws the app in: Roboto for Latin, Noto Naskh Arabic UI
 // (the compact variant, scripts/fonts.ts) for Persian, Noto Color Emoji (frameworks/base/data/fonts/fonts.xml's fallback
 // order), one chain per weight. Android picks the nearest weight a family has:
 // Naskh has 400 and 700, so 500 is drawn in 400.
-var fontFiles = g.__zuparFonts;
+export let fontFiles = g.__zuparFonts;
 if (!fontFiles) throw new Error('the font files are missing (__zuparFonts)');
-var fontChains = {
+export let fontChains = {
   400: [fontFiles.roboto[400], fontFiles.naskh[400], fontFiles.emoji],
   500: [fontFiles.roboto[500], fontFiles.naskh[400], fontFiles.emoji],
   700: [fontFiles.roboto[700], fontFiles.naskh[700], fontFiles.emoji],
 };
-for (var fw in fontChains) fontChains[fw] = fontChains[fw].map(g.__hostFont);
-function weightOf(w) {
-  var n = w === 'bold' ? 700 : w === 'normal' || w === undefined || w === null ? 400 : Number(w);
+for (let fw in fontChains) fontChains[fw] = fontChains[fw].map(g.__hostFont);
+export function weightOf(w) {
+  let n = w === 'bold' ? 700 : w === 'normal' || w === undefined || w === null ? 400 : Number(w);
   return n >= 600 ? 700 : n >= 500 ? 500 : 400;
 }
 
 // Style props Yoga reads, in its own terms (the keys layout.cpp takes).
-var yogaKeys = {
+export let yogaKeys = {
   display: 'display',
   position: 'position',
   flex: 'flex',
@@ -81,18 +83,18 @@ var yogaKeys = {
 // Right to left, Fabric on Android swaps left and right for start and end in
 // position, padding, margin and border (I18nUtil's doLeftAndRightSwapInRTL,
 // on by default; YogaLayoutableShadowNode::swapLeftAndRightInYogaStyleProps).
-function yogaStyle(props) {
-  var out = {};
-  var swapped = {};
-  for (var k in props) {
-    var key = yogaKeys[k];
-    var v = props[k];
+export function yogaStyle(props) {
+  let out = {};
+  let swapped = {};
+  for (let k in props) {
+    let key = yogaKeys[k];
+    let v = props[k];
     if (!key || v === undefined || v === null) continue;
-    var side = isRTL && /^(position|padding|margin|border)(Left|Right)$/.exec(key);
+    let side = isRTL && /^(position|padding|margin|border)(Left|Right)$/.exec(key);
     if (side) swapped[side[1] + (side[2] === 'Left' ? 'Start' : 'End')] = v;
     else out[key] = v;
   }
-  for (var sk in swapped) out[sk] = swapped[sk];
+  for (let sk in swapped) out[sk] = swapped[sk];
   return out;
 }
 
@@ -103,7 +105,7 @@ function yogaStyle(props) {
 // between two for a scale between; FontScaleConverterImpl.java: linear
 // between points, from 0 below the first, and at the last point's ratio past
 // it); below that, and before API 34, sp scale linearly.
-var fontScaleTables = {
+export let fontScaleTables = {
   sp: [8, 10, 12, 14, 18, 20, 24, 30, 100],
   1.15: [9.2, 11.5, 13.8, 16.4, 19.8, 21.8, 25.2, 30, 100],
   1.3: [10.4, 13, 15.6, 18.8, 21.6, 23.6, 26.4, 30, 100],
@@ -111,32 +113,32 @@ var fontScaleTables = {
   1.8: [14.4, 18, 21.6, 24.4, 27.6, 30.8, 32.8, 34.8, 100],
   2: [16, 20, 24, 26, 30, 34, 36, 38, 100],
 };
-var fontScaleKeys = [1.15, 1.3, 1.5, 1.8, 2];
-function lookUp(sp, from, to) {
+export let fontScaleKeys = [1.15, 1.3, 1.5, 1.8, 2];
+export function lookUp(sp, from, to) {
   if (sp > from[from.length - 1]) return sp * (to[to.length - 1] / from[from.length - 1]);
-  var j = 0;
+  let j = 0;
   while (from[j] < sp) j++;
-  var x0 = j === 0 ? 0 : from[j - 1];
-  var y0 = j === 0 ? 0 : to[j - 1];
+  let x0 = j === 0 ? 0 : from[j - 1];
+  let y0 = j === 0 ? 0 : to[j - 1];
   return y0 + ((to[j] - y0) * (sp - x0)) / (from[j] - x0);
 }
-function fontScaleTable(scale) {
+export function fontScaleTable(scale) {
   if (fontScaleTables[scale]) return fontScaleTables[scale];
-  var hi = 0;
+  let hi = 0;
   while (hi < fontScaleKeys.length && fontScaleKeys[hi] < scale) hi++;
   // Outside the tables: one point, linear at the scale itself.
   if (hi === 0 || hi === fontScaleKeys.length) return null;
-  var a = fontScaleTables[fontScaleKeys[hi - 1]];
-  var b = fontScaleTables[fontScaleKeys[hi]];
-  var t = (scale - fontScaleKeys[hi - 1]) / (fontScaleKeys[hi] - fontScaleKeys[hi - 1]);
+  let a = fontScaleTables[fontScaleKeys[hi - 1]];
+  let b = fontScaleTables[fontScaleKeys[hi]];
+  let t = (scale - fontScaleKeys[hi - 1]) / (fontScaleKeys[hi] - fontScaleKeys[hi - 1]);
   return a.map(function (dp, k) {
     return dp + (b[k] - dp) * t;
   });
 }
-function spToDp(sp) {
-  var scale = window.fontScale;
+export function spToDp(sp) {
+  let scale = window.fontScale;
   if (device.api < 34 || scale < 1.13) return sp * scale;
-  var table = fontScaleTable(scale);
+  let table = fontScaleTable(scale);
   return table ? lookUp(sp, fontScaleTables.sp, table) : sp * scale;
 }
 // A Text's sizes, as TextAttributeProps.kt sets them
@@ -144,21 +146,21 @@ function spToDp(sp) {
 // size in sp, rounded up to whole pixels (ceil of PixelUtil.toPixelFromSP,
 // capped by maxFontSizeMultiplier), the line height and the letter spacing in
 // sp as they are; in dp without font scaling where allowFontScaling is off.
-function textDp(sp, props, wholePixels) {
-  var dp;
+export function textDp(sp, props, wholePixels) {
+  let dp;
   if (props.allowFontScaling === false) dp = sp;
   else {
     dp = spToDp(sp);
-    var cap = props.maxFontSizeMultiplier;
+    let cap = props.maxFontSizeMultiplier;
     if (cap !== undefined && cap !== null && cap >= 1) dp = Math.min(dp, sp * cap);
   }
   return wholePixels ? Math.ceil(dp * window.scale - 1e-9) / window.scale : dp;
 }
-function paragraphOf(n) {
-  var runs = [];
+export function paragraphOf(n) {
+  let runs = [];
   (function gather(node, attrs) {
-    var own = {};
-    for (var k in attrs) own[k] = attrs[k];
+    let own = {};
+    for (let k in attrs) own[k] = attrs[k];
     ['fontSize', 'lineHeight', 'fontWeight', 'letterSpacing', 'allowFontScaling', 'maxFontSizeMultiplier', 'color'].forEach(function (k) {
       if (node.props[k] !== undefined && node.props[k] !== null) own[k] = node.props[k];
     });
@@ -183,9 +185,9 @@ function paragraphOf(n) {
   return { runs: runs, maxLines: n.props.numberOfLines || n.props.maximumNumberOfLines || 0, includePad: n.props.includeFontPadding !== false };
 }
 
-function layoutInput(n, order) {
+export function layoutInput(n, order) {
   order.push(n);
-  var style = yogaStyle(n.props);
+  let style = yogaStyle(n.props);
   if (n.viewName === 'RCTModalHostView') {
     // ModalHostViewComponentDescriptor.h: the host is absolute and the size of
     // the screen; its content is laid out in that size, in a window of its own.
@@ -210,30 +212,34 @@ function layoutInput(n, order) {
 
 // androidx DrawerLayout places its panel itself, at its gravity's edge
 // (GravityCompat resolves START by the layout direction), slid in by its offset.
-function drawerOnRight(n) {
-  var start = n.props.drawerPosition === 'right' ? false : true;
+export function drawerOnRight(n) {
+  let start = n.props.drawerPosition === 'right' ? false : true;
   return start === isRTL;
 }
 
-var spanOf = {}; // the tag of a span or raw text -> its text's tag
-var frames = {}; // tag -> { left, top (within its parent), x, y (on the screen), width, height, lines, ellipsized, window }
-var layoutDirty = true;
-var laidOut = 0;
-var laidOutOffset = 0; // the drawer's offset the frames were placed at
-function layout() {
+export let spanOf = {}; // the tag of a span or raw text -> its text's tag
+export let frames = {}; // tag -> { left, top (within its parent), x, y (on the screen), width, height, lines, ellipsized, window }
+export let layoutDirty = true;
+/** A commit or an animated value changed what is laid out. */
+export function markLayoutDirty() {
+  layoutDirty = true;
+}
+export let laidOut = 0;
+export let laidOutOffset = 0; // the drawer's offset the frames were placed at
+export function layout() {
   // A settling drawer moves its panel with every frame, commit or not.
   if (!layoutDirty && laidOutOffset === drawerOffsetNow()) return frames;
   layoutDirty = false;
   laidOutOffset = drawerOffsetNow();
   laidOut++;
-  var order = [];
+  let order = [];
   spanOf = {};
-  var input = { style: { width: window.width, height: window.height }, children: rootChildren().map(function (c) {
+  let input = { style: { width: window.width, height: window.height }, children: rootChildren().map(function (c) {
     return layoutInput(c, order);
   }) };
-  var out = g.__hostLayout(input, window.width, window.height, window.scale, isRTL);
-  var next = {};
-  var i = 6; // the root's six numbers come first
+  let out = g.__hostLayout(input, window.width, window.height, window.scale, isRTL);
+  let next = {};
+  let i = 6; // the root's six numbers come first
   order.forEach(function (n) {
     next[n.tag] = { left: out[i], top: out[i + 1], width: out[i + 2], height: out[i + 3], lines: out[i + 4], ellipsized: out[i + 5] === 1 };
     i += 6;
@@ -241,7 +247,7 @@ function layout() {
   // Screen positions, window by window.
   (function place(list, ox, oy, win, parent) {
     list.forEach(function (n, index) {
-      var f = next[n.tag];
+      let f = next[n.tag];
       f.x = ox + f.left;
       f.y = oy + f.top;
       f.window = win;
@@ -253,7 +259,7 @@ function layout() {
       // Transforms move a view and what it holds where it is drawn and
       // touched, not in layout: its props' or those the native animated
       // driver set on it last (06_turbo_modules.js).
-      var transform = (animatedProps[n.tag] && animatedProps[n.tag].transform) || n.props.transform;
+      let transform = (animatedProps[n.tag] && animatedProps[n.tag].transform) || n.props.transform;
       if (transform) {
         transform.forEach(function (t) {
           if (typeof t.translateX === 'number') f.x += t.translateX;
@@ -261,7 +267,7 @@ function layout() {
         });
       }
       if (parent && parent.viewName === 'AndroidDrawerLayout' && index === 1) {
-        var offset = drawerOffsetNow();
+        let offset = drawerOffsetNow();
         f.x = drawerOnRight(parent) ? next[parent.tag].x + next[parent.tag].width - f.width * offset : next[parent.tag].x - f.width + f.width * offset;
       }
       if (n.viewName !== 'RCTParagraph' && n.viewName !== 'RCTText') place(n.children, f.x, f.y, f.window, n);
@@ -270,8 +276,8 @@ function layout() {
   frames = next;
   return frames;
 }
-function frameOf(node) {
-  var f = layout()[node.tag] || frames[spanOf[node.tag]];
+export function frameOf(node) {
+  let f = layout()[node.tag] || frames[spanOf[node.tag]];
   if (!f) throw new Error('no layout for ' + node.viewName + ' ' + node.tag);
   return f;
 }
@@ -280,13 +286,13 @@ function frameOf(node) {
 // mounted (ShadowTree::commit, layoutIfNeeded); onLayout then goes, on the
 // event beat, to every view listening whose frame within its parent changed
 // (react-native/ReactCommon/react/renderer/components/view/BaseViewEventEmitter.cpp).
-var layoutSent = {};
-var firstLayoutMs = null; // how long the first commit's layout took (host wall clock): for figures only
-var layoutPosted = false;
-function laidOutAfterCommit() {
+export let layoutSent = {};
+export let firstLayoutMs = null; // how long the first commit's layout took (host wall clock): for figures only
+export let layoutPosted = false;
+export function laidOutAfterCommit() {
   layoutDirty = true;
-  var began = g.__hostNow ? g.__hostNow() : 0;
-  var f = layout();
+  let began = g.__hostNow ? g.__hostNow() : 0;
+  let f = layout();
   if (firstLayoutMs === null && g.__hostNow) firstLayoutMs = g.__hostNow() - began;
   if (layoutPosted) return;
   layoutPosted = true;
@@ -295,8 +301,8 @@ function laidOutAfterCommit() {
     f = layout();
     walk(rootChildren(), function (n) {
       if (!n.props.onLayout) return;
-      var own = f[n.tag];
-      var key = [own.left, own.top, own.width, own.height].join(',');
+      let own = f[n.tag];
+      let key = [own.left, own.top, own.width, own.height].join(',');
       if (layoutSent[n.tag] === key) return;
       layoutSent[n.tag] = key;
       emitTo(n.tag, 'topLayout', { layout: { x: own.left, y: own.top, width: own.width, height: own.height } });
@@ -311,32 +317,32 @@ function laidOutAfterCommit() {
 // its children, "box-none" the view alone, "box-only" keeps it from its
 // children; a view that clips (overflow other than visible) hides its
 // children's parts outside it. The topmost shown window takes every touch.
-function inside(f, props, x, y) {
-  var s = props.hitSlop || {};
+export function inside(f, props, x, y) {
+  let s = props.hitSlop || {};
   return x >= f.x - (s.left || 0) && x < f.x + f.width + (s.right || 0) && y >= f.y - (s.top || 0) && y < f.y + f.height + (s.bottom || 0);
 }
-function hitAt(x, y) {
-  var f = layout();
-  var windows = shownWindows();
-  var top = windows.length ? windows[windows.length - 1] : null;
+export function hitAt(x, y) {
+  let f = layout();
+  let windows = shownWindows();
+  let top = windows.length ? windows[windows.length - 1] : null;
   function visit(n) {
-    var p = n.props;
+    let p = n.props;
     if (p.pointerEvents === 'none' || p.display === 'none') return null;
-    var own = f[n.tag];
-    var isIn = inside(own, p, x, y);
-    var clips = p.overflow === 'hidden' || p.overflow === 'scroll';
+    let own = f[n.tag];
+    let isIn = inside(own, p, x, y);
+    let clips = p.overflow === 'hidden' || p.overflow === 'scroll';
     if (clips && !isIn) return null;
-    var isText = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
+    let isText = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
     if (p.pointerEvents !== 'box-only' && !isText) {
-      var order = n.children.map(function (c, i) {
+      let order = n.children.map(function (c, i) {
         return { c: c, i: i };
       });
       order.sort(function (a, b) {
         return (b.c.props.zIndex || 0) - (a.c.props.zIndex || 0) || b.i - a.i;
       });
-      for (var i = 0; i < order.length; i++) {
+      for (let i = 0; i < order.length; i++) {
         if (order[i].c.viewName === 'RCTModalHostView') continue;
-        var hit = visit(order[i].c);
+        let hit = visit(order[i].c);
         if (hit) return hit;
       }
     }
@@ -344,9 +350,9 @@ function hitAt(x, y) {
     return n;
   }
   if (top) return visit(top) || top;
-  var roots = rootChildren();
-  for (var r = roots.length - 1; r >= 0; r--) {
-    var hit = visit(roots[r]);
+  let roots = rootChildren();
+  for (let r = roots.length - 1; r >= 0; r--) {
+    let hit = visit(roots[r]);
     if (hit) return hit;
   }
   return null;
@@ -355,7 +361,7 @@ function hitAt(x, y) {
 // The native views on screen, as a person meets them: the class Android
 // draws, what identifies and names it, its text and whether it takes a tap,
 // its frame on the screen in dp.
-var viewClasses = {
+export let viewClasses = {
   RCTView: 'ReactViewGroup',
   RCTParagraph: 'ReactTextView',
   RCTText: 'ReactTextView',
@@ -366,15 +372,15 @@ var viewClasses = {
   RCTScrollContentView: 'ReactViewGroup',
   AndroidProgressBar: 'ProgressBar',
 };
-function takesTaps(n) {
-  var p = n.props;
+export function takesTaps(n) {
+  let p = n.props;
   return !!(p.onClick || p.onResponderRelease || p.onStartShouldSetResponder || p.onResponderGrant);
 }
 // What Android draws of a view: its background, corners, border, opacity and
 // elevation; a text's ink; an icon's paths in its view box.
-function paintOf(n) {
-  var p = n.props;
-  var out = {};
+export function paintOf(n) {
+  let p = n.props;
+  let out = {};
   ['zIndex', 'backgroundColor', 'borderColor', 'borderWidth', 'borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius', 'opacity', 'elevation', 'overflow'].forEach(function (k) {
     if (p[k] !== undefined && p[k] !== null) out[k] = p[k];
   });
@@ -385,7 +391,7 @@ function paintOf(n) {
     out.writingDirection = p.writingDirection || null;
     out.paragraph = paragraphOf(n);
   }
-  var moved = animatedProps[n.tag];
+  let moved = animatedProps[n.tag];
   if (moved && typeof moved.opacity === 'number') out.opacity = moved.opacity;
   if (n.viewName === 'AndroidProgressBar') out.color = p.color;
   if (n.viewName === 'RNSVGSvgViewAndroid') {
@@ -395,7 +401,7 @@ function paintOf(n) {
       if (c.viewName === 'RNSVGPath') out.paths.push({ d: c.props.d, fill: c.props.fill && c.props.fill.payload, transform: c.props.matrix || null });
       // A circle as a path of its own (RNSVGCircle's cx, cy and r, in the view box's units).
       if (c.viewName === 'RNSVGCircle') {
-        var cx = Number(c.props.cx), cy = Number(c.props.cy), r = Number(c.props.r);
+        let cx = Number(c.props.cx), cy = Number(c.props.cy), r = Number(c.props.r);
         out.paths.push({ d: 'M' + (cx - r) + ' ' + cy + 'a' + r + ' ' + r + ' 0 1 0 ' + 2 * r + ' 0a' + r + ' ' + r + ' 0 1 0 ' + -2 * r + ' 0Z', fill: c.props.fill && c.props.fill.payload, transform: null });
       }
     });
@@ -407,38 +413,38 @@ function paintOf(n) {
 }
 // The layer a view is drawn in: its window, or, in the activity's window, the
 // drawer's panel while it shows (-1), which is drawn over the page.
-function layerOf(n, parents, win) {
+export function layerOf(n, parents, win) {
   if (win !== 0) return win;
-  var chain = parents.concat([n]);
-  for (var i = 1; i < chain.length; i++) {
+  let chain = parents.concat([n]);
+  for (let i = 1; i < chain.length; i++) {
     if (chain[i - 1].viewName === 'AndroidDrawerLayout' && chain[i - 1].children[1] === chain[i]) return -1;
   }
   return 0;
 }
 // The layer on top: the last shown window, else the drawer while it shows, else the page.
-function topLayer() {
-  var windows = shownWindows();
+export function topLayer() {
+  let windows = shownWindows();
   if (windows.length) return windows[windows.length - 1].tag;
   return drawerOffsetNow() > 0 ? -1 : 0;
 }
 // The view a native view sits in on the phone: its nearest ancestor that
 // Fabric did not flatten away.
-function nativeParent(parents) {
-  for (var i = parents.length - 1; i >= 0; i--) if (formsView(parents[i])) return parents[i].tag;
+export function nativeParent(parents) {
+  for (let i = parents.length - 1; i >= 0; i--) if (formsView(parents[i])) return parents[i].tag;
   return null;
 }
-function views() {
-  var f = layout();
-  var out = [];
+export function views() {
+  let f = layout();
+  let out = [];
   walk(rootChildren(), function (n, parents) {
     if (spanOf[n.tag] !== undefined || !formsView(n) || /^RNSVG(Group|Path|Circle)/.test(n.viewName)) return;
-    var own = f[n.tag];
-    var hidden = parents.some(function (p) {
+    let own = f[n.tag];
+    let hidden = parents.some(function (p) {
       return p.props.display === 'none' || (p.viewName === 'RCTModalHostView' && p.props.visible === false);
     });
     if (hidden || n.props.display === 'none' || (n.viewName === 'RCTModalHostView' && n.props.visible === false)) return;
-    var isText = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
-    var view = {
+    let isText = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
+    let view = {
       class: viewClasses[n.viewName] || n.viewName,
       tag: n.tag,
       testID: n.props.testID || null,
@@ -453,7 +459,7 @@ function views() {
       paint: paintOf(n),
     };
     if (view.touchable) {
-      var hit = hitAt(own.x + own.width / 2, own.y + own.height / 2);
+      let hit = hitAt(own.x + own.width / 2, own.y + own.height / 2);
       view.reachable = !!hit && contains(n, hit);
       view.landedOn = hit ? hit.tag : null;
     }
@@ -469,17 +475,17 @@ function views() {
 
 // The texts on the screen in the order TalkBack reads them (accessibilityWalk
 // below): laid out within the screen, in no closed window.
-function visibleTexts() {
-  var W = window.width;
-  var H = window.height;
-  var out = [];
+export function visibleTexts() {
+  let W = window.width;
+  let H = window.height;
+  let out = [];
   accessibilityWalk(rootChildren(), function (n, parents) {
-    var hidden = parents.concat([n]).some(function (p) {
+    let hidden = parents.concat([n]).some(function (p) {
       return p.props.display === 'none' || (p.viewName === 'RCTModalHostView' && p.props.visible === false);
     });
     if (hidden || (n.viewName !== 'RCTParagraph' && n.viewName !== 'RCTText')) return;
-    var f = frameOf(n);
-    var text = textOf(n);
+    let f = frameOf(n);
+    let text = textOf(n);
     if (text && f.x < W - 0.5 && f.x + f.width > 0.5 && f.y < H - 0.5 && f.y + f.height > 0.5) out.push(text);
   });
   return out;
@@ -488,9 +494,9 @@ function visibleTexts() {
 // Whether Android shows the view: DrawerLayout makes a closed panel INVISIBLE
 // (its drag callback's onViewPositionChanged and onLayout: offset 0 is
 // INVISIBLE), which TalkBack does not reach.
-function shownOnPhone(node) {
+export function shownOnPhone(node) {
   if (drawerOffsetNow() > 0) return true;
-  var layouts = all(function (n) {
+  let layouts = all(function (n) {
     return n.viewName === 'AndroidDrawerLayout';
   });
   return !layouts.some(function (l) {
@@ -504,8 +510,8 @@ function shownOnPhone(node) {
 // one above the other first, then by the start edge (the right, right to
 // left), then the top, the height and the width, then creation. Only native
 // views count: a flattened view's children are its native parent's.
-function nativeChildren(n) {
-  var out = [];
+export function nativeChildren(n) {
+  let out = [];
   n.children.forEach(function (c) {
     if (spanOf[c.tag] !== undefined) return;
     if (formsView(c)) out.push(c);
@@ -513,24 +519,24 @@ function nativeChildren(n) {
   });
   return out;
 }
-function locationOf(n) {
-  var f = frameOf(n);
-  var s = window.scale;
+export function locationOf(n) {
+  let f = frameOf(n);
+  let s = window.scale;
   return { left: Math.round(f.x * s), top: Math.round(f.y * s), right: Math.round((f.x + f.width) * s), bottom: Math.round((f.y + f.height) * s) };
 }
-function accessibilityOrder(list) {
-  var held = list.map(function (n, i) {
+export function accessibilityOrder(list) {
+  let held = list.map(function (n, i) {
     return { n: n, at: locationOf(n), i: i };
   });
   held.sort(function (a, b) {
     if (a.at.bottom - b.at.top <= 0) return -1;
     if (a.at.top - b.at.bottom >= 0) return 1;
-    var start = isRTL ? b.at.right - a.at.right : a.at.left - b.at.left;
+    let start = isRTL ? b.at.right - a.at.right : a.at.left - b.at.left;
     if (start !== 0) return start;
     if (a.at.top !== b.at.top) return a.at.top - b.at.top;
-    var height = a.at.bottom - a.at.top - (b.at.bottom - b.at.top);
+    let height = a.at.bottom - a.at.top - (b.at.bottom - b.at.top);
     if (height !== 0) return height;
-    var width = a.at.right - a.at.left - (b.at.right - b.at.left);
+    let width = a.at.right - a.at.left - (b.at.right - b.at.left);
     if (width !== 0) return width;
     return a.n.tag - b.n.tag;
   });
@@ -539,18 +545,38 @@ function accessibilityOrder(list) {
   });
 }
 // Walks native views in that order: visit(view, its native ancestors); false stops the walk.
-function accessibilityWalk(nodes, visit, parents) {
+export function accessibilityWalk(nodes, visit, parents) {
   parents = parents || [];
   layout();
-  var list = accessibilityOrder(
+  let list = accessibilityOrder(
     nodes.reduce(function (out, n) {
       return spanOf[n.tag] !== undefined ? out : formsView(n) ? out.concat([n]) : out.concat(nativeChildren(n));
     }, []),
   );
-  for (var i = 0; i < list.length; i++) {
-    var n = list[i];
+  for (let i = 0; i < list.length; i++) {
+    let n = list[i];
     if (visit(n, parents) === false) return false;
     if (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') continue;
     if (accessibilityWalk(nativeChildren(n), visit, parents.concat([n])) === false) return false;
   }
+}
+
+// Measures answered from the layout of the last commit, as Fabric's UIManager
+// answers them from the shadow tree's layout metrics.
+export function measure(node, cb) {
+  const f = frameOf(node);
+  cb(f.left, f.top, f.width, f.height, f.x, f.y);
+}
+export function measureInWindow(node, cb) {
+  const f = frameOf(node);
+  cb(f.x, f.y, f.width, f.height);
+}
+export function measureLayout(node, relativeTo, fail, ok) {
+  const f = frameOf(node);
+  const r = frameOf(relativeTo);
+  ok(f.x - r.x, f.y - r.y, f.width, f.height);
+}
+export function getBoundingClientRect(node) {
+  const f = frameOf(node);
+  return [f.x, f.y, f.width, f.height];
 }
