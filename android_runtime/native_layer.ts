@@ -1,4 +1,4 @@
-// A fake of the native side of the Android app, in plain JS, evaluated in
+// A fake of the native side of the Android app, in TypeScript, evaluated in
 // Hermes before the shipped bytecode. It gives the bundle what React Native's
 // bridgeless runtime and Expo's modules give it on a phone (TurboModules,
 // Fabric's UI manager, timers, the expo module classes) and records what the
@@ -21,7 +21,7 @@ const sections = path.join(__dirname, 'native');
  * streams it, read from its Kotlin source (patched in patches/): whether
  * startStreaming then throws the failure, and whether the failed response
  * stays failed instead of becoming BODY_COMPLETED once closed. The fake
- * (09_fetch.js) does what the source does.
+ * (09_fetch.ts) does what the source does.
  */
 export function installedFetch(kotlin = readFileSync(path.join(path.dirname(require.resolve('expo/package.json')), 'android/src/main/java/expo/modules/fetch/NativeResponse.kt'), 'utf8')) {
   const startStreaming = /fun startStreaming\(\): ByteArray\? \{([\s\S]*?)\n {2}\}/.exec(kotlin)?.[1] ?? '';
@@ -34,7 +34,7 @@ export function installedFetch(kotlin = readFileSync(path.join(path.dirname(requ
 /** The layer's modules, bundled into the one script the host evaluates. */
 export function nativeLayerScript(): string {
   const { outputFiles } = buildSync({
-    entryPoints: [path.join(sections, 'layer.js')],
+    entryPoints: [path.join(sections, 'layer.ts')],
     bundle: true,
     format: 'iife',
     write: false,

@@ -495,7 +495,7 @@ Length lengthOf(jsi::Runtime &rt, const jsi::Value &v) {
 }
 
 // Style as Yoga takes it: the keys and values the fake has already put in
-// Yoga's terms (see android_runtime/native/15_layout.js).
+// Yoga's terms (see android_runtime/native/15_layout.ts).
 void applyStyle(jsi::Runtime &rt, YGNodeRef node, const jsi::Object &style) {
   auto names = style.getPropertyNames(rt);
   for (size_t i = 0; i < names.size(rt); i++) {

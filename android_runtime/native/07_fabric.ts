@@ -6,20 +6,21 @@ import { accessibilityAnnouncements } from './06_turbo_modules';
 import { all, paragraphs, walk } from './10_tree';
 import { shownWindows } from './11_views';
 import { frameOf, getBoundingClientRect, laidOutAfterCommit, markLayoutDirty, measure, measureInWindow, measureLayout } from './15_layout';
+import type { Callback, FromJS, Props, ShadowNode } from './types';
 
-export let eventHandler = null;
-export let nodesByTag = {};
-export let roots = {}; // rootTag -> children
-export let commands = [];
-export let a11yEvents = [];
-export function makeNode(tag, viewName, props, children, instanceHandle) {
+export let eventHandler: FromJS = null;
+export let nodesByTag: Record<string, FromJS> = {};
+export let roots: Record<string, FromJS> = {}; // rootTag -> children
+export let commands: FromJS[] = [];
+export let a11yEvents: FromJS[] = [];
+export function makeNode(tag: number, viewName: string, props: Props, children: FromJS, instanceHandle: FromJS) {
   let node = { tag: tag, viewName: viewName, props: props, children: children, instanceHandle: instanceHandle };
   nodesByTag[tag] = node;
   return node;
 }
-export function mergeProps(old, diff) {
-  let out = {};
-  let k;
+export function mergeProps(old: Props, diff: Props) {
+  let out: Record<string, FromJS> = {};
+  let k: FromJS;
   for (k in old) out[k] = old[k];
   for (k in diff) {
     if (diff[k] === null || diff[k] === undefined) delete out[k];
@@ -28,37 +29,37 @@ export function mergeProps(old, diff) {
   return out;
 }
 g.nativeFabricUIManager = {
-  createNode: function (tag, viewName, rootTag, props, instanceHandle) {
+  createNode: function (tag: number, viewName: string, rootTag: number, props: Props, instanceHandle: FromJS) {
     return makeNode(tag, viewName, mergeProps({}, props), [], instanceHandle);
   },
-  cloneNode: function (node) {
+  cloneNode: function (node: ShadowNode) {
     return makeNode(node.tag, node.viewName, node.props, node.children.slice(), node.instanceHandle);
   },
-  cloneNodeWithNewChildren: function (node) {
+  cloneNodeWithNewChildren: function (node: ShadowNode) {
     return makeNode(node.tag, node.viewName, node.props, [], node.instanceHandle);
   },
-  cloneNodeWithNewProps: function (node, props) {
+  cloneNodeWithNewProps: function (node: ShadowNode, props: Props) {
     return makeNode(node.tag, node.viewName, mergeProps(node.props, props), node.children.slice(), node.instanceHandle);
   },
-  cloneNodeWithNewChildrenAndProps: function (node, props) {
+  cloneNodeWithNewChildrenAndProps: function (node: ShadowNode, props: Props) {
     return makeNode(node.tag, node.viewName, mergeProps(node.props, props), [], node.instanceHandle);
   },
   createChildSet: function () {
     return [];
   },
-  appendChild: function (parent, child) {
+  appendChild: function (parent: ShadowNode, child: ShadowNode) {
     parent.children.push(child);
   },
-  appendChildToSet: function (set, child) {
+  appendChildToSet: function (set: ShadowNode[], child: ShadowNode) {
     set.push(child);
   },
-  completeRoot: function (rootTag, set) {
+  completeRoot: function (rootTag: number, set: ShadowNode[]) {
     roots[rootTag] = set;
     if (commits === 0 && g.__hostNow) firstCommitWallMs = g.__hostNow();
     commits++;
     // Every text that comes onto the screen, each time it comes.
     let visible = paragraphs(set);
-    visible.forEach(function (text) {
+    visible.forEach(function (text: string) {
       if (lastVisible.indexOf(text) < 0) appearances.push({ text: text, at: now });
     });
     lastVisible = visible;
@@ -67,8 +68,8 @@ g.nativeFabricUIManager = {
     // ReactModalHostView.showOrUpdate -> dialog.show(), on the next frame),
     // and takes touches from the frame after; until then a finger reaches the
     // activity's views under it. Its OnShowListener then fires topShow.
-    let shown = {};
-    walk(set, function (n) {
+    let shown: Record<string, FromJS> = {};
+    walk(set, function (n: ShadowNode) {
       if (n.viewName === 'RCTModalHostView' && n.props.visible !== false) {
         shown[n.tag] = dialogsShown[n.tag] || { at: now + 2 * frameMs };
         if (!dialogsShown[n.tag]) {
@@ -84,7 +85,7 @@ g.nativeFabricUIManager = {
     speakLiveRegions(set);
     laidOutAfterCommit();
   },
-  registerEventHandler: function (fn) {
+  registerEventHandler: function (fn: Callback) {
     eventHandler = fn;
   },
   measure,
@@ -92,16 +93,16 @@ g.nativeFabricUIManager = {
   measureLayout,
   getBoundingClientRect,
   configureNextLayoutAnimation: noop,
-  sendAccessibilityEvent: function (node, eventType) {
+  sendAccessibilityEvent: function (node: ShadowNode, eventType: string) {
     a11yEvents.push({ viewName: node.viewName, eventType: eventType });
   },
-  findShadowNodeByTag_DEPRECATED: function (tag) {
+  findShadowNodeByTag_DEPRECATED: function (tag: number) {
     return nodesByTag[tag] || null;
   },
-  setNativeProps: function (node, props) {
+  setNativeProps: function (node: ShadowNode, props: Props) {
     node.props = mergeProps(node.props, props);
   },
-  dispatchCommand: function (node, name, args) {
+  dispatchCommand: function (node: ShadowNode, name: string, args: FromJS) {
     commands.push({ viewName: node.viewName, name: name, args: args });
     timeline.push(['command', node.viewName, name, now]);
     let reaction = commandReactions[node.viewName + '.' + name];
@@ -124,10 +125,10 @@ g.nativeFabricUIManager = {
 // and notifyViewAccessibilityStateChangedIfNeeded, from React Native's
 // accessibilityLiveRegion prop (BaseViewManager.kt). Heard with what
 // announceForAccessibility says, in the order TalkBack says them.
-export let liveRegionsSaid = {};
-export function speakLiveRegions(set) {
-  let now_ = {};
-  walk(set, function (n) {
+export let liveRegionsSaid: Record<string, FromJS> = {};
+export function speakLiveRegions(set: ShadowNode[]) {
+  let now_: Record<string, FromJS> = {};
+  walk(set, function (n: ShadowNode) {
     let region = n.props.accessibilityLiveRegion;
     if (region !== 'polite' && region !== 'assertive') return;
     let said = paragraphs([n]).join(' ');
@@ -137,11 +138,11 @@ export function speakLiveRegions(set) {
   liveRegionsSaid = now_;
 }
 export let commits = 0;
-export let dialogsShown = {};
-export let windowsOpened = [];
-export let firstCommitWallMs = null;
-export let lastVisible = [];
-export let appearances = [];
+export let dialogsShown: Record<string, FromJS> = {};
+export let windowsOpened: FromJS[] = [];
+export let firstCommitWallMs: FromJS = null;
+export let lastVisible: FromJS[] = [];
+export let appearances: FromJS[] = [];
 g.nativeFabricUIManager = honest('nativeFabricUIManager', g.nativeFabricUIManager);
 
 // Android's DrawerLayout (androidx) and React Native's ReactDrawerLayout
@@ -157,17 +158,17 @@ g.nativeFabricUIManager = honest('nativeFabricUIManager', g.nativeFabricUIManage
 export let frameMs = 16;
 export let baseSettleMs = 256;
 // offset: how far the panel is slid in (0 closed, 1 open), as DrawerLayout draws it now.
-export let drawer = { open: false, settled: true, settling: null, offset: 0, from: 0, to: 0, startedAt: 0, durationMs: 0 };
+export const drawer: { open: boolean; settled: boolean; settling: number | null; offset: number; from: number; to: number; startedAt: number; durationMs: number } = { open: false, settled: true, settling: null, offset: 0, from: 0, to: 0, startedAt: 0, durationMs: 0 };
 export function drawerOffsetNow() {
   if (drawer.settled) return drawer.offset;
   let t = drawer.durationMs > 0 ? Math.min(1, (now - drawer.startedAt) / drawer.durationMs) : 1;
   let eased = Math.pow(t - 1, 5) + 1;
   return drawer.from + (drawer.to - drawer.from) * eased;
 }
-export function toJsNextFrame(fn) {
+export function toJsNextFrame(fn: Callback) {
   addTimer(fn, frameMs, [], false);
 }
-export function settleDrawer(node, open) {
+export function settleDrawer(node: ShadowNode, open: boolean) {
   let from = drawerOffsetNow();
   drawer.open = open;
   drawer.settled = false;
@@ -193,18 +194,18 @@ export function settleDrawer(node, open) {
     });
   }, drawer.durationMs, [], false);
 }
-export function slideDrawer(node, open) {
+export function slideDrawer(node: ShadowNode, open: boolean) {
   if (drawer.open === open) return;
   settleDrawer(node, open);
 }
 // A finger drawing the drawer out from its edge: the panel follows it frame
 // by frame (STATE_DRAGGING as it starts, onDrawerSlide each frame), and JS
 // hears of each frame on the next; let go past half way, it settles open.
-export function swipeDrawerOpen(node, frames) {
+export function swipeDrawerOpen(node: ShadowNode, frames: number) {
   let tag = node.tag;
   drawer.settled = true;
   for (let i = 1; i <= frames; i++) {
-    (function (offset, at, first) {
+    (function (offset: number, at: number, first: boolean) {
       addTimer(function () {
         drawer.offset = offset;
         markLayoutDirty();
@@ -236,15 +237,15 @@ export function swipeDrawerOpen(node, frames) {
 // (onViewReleased: open past half way); on the page beside an open panel it
 // is a tap on the scrim, which closes the drawer (onTouchEvent, closeDrawers).
 // Returns whether the layout took the touch.
-export function drawerTakesTouch(x, y) {
-  let layouts = all(function (n) {
+export function drawerTakesTouch(x: number, y: number) {
+  let layouts = all(function (n: ShadowNode) {
     return n.viewName === 'AndroidDrawerLayout';
   });
   if (!layouts.length || shownWindows().length) return false;
-  let node = layouts[layouts.length - 1];
+  const node = layouts[layouts.length - 1]!;
   let offset = drawerOffsetNow();
   if (offset <= 0 && drawer.settled) return false;
-  let panel = frameOf(node.children[1]);
+  const panel = frameOf(node.children[1]!);
   let onPanel = x >= panel.x && x < panel.x + panel.width && y >= panel.y && y < panel.y + panel.height;
   if (!drawer.settled && onPanel) {
     settleDrawer(node, offset > 0.5);
@@ -256,19 +257,19 @@ export function drawerTakesTouch(x, y) {
   }
   return false;
 }
-export let commandReactions = {
-  'AndroidDrawerLayout.openDrawer': function (node) {
+export const commandReactions: Record<string, (node: ShadowNode, args: FromJS) => void> = {
+  'AndroidDrawerLayout.openDrawer': function (node: ShadowNode) {
     slideDrawer(node, true);
   },
-  'AndroidDrawerLayout.closeDrawer': function (node) {
+  'AndroidDrawerLayout.closeDrawer': function (node: ShadowNode) {
     slideDrawer(node, false);
   },
 };
 
-export function current(tag) {
+export function current(tag: number) {
   return nodesByTag[tag];
 }
-export function emitTo(tag, type, payload) {
+export function emitTo(tag: number, type: string, payload: Props) {
   let node = current(tag);
   if (!node || !eventHandler) return;
   let event = payload || {};

@@ -7,8 +7,9 @@ import { openURL } from './04_linking';
 import { back } from './05_back';
 import { mergeProps } from './07_fabric';
 import { getBoundingClientRect, markLayoutDirty, measure, measureInWindow, measureLayout } from './15_layout';
+import type { Callback, FromJS, Props, ShadowNode } from './types';
 
-export let feature = function (value) {
+export let feature = function (value: FromJS) {
   return function () {
     return value;
   };
@@ -16,7 +17,7 @@ export let feature = function (value) {
 export let featureFlags = new Proxy(
   {},
   {
-    get: function (target, key) {
+    get: function (target: FromJS, key: string) {
       if (typeof key === 'symbol') return undefined;
       if (key === 'commonTestFlag' || key === 'commonTestFlagWithoutNativeImplementation') return feature(false);
       // The defaults that React Native's native side reports for this version.
@@ -25,8 +26,8 @@ export let featureFlags = new Proxy(
   },
 );
 
-export let accessibilityAnnouncements = [];
-export let modules = {
+export let accessibilityAnnouncements: FromJS[] = [];
+export const modules: Record<string, FromJS> = {
   NativeReactNativeFeatureFlagsCxx: null, // read through its own proxy below
   PlatformConstants: {
     getConstants: function () {
@@ -74,16 +75,16 @@ export let modules = {
     getConstants: function () {
       return { HEIGHT: insets.statusBar, DEFAULT_BACKGROUND_COLOR: 0 };
     },
-    setColor: function (color, animated) {
+    setColor: function (color: FromJS, animated: FromJS) {
       log.push(['StatusBar.setColor', color]);
     },
-    setTranslucent: function (t) {
+    setTranslucent: function (t: FromJS) {
       log.push(['StatusBar.setTranslucent', t]);
     },
-    setStyle: function (style) {
+    setStyle: function (style: Props) {
       log.push(['StatusBar.setStyle', style]);
     },
-    setHidden: function (hidden) {
+    setHidden: function (hidden: FromJS) {
       log.push(['StatusBar.setHidden', hidden]);
     },
   },
@@ -91,7 +92,7 @@ export let modules = {
     getConstants: function () {
       return { initialAppState: 'active' };
     },
-    getCurrentAppState: function (ok) {
+    getCurrentAppState: function (ok: Callback) {
       ok({ app_state: 'active' });
     },
     addListener: noop,
@@ -106,30 +107,30 @@ export let modules = {
     removeListeners: noop,
   },
   AccessibilityInfo: {
-    isReduceMotionEnabled: function (ok) {
+    isReduceMotionEnabled: function (ok: Callback) {
       ok(device.reduceMotion);
     },
-    isTouchExplorationEnabled: function (ok) {
+    isTouchExplorationEnabled: function (ok: Callback) {
       ok(device.screenReader);
     },
-    isAccessibilityServiceEnabled: function (ok) {
+    isAccessibilityServiceEnabled: function (ok: Callback) {
       ok(device.screenReader);
     },
-    isHighTextContrastEnabled: function (ok) {
+    isHighTextContrastEnabled: function (ok: Callback) {
       ok(false);
     },
-    isGrayscaleEnabled: function (ok) {
+    isGrayscaleEnabled: function (ok: Callback) {
       ok(false);
     },
-    isInvertColorsEnabled: function (ok) {
+    isInvertColorsEnabled: function (ok: Callback) {
       ok(false);
     },
-    announceForAccessibility: function (text) {
+    announceForAccessibility: function (text: string) {
       accessibilityAnnouncements.push(text);
       timeline.push(['announce', text]);
     },
     setAccessibilityFocus: noop,
-    getRecommendedTimeoutMillis: function (ms, ok) {
+    getRecommendedTimeoutMillis: function (ms: number, ok: Callback) {
       ok(ms);
     },
   },
@@ -154,13 +155,13 @@ export let modules = {
     },
   },
   ExceptionsManager: {
-    reportException: function (data) {
-      errors.push({ message: data.message, stack: String(data.stack && data.stack.map ? data.stack.map(function (f) { return f.methodName; }).join(' < ') : '') });
+    reportException: function (data: FromJS) {
+      errors.push({ message: data.message, stack: String(data.stack && data.stack.map ? data.stack.map(function (f: FromJS) { return f.methodName; }).join(' < ') : '') });
     },
-    reportFatalException: function (message) {
+    reportFatalException: function (message: FromJS) {
       errors.push({ message: message, fatal: true });
     },
-    reportSoftException: function (message) {
+    reportSoftException: function (message: FromJS) {
       errors.push({ message: message, soft: true });
     },
     updateExceptionMessage: noop,
@@ -189,12 +190,12 @@ export let modules = {
   NativeAnimatedModule: null, // filled below
   NativeAnimatedTurboModule: null,
   NativeMicrotasksCxx: {
-    queueMicrotask: function (fn) {
+    queueMicrotask: function (fn: Callback) {
       Promise.resolve().then(fn);
     },
   },
   NativeIdleCallbacksCxx: {
-    requestIdleCallback: function (fn, options) {
+    requestIdleCallback: function (fn: Callback, options: FromJS) {
       return addTimer(function () {
         fn({ didTimeout: false, timeRemaining: function () { return 50; } });
       }, 1, [], false);
@@ -202,7 +203,7 @@ export let modules = {
     cancelIdleCallback: clearTimer,
   },
   NativeDOMCxx: {
-    linkRootNode: function (rootTag, instanceHandle) {
+    linkRootNode: function (rootTag: number, instanceHandle: FromJS) {
       return { tag: rootTag, viewName: 'RootView', props: {}, children: [], instanceHandle: instanceHandle };
     },
     measure,
@@ -212,10 +213,10 @@ export let modules = {
     isConnected: function () {
       return true;
     },
-    setNativeProps: function (node, props) {
+    setNativeProps: function (node: ShadowNode, props: Props) {
       node.props = mergeProps(node.props, props);
     },
-    getTagName: function (node) {
+    getTagName: function (node: ShadowNode) {
       return node.viewName;
     },
   },
@@ -370,20 +371,20 @@ export let modules = {
 // props), each animation a value stepped frame by frame (a "frames"
 // animation's samples at 60 fps), and the props node's result set on its view
 // without a commit. JS hears only the end callbacks and getValue. The views'
-// animated props are what layout places and draws (15_layout.js).
-export let animated = { started: 0, frames: [] };
-export let animatedNodes = {}; // tag -> { config, value, offset, parents: [tag] }
-export let animatedViews = {}; // props node tag -> view tag
-export let animatedProps = {}; // view tag -> { transform, opacity }
-export let animations = {}; // animation id -> { tag, from, config, at, end, timer }
-export function animatedNode(tag) {
+// animated props are what layout places and draws (15_layout.ts).
+export const animated: { started: number; frames: number[] } = { started: 0, frames: [] };
+export let animatedNodes: Record<string, FromJS> = {}; // tag -> { config, value, offset, parents: [tag] }
+export let animatedViews: Record<string, FromJS> = {}; // props node tag -> view tag
+export let animatedProps: Record<string, FromJS> = {}; // view tag -> { transform, opacity }
+export let animations: Record<string, FromJS> = {}; // animation id -> { tag, from, config, at, end, timer }
+export function animatedNode(tag: number) {
   let n = animatedNodes[tag];
   if (!n) throw new Error('no animated node ' + tag);
   return n;
 }
 // A graph still being connected (the view first, its inputs after) counts
 // what is missing as 0, as the manager updates only what is attached.
-export function animatedValueOf(tag) {
+export function animatedValueOf(tag: number): number {
   let n = animatedNodes[tag];
   if (!n) return 0;
   let c = n.config;
@@ -394,22 +395,22 @@ export function animatedValueOf(tag) {
     case 'value':
       return n.value + n.offset;
     case 'addition':
-      return inputs().reduce(function (a, b) {
+      return inputs().reduce(function (a: FromJS, b: FromJS) {
         return a + b;
       }, 0);
     case 'subtraction': {
       const subs = inputs();
-      return subs.slice(1).reduce(function (a, b) {
+      return subs.slice(1).reduce(function (a: FromJS, b: FromJS) {
         return a - b;
       }, subs[0]);
     }
     case 'multiplication':
-      return inputs().reduce(function (a, b) {
+      return inputs().reduce(function (a: FromJS, b: FromJS) {
         return a * b;
       }, 1);
     case 'division': {
       const divs = inputs();
-      return divs.slice(1).reduce(function (a, b) {
+      return divs.slice(1).reduce(function (a: FromJS, b: FromJS) {
         return b === 0 ? a : a / b;
       }, divs[0]);
     }
@@ -427,7 +428,7 @@ export function animatedValueOf(tag) {
   }
 }
 // InterpolationAnimatedNode.kt: piecewise linear, extended, clamped or left as it is past the ends.
-export function interpolate(x, c) {
+export function interpolate(x: number, c: FromJS) {
   let ins = c.inputRange;
   let outs = c.outputRange;
   if (typeof outs[0] !== 'number') return outs[0];
@@ -441,12 +442,12 @@ export function interpolate(x, c) {
   if (hi === lo) return outs[i - 1];
   return outs[i - 1] + ((x - lo) / (hi - lo)) * (outs[i] - outs[i - 1]);
 }
-export function configOf(tag) {
+export function configOf(tag: number) {
   return animatedNodes[tag] ? animatedNodes[tag].config : { type: 'missing' };
 }
-export function animatedPropsOf(tag) {
+export function animatedPropsOf(tag: number) {
   let c = configOf(tag);
-  let out = {};
+  let out: Record<string, FromJS> = {};
   for (let name in c.props) {
     let inner = configOf(c.props[name]);
     if (inner.type === 'missing') continue;
@@ -455,8 +456,8 @@ export function animatedPropsOf(tag) {
         let styleNode = configOf(inner.style[key]);
         if (styleNode.type === 'missing') continue;
         if (styleNode.type === 'transform') {
-          out.transform = styleNode.transforms.map(function (t) {
-            let entry = {};
+          out.transform = styleNode.transforms.map(function (t: FromJS) {
+            let entry: Record<string, FromJS> = {};
             entry[t.property] = t.type === 'animated' ? animatedValueOf(t.nodeTag) : t.value;
             return entry;
           });
@@ -468,34 +469,34 @@ export function animatedPropsOf(tag) {
 }
 export function updateAnimatedViews() {
   for (let propsTag in animatedViews) {
-    animatedProps[animatedViews[propsTag]] = animatedPropsOf(propsTag);
+    animatedProps[animatedViews[propsTag]] = animatedPropsOf(Number(propsTag));
   }
   markLayoutDirty();
 }
 export let animatedModule = {
   startOperationBatch: noop,
   finishOperationBatch: noop,
-  createAnimatedNode: function (tag, config) {
+  createAnimatedNode: function (tag: number, config: FromJS) {
     animatedNodes[tag] = { config: config, value: config.value || 0, offset: config.offset || 0, parents: [] };
   },
-  updateAnimatedNodeConfig: function (tag, config) {
+  updateAnimatedNodeConfig: function (tag: number, config: FromJS) {
     if (animatedNodes[tag]) animatedNodes[tag].config = config;
   },
-  getValue: function (tag, cb) {
+  getValue: function (tag: number, cb: Callback) {
     cb(animatedNodes[tag] ? animatedValueOf(tag) : 0);
   },
   startListeningToAnimatedNodeValue: noop,
   stopListeningToAnimatedNodeValue: noop,
-  connectAnimatedNodes: function (parent, child) {
+  connectAnimatedNodes: function (parent: number, child: number) {
     animatedNode(child).parents.push(parent);
   },
-  disconnectAnimatedNodes: function (parent, child) {
+  disconnectAnimatedNodes: function (parent: number, child: number) {
     let n = animatedNodes[child];
-    if (n) n.parents = n.parents.filter(function (p) {
+    if (n) n.parents = n.parents.filter(function (p: FromJS) {
       return p !== parent;
     });
   },
-  startAnimatingNode: function (animationId, nodeTag, config, endCallback) {
+  startAnimatingNode: function (animationId: FromJS, nodeTag: FromJS, config: FromJS, endCallback: FromJS) {
     animated.started++;
     animated.frames.push(config && config.type === 'frames' ? config.frames.length : -1);
     let node = animatedNode(nodeTag);
@@ -506,7 +507,7 @@ export let animatedModule = {
     let started = now;
     // A loop (iterations -1) never ends; its callback never comes, and its value is left as it stands.
     if (config.iterations === -1) return;
-    let animation = { id: animationId, cb: endCallback };
+    const animation: { id: number; cb: Callback; timer?: number } = { id: animationId, cb: endCallback };
     animations[animationId] = animation;
     function step() {
       if (animations[animationId] !== animation) return;
@@ -522,42 +523,42 @@ export let animatedModule = {
     }
     animation.timer = addTimer(step, config.type === 'frames' ? frameMsAt60 : 0, [], false);
   },
-  stopAnimation: function (animationId) {
+  stopAnimation: function (animationId: FromJS) {
     let a = animations[animationId];
     if (!a) return;
     delete animations[animationId];
     clearTimer(a.timer);
     a.cb && a.cb({ finished: false });
   },
-  setAnimatedNodeValue: function (tag, value) {
+  setAnimatedNodeValue: function (tag: number, value: FromJS) {
     animatedNode(tag).value = value;
     updateAnimatedViews();
   },
-  setAnimatedNodeOffset: function (tag, offset) {
+  setAnimatedNodeOffset: function (tag: number, offset: number) {
     animatedNode(tag).offset = offset;
     updateAnimatedViews();
   },
-  flattenAnimatedNodeOffset: function (tag) {
+  flattenAnimatedNodeOffset: function (tag: number) {
     let n = animatedNode(tag);
     n.value += n.offset;
     n.offset = 0;
   },
-  extractAnimatedNodeOffset: function (tag) {
+  extractAnimatedNodeOffset: function (tag: number) {
     let n = animatedNode(tag);
     n.offset += n.value;
     n.value = 0;
   },
-  connectAnimatedNodeToView: function (propsTag, viewTag) {
+  connectAnimatedNodeToView: function (propsTag: FromJS, viewTag: FromJS) {
     animatedViews[propsTag] = viewTag;
     updateAnimatedViews();
   },
-  disconnectAnimatedNodeFromView: function (propsTag, viewTag) {
+  disconnectAnimatedNodeFromView: function (propsTag: FromJS, viewTag: FromJS) {
     if (animatedViews[propsTag] === viewTag) delete animatedViews[propsTag];
     delete animatedProps[viewTag];
     markLayoutDirty();
   },
   restoreDefaultValues: noop,
-  dropAnimatedNode: function (tag) {
+  dropAnimatedNode: function (tag: number) {
     delete animatedNodes[tag];
   },
   addAnimatedEventToView: noop,
@@ -572,8 +573,8 @@ modules.NativeAnimatedTurboModule = null;
 // Modules a release build on a phone does not have either (dev tools, Expo Go,
 // updates): asked for, and absent, as there.
 export let absentOnPhone = ['ExpoUpdates', 'EXDevLauncher', 'ExpoGo'];
-export let askedFor = [];
-g.__turboModuleProxy = function (name) {
+export let askedFor: FromJS[] = [];
+g.__turboModuleProxy = function (name: string) {
   if (askedFor.indexOf(name) < 0) askedFor.push(name);
   if (name === 'NativeReactNativeFeatureFlagsCxx') return featureFlags;
   if (absentOnPhone.indexOf(name) >= 0) return null;
@@ -588,28 +589,28 @@ g.RN$Bridgeless = true;
 g.nativeModuleProxy = new Proxy(
   {},
   {
-    get: function (target, key) {
+    get: function (target: FromJS, key: string) {
       if (typeof key === 'symbol') return undefined;
       return g.__turboModuleProxy(String(key));
     },
   },
 );
-export let callable = {};
-g.RN$registerCallableModule = function (name, factory) {
+export let callable: Record<string, FromJS> = {};
+g.RN$registerCallableModule = function (name: string, factory: FromJS) {
   callable[name] = factory;
 };
-export function callableModule(name) {
+export function callableModule(name: string) {
   let m = callable[name];
   if (typeof m === 'function') m = callable[name] = m();
   return m;
 }
-g.RN$handleException = function (error, isFatal) {
+g.RN$handleException = function (error: FromJS, isFatal: FromJS) {
   errors.push({ message: String(error && error.message), stack: String(error && error.stack), fatal: !!isFatal });
   return true;
 };
 // Where React Native's console writes on a phone (logcat).
-export let consoleLines = [];
-g.nativeLoggingHook = function (message, level) {
+export let consoleLines: FromJS[] = [];
+g.nativeLoggingHook = function (message: FromJS, level: FromJS) {
   consoleLines.push({ level: level, message: String(message) });
 };
 g.RN$isRuntimeReady = function () {

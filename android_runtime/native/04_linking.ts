@@ -2,11 +2,11 @@
 import { now, post } from './01_clock';
 import { timeline } from './02_records';
 
-export let linking = { opened: [], answer: 'accept' }; // 'accept' | 'no_activity' | 'throw'
+export const linking: { opened: string[]; answer: 'accept' | 'no_activity' | 'throw' } = { opened: [], answer: 'accept' };
 // react-native/ReactAndroid/.../modules/intent/IntentModule.kt, openURL: the
 // intent is sent on the native modules thread, and any exception is
 // rejected as "Could not open URL '<url>': <message>".
-export function openURL(url) {
+export function openURL(url: string) {
   linking.opened.push(url);
   timeline.push(['openURL', url, now]);
   return new Promise(function (ok, fail) {

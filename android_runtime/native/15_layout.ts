@@ -13,6 +13,7 @@ import { animatedProps } from './06_turbo_modules';
 import { drawerOffsetNow, emitTo } from './07_fabric';
 import { all, rootChildren, textOf, walk } from './10_tree';
 import { contains, formsView, shownWindows } from './11_views';
+import type { Callback, FromJS, Props, ShadowNode } from './types';
 
 // The fonts Android draws the app in: Roboto for Latin, Noto Naskh Arabic UI
 // (the compact variant, scripts/fonts.ts) for Persian, Noto Color Emoji (frameworks/base/data/fonts/fonts.xml's fallback
@@ -20,19 +21,19 @@ import { contains, formsView, shownWindows } from './11_views';
 // Naskh has 400 and 700, so 500 is drawn in 400.
 export let fontFiles = g.__zuparFonts;
 if (!fontFiles) throw new Error('the font files are missing (__zuparFonts)');
-export let fontChains = {
+export const fontChains: Record<string, FromJS[]> = {
   400: [fontFiles.roboto[400], fontFiles.naskh[400], fontFiles.emoji],
   500: [fontFiles.roboto[500], fontFiles.naskh[400], fontFiles.emoji],
   700: [fontFiles.roboto[700], fontFiles.naskh[700], fontFiles.emoji],
 };
-for (let fw in fontChains) fontChains[fw] = fontChains[fw].map(g.__hostFont);
-export function weightOf(w) {
+for (const fw in fontChains) fontChains[fw] = fontChains[fw]!.map(g.__hostFont);
+export function weightOf(w: FromJS) {
   let n = w === 'bold' ? 700 : w === 'normal' || w === undefined || w === null ? 400 : Number(w);
   return n >= 600 ? 700 : n >= 500 ? 500 : 400;
 }
 
 // Style props Yoga reads, in its own terms (the keys layout.cpp takes).
-export let yogaKeys = {
+export const yogaKeys: Record<string, string> = {
   display: 'display',
   position: 'position',
   flex: 'flex',
@@ -74,18 +75,18 @@ export let yogaKeys = {
   borderStartWidth: 'borderStart',
   borderEndWidth: 'borderEnd',
 };
-['margin', 'padding'].forEach(function (box) {
+['margin', 'padding'].forEach(function (box: FromJS) {
   yogaKeys[box] = box + 'All';
-  ['Top', 'Bottom', 'Left', 'Right', 'Start', 'End', 'Horizontal', 'Vertical'].forEach(function (edge) {
+  ['Top', 'Bottom', 'Left', 'Right', 'Start', 'End', 'Horizontal', 'Vertical'].forEach(function (edge: FromJS) {
     yogaKeys[box + edge] = box + edge;
   });
 });
 // Right to left, Fabric on Android swaps left and right for start and end in
 // position, padding, margin and border (I18nUtil's doLeftAndRightSwapInRTL,
 // on by default; YogaLayoutableShadowNode::swapLeftAndRightInYogaStyleProps).
-export function yogaStyle(props) {
-  let out = {};
-  let swapped = {};
+export function yogaStyle(props: Props) {
+  let out: Record<string, FromJS> = {};
+  let swapped: Record<string, FromJS> = {};
   for (let k in props) {
     let key = yogaKeys[k];
     let v = props[k];
@@ -105,7 +106,7 @@ export function yogaStyle(props) {
 // between two for a scale between; FontScaleConverterImpl.java: linear
 // between points, from 0 below the first, and at the last point's ratio past
 // it); below that, and before API 34, sp scale linearly.
-export let fontScaleTables = {
+export const fontScaleTables: Record<string, number[]> & { sp: number[] } = {
   sp: [8, 10, 12, 14, 18, 20, 24, 30, 100],
   1.15: [9.2, 11.5, 13.8, 16.4, 19.8, 21.8, 25.2, 30, 100],
   1.3: [10.4, 13, 15.6, 18.8, 21.6, 23.6, 26.4, 30, 100],
@@ -114,28 +115,32 @@ export let fontScaleTables = {
   2: [16, 20, 24, 26, 30, 34, 36, 38, 100],
 };
 export let fontScaleKeys = [1.15, 1.3, 1.5, 1.8, 2];
-export function lookUp(sp, from, to) {
-  if (sp > from[from.length - 1]) return sp * (to[to.length - 1] / from[from.length - 1]);
+export function lookUp(sp: number, from: number[], to: number[]) {
+  const at = (list: number[], k: number) => list[k]!;
+  if (sp > at(from, from.length - 1)) return sp * (at(to, to.length - 1) / at(from, from.length - 1));
   let j = 0;
-  while (from[j] < sp) j++;
-  let x0 = j === 0 ? 0 : from[j - 1];
-  let y0 = j === 0 ? 0 : to[j - 1];
-  return y0 + ((to[j] - y0) * (sp - x0)) / (from[j] - x0);
+  while (at(from, j) < sp) j++;
+  const x0 = j === 0 ? 0 : at(from, j - 1);
+  const y0 = j === 0 ? 0 : at(to, j - 1);
+  return y0 + ((at(to, j) - y0) * (sp - x0)) / (at(from, j) - x0);
 }
-export function fontScaleTable(scale) {
-  if (fontScaleTables[scale]) return fontScaleTables[scale];
+export function fontScaleTable(scale: number): number[] | null {
+  const exact = fontScaleTables[scale];
+  if (exact) return exact;
   let hi = 0;
-  while (hi < fontScaleKeys.length && fontScaleKeys[hi] < scale) hi++;
+  while (hi < fontScaleKeys.length && fontScaleKeys[hi]! < scale) hi++;
   // Outside the tables: one point, linear at the scale itself.
   if (hi === 0 || hi === fontScaleKeys.length) return null;
-  let a = fontScaleTables[fontScaleKeys[hi - 1]];
-  let b = fontScaleTables[fontScaleKeys[hi]];
-  let t = (scale - fontScaleKeys[hi - 1]) / (fontScaleKeys[hi] - fontScaleKeys[hi - 1]);
-  return a.map(function (dp, k) {
-    return dp + (b[k] - dp) * t;
+  const lo = fontScaleKeys[hi - 1]!;
+  const up = fontScaleKeys[hi]!;
+  const a = fontScaleTables[lo]!;
+  const b = fontScaleTables[up]!;
+  const t = (scale - lo) / (up - lo);
+  return a.map(function (dp: number, k: number) {
+    return dp + (b[k]! - dp) * t;
   });
 }
-export function spToDp(sp) {
+export function spToDp(sp: number) {
   let scale = window.fontScale;
   if (device.api < 34 || scale < 1.13) return sp * scale;
   let table = fontScaleTable(scale);
@@ -146,8 +151,8 @@ export function spToDp(sp) {
 // size in sp, rounded up to whole pixels (ceil of PixelUtil.toPixelFromSP,
 // capped by maxFontSizeMultiplier), the line height and the letter spacing in
 // sp as they are; in dp without font scaling where allowFontScaling is off.
-export function textDp(sp, props, wholePixels) {
-  let dp;
+export function textDp(sp: number, props: Props, wholePixels: FromJS) {
+  let dp: FromJS;
   if (props.allowFontScaling === false) dp = sp;
   else {
     dp = spToDp(sp);
@@ -156,12 +161,12 @@ export function textDp(sp, props, wholePixels) {
   }
   return wholePixels ? Math.ceil(dp * window.scale - 1e-9) / window.scale : dp;
 }
-export function paragraphOf(n) {
-  let runs = [];
-  (function gather(node, attrs) {
-    let own = {};
+export function paragraphOf(n: ShadowNode) {
+  let runs: FromJS[] = [];
+  (function gather(node: ShadowNode, attrs: FromJS) {
+    let own: Record<string, FromJS> = {};
     for (let k in attrs) own[k] = attrs[k];
-    ['fontSize', 'lineHeight', 'fontWeight', 'letterSpacing', 'allowFontScaling', 'maxFontSizeMultiplier', 'color'].forEach(function (k) {
+    ['fontSize', 'lineHeight', 'fontWeight', 'letterSpacing', 'allowFontScaling', 'maxFontSizeMultiplier', 'color'].forEach(function (k: FromJS) {
       if (node.props[k] !== undefined && node.props[k] !== null) own[k] = node.props[k];
     });
     if (node.viewName === 'RCTRawText') {
@@ -177,7 +182,7 @@ export function paragraphOf(n) {
       });
       return;
     }
-    node.children.forEach(function (c) {
+    node.children.forEach(function (c: FromJS) {
       gather(c, own);
     });
   })(n, {});
@@ -185,7 +190,7 @@ export function paragraphOf(n) {
   return { runs: runs, maxLines: n.props.numberOfLines || n.props.maximumNumberOfLines || 0, includePad: n.props.includeFontPadding !== false };
 }
 
-export function layoutInput(n, order) {
+export function layoutInput(n: ShadowNode, order: FromJS): FromJS {
   order.push(n);
   let style = yogaStyle(n.props);
   if (n.viewName === 'RCTModalHostView') {
@@ -197,14 +202,14 @@ export function layoutInput(n, order) {
   }
   if (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') {
     // Spans inside a text are no views of their own: they are where their text is.
-    walk(n.children, function (c) {
+    walk(n.children, function (c: FromJS) {
       spanOf[c.tag] = n.tag;
     });
     return { style: style, text: paragraphOf(n) };
   }
   return {
     style: style,
-    children: n.children.map(function (c) {
+    children: n.children.map(function (c: ShadowNode): FromJS {
       return layoutInput(c, order);
     }),
   };
@@ -212,13 +217,13 @@ export function layoutInput(n, order) {
 
 // androidx DrawerLayout places its panel itself, at its gravity's edge
 // (GravityCompat resolves START by the layout direction), slid in by its offset.
-export function drawerOnRight(n) {
+export function drawerOnRight(n: ShadowNode) {
   let start = n.props.drawerPosition === 'right' ? false : true;
   return start === isRTL;
 }
 
-export let spanOf = {}; // the tag of a span or raw text -> its text's tag
-export let frames = {}; // tag -> { left, top (within its parent), x, y (on the screen), width, height, lines, ellipsized, window }
+export let spanOf: Record<string, FromJS> = {}; // the tag of a span or raw text -> its text's tag
+export let frames: Record<string, FromJS> = {}; // tag -> { left, top (within its parent), x, y (on the screen), width, height, lines, ellipsized, window }
 export let layoutDirty = true;
 /** A commit or an animated value changed what is laid out. */
 export function markLayoutDirty() {
@@ -232,21 +237,21 @@ export function layout() {
   layoutDirty = false;
   laidOutOffset = drawerOffsetNow();
   laidOut++;
-  let order = [];
+  let order: FromJS[] = [];
   spanOf = {};
-  let input = { style: { width: window.width, height: window.height }, children: rootChildren().map(function (c) {
+  let input = { style: { width: window.width, height: window.height }, children: rootChildren().map(function (c: FromJS) {
     return layoutInput(c, order);
   }) };
   let out = g.__hostLayout(input, window.width, window.height, window.scale, isRTL);
-  let next = {};
+  let next: Record<string, FromJS> = {};
   let i = 6; // the root's six numbers come first
-  order.forEach(function (n) {
+  order.forEach(function (n: ShadowNode) {
     next[n.tag] = { left: out[i], top: out[i + 1], width: out[i + 2], height: out[i + 3], lines: out[i + 4], ellipsized: out[i + 5] === 1 };
     i += 6;
   });
   // Screen positions, window by window.
-  (function place(list, ox, oy, win, parent) {
-    list.forEach(function (n, index) {
+  (function place(list: ShadowNode[], ox: FromJS, oy: FromJS, win: FromJS, parent: ShadowNode | null) {
+    list.forEach(function (n: ShadowNode, index: number) {
       let f = next[n.tag];
       f.x = ox + f.left;
       f.y = oy + f.top;
@@ -258,10 +263,10 @@ export function layout() {
       }
       // Transforms move a view and what it holds where it is drawn and
       // touched, not in layout: its props' or those the native animated
-      // driver set on it last (06_turbo_modules.js).
+      // driver set on it last (06_turbo_modules.ts).
       let transform = (animatedProps[n.tag] && animatedProps[n.tag].transform) || n.props.transform;
       if (transform) {
-        transform.forEach(function (t) {
+        transform.forEach(function (t: FromJS) {
           if (typeof t.translateX === 'number') f.x += t.translateX;
           if (typeof t.translateY === 'number') f.y += t.translateY;
         });
@@ -276,7 +281,7 @@ export function layout() {
   frames = next;
   return frames;
 }
-export function frameOf(node) {
+export function frameOf(node: ShadowNode) {
   let f = layout()[node.tag] || frames[spanOf[node.tag]];
   if (!f) throw new Error('no layout for ' + node.viewName + ' ' + node.tag);
   return f;
@@ -286,8 +291,8 @@ export function frameOf(node) {
 // mounted (ShadowTree::commit, layoutIfNeeded); onLayout then goes, on the
 // event beat, to every view listening whose frame within its parent changed
 // (react-native/ReactCommon/react/renderer/components/view/BaseViewEventEmitter.cpp).
-export let layoutSent = {};
-export let firstLayoutMs = null; // how long the first commit's layout took (host wall clock): for figures only
+export let layoutSent: Record<string, FromJS> = {};
+export let firstLayoutMs: FromJS = null; // how long the first commit's layout took (host wall clock): for figures only
 export let layoutPosted = false;
 export function laidOutAfterCommit() {
   layoutDirty = true;
@@ -299,7 +304,7 @@ export function laidOutAfterCommit() {
   post(function () {
     layoutPosted = false;
     f = layout();
-    walk(rootChildren(), function (n) {
+    walk(rootChildren(), function (n: ShadowNode) {
       if (!n.props.onLayout) return;
       let own = f[n.tag];
       let key = [own.left, own.top, own.width, own.height].join(',');
@@ -317,15 +322,15 @@ export function laidOutAfterCommit() {
 // its children, "box-none" the view alone, "box-only" keeps it from its
 // children; a view that clips (overflow other than visible) hides its
 // children's parts outside it. The topmost shown window takes every touch.
-export function inside(f, props, x, y) {
+export function inside(f: FromJS, props: Props, x: number, y: number) {
   let s = props.hitSlop || {};
   return x >= f.x - (s.left || 0) && x < f.x + f.width + (s.right || 0) && y >= f.y - (s.top || 0) && y < f.y + f.height + (s.bottom || 0);
 }
-export function hitAt(x, y) {
+export function hitAt(x: number, y: number) {
   let f = layout();
   let windows = shownWindows();
   let top = windows.length ? windows[windows.length - 1] : null;
-  function visit(n) {
+  function visit(n: ShadowNode): ShadowNode | null {
     let p = n.props;
     if (p.pointerEvents === 'none' || p.display === 'none') return null;
     let own = f[n.tag];
@@ -334,15 +339,15 @@ export function hitAt(x, y) {
     if (clips && !isIn) return null;
     let isText = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
     if (p.pointerEvents !== 'box-only' && !isText) {
-      let order = n.children.map(function (c, i) {
+      let order = n.children.map(function (c: FromJS, i: FromJS) {
         return { c: c, i: i };
       });
-      order.sort(function (a, b) {
+      order.sort(function (a: FromJS, b: FromJS) {
         return (b.c.props.zIndex || 0) - (a.c.props.zIndex || 0) || b.i - a.i;
       });
       for (let i = 0; i < order.length; i++) {
-        if (order[i].c.viewName === 'RCTModalHostView') continue;
-        let hit = visit(order[i].c);
+        if (order[i]!.c.viewName === 'RCTModalHostView') continue;
+        const hit = visit(order[i]!.c);
         if (hit) return hit;
       }
     }
@@ -352,7 +357,7 @@ export function hitAt(x, y) {
   if (top) return visit(top) || top;
   let roots = rootChildren();
   for (let r = roots.length - 1; r >= 0; r--) {
-    let hit = visit(roots[r]);
+    const hit = visit(roots[r]!);
     if (hit) return hit;
   }
   return null;
@@ -361,7 +366,7 @@ export function hitAt(x, y) {
 // The native views on screen, as a person meets them: the class Android
 // draws, what identifies and names it, its text and whether it takes a tap,
 // its frame on the screen in dp.
-export let viewClasses = {
+export const viewClasses: Record<string, string> = {
   RCTView: 'ReactViewGroup',
   RCTParagraph: 'ReactTextView',
   RCTText: 'ReactTextView',
@@ -372,16 +377,16 @@ export let viewClasses = {
   RCTScrollContentView: 'ReactViewGroup',
   AndroidProgressBar: 'ProgressBar',
 };
-export function takesTaps(n) {
+export function takesTaps(n: ShadowNode) {
   let p = n.props;
   return !!(p.onClick || p.onResponderRelease || p.onStartShouldSetResponder || p.onResponderGrant);
 }
 // What Android draws of a view: its background, corners, border, opacity and
 // elevation; a text's ink; an icon's paths in its view box.
-export function paintOf(n) {
+export function paintOf(n: ShadowNode) {
   let p = n.props;
-  let out = {};
-  ['zIndex', 'backgroundColor', 'borderColor', 'borderWidth', 'borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius', 'opacity', 'elevation', 'overflow'].forEach(function (k) {
+  let out: Record<string, FromJS> = {};
+  ['zIndex', 'backgroundColor', 'borderColor', 'borderWidth', 'borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius', 'opacity', 'elevation', 'overflow'].forEach(function (k: FromJS) {
     if (p[k] !== undefined && p[k] !== null) out[k] = p[k];
   });
   if (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') {
@@ -397,7 +402,7 @@ export function paintOf(n) {
   if (n.viewName === 'RNSVGSvgViewAndroid') {
     out.viewBox = [p.minX || 0, p.minY || 0, p.vbWidth, p.vbHeight];
     out.paths = [];
-    walk(n.children, function (c) {
+    walk(n.children, function (c: FromJS) {
       if (c.viewName === 'RNSVGPath') out.paths.push({ d: c.props.d, fill: c.props.fill && c.props.fill.payload, transform: c.props.matrix || null });
       // A circle as a path of its own (RNSVGCircle's cx, cy and r, in the view box's units).
       if (c.viewName === 'RNSVGCircle') {
@@ -405,7 +410,7 @@ export function paintOf(n) {
         out.paths.push({ d: 'M' + (cx - r) + ' ' + cy + 'a' + r + ' ' + r + ' 0 1 0 ' + 2 * r + ' 0a' + r + ' ' + r + ' 0 1 0 ' + -2 * r + ' 0Z', fill: c.props.fill && c.props.fill.payload, transform: null });
       }
     });
-    out.flip = !!(p.transform && p.transform.some(function (t) {
+    out.flip = !!(p.transform && p.transform.some(function (t: FromJS) {
       return t.scaleX === -1;
     }));
   }
@@ -413,7 +418,7 @@ export function paintOf(n) {
 }
 // The layer a view is drawn in: its window, or, in the activity's window, the
 // drawer's panel while it shows (-1), which is drawn over the page.
-export function layerOf(n, parents, win) {
+export function layerOf(n: ShadowNode, parents: FromJS, win: FromJS) {
   if (win !== 0) return win;
   let chain = parents.concat([n]);
   for (let i = 1; i < chain.length; i++) {
@@ -424,27 +429,27 @@ export function layerOf(n, parents, win) {
 // The layer on top: the last shown window, else the drawer while it shows, else the page.
 export function topLayer() {
   let windows = shownWindows();
-  if (windows.length) return windows[windows.length - 1].tag;
+  if (windows.length) return windows[windows.length - 1]!.tag;
   return drawerOffsetNow() > 0 ? -1 : 0;
 }
 // The view a native view sits in on the phone: its nearest ancestor that
 // Fabric did not flatten away.
-export function nativeParent(parents) {
+export function nativeParent(parents: FromJS) {
   for (let i = parents.length - 1; i >= 0; i--) if (formsView(parents[i])) return parents[i].tag;
   return null;
 }
 export function views() {
   let f = layout();
-  let out = [];
-  walk(rootChildren(), function (n, parents) {
+  let out: FromJS[] = [];
+  walk(rootChildren(), function (n: ShadowNode, parents: FromJS) {
     if (spanOf[n.tag] !== undefined || !formsView(n) || /^RNSVG(Group|Path|Circle)/.test(n.viewName)) return;
     let own = f[n.tag];
-    let hidden = parents.some(function (p) {
+    let hidden = parents.some(function (p: FromJS) {
       return p.props.display === 'none' || (p.viewName === 'RCTModalHostView' && p.props.visible === false);
     });
     if (hidden || n.props.display === 'none' || (n.viewName === 'RCTModalHostView' && n.props.visible === false)) return;
     let isText = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
-    let view = {
+    const view: Record<string, FromJS> = {
       class: viewClasses[n.viewName] || n.viewName,
       tag: n.tag,
       testID: n.props.testID || null,
@@ -478,9 +483,9 @@ export function views() {
 export function visibleTexts() {
   let W = window.width;
   let H = window.height;
-  let out = [];
-  accessibilityWalk(rootChildren(), function (n, parents) {
-    let hidden = parents.concat([n]).some(function (p) {
+  let out: FromJS[] = [];
+  accessibilityWalk(rootChildren(), function (n: ShadowNode, parents: FromJS) {
+    let hidden = parents.concat([n]).some(function (p: FromJS) {
       return p.props.display === 'none' || (p.viewName === 'RCTModalHostView' && p.props.visible === false);
     });
     if (hidden || (n.viewName !== 'RCTParagraph' && n.viewName !== 'RCTText')) return;
@@ -494,12 +499,12 @@ export function visibleTexts() {
 // Whether Android shows the view: DrawerLayout makes a closed panel INVISIBLE
 // (its drag callback's onViewPositionChanged and onLayout: offset 0 is
 // INVISIBLE), which TalkBack does not reach.
-export function shownOnPhone(node) {
+export function shownOnPhone(node: ShadowNode) {
   if (drawerOffsetNow() > 0) return true;
-  let layouts = all(function (n) {
+  let layouts = all(function (n: ShadowNode) {
     return n.viewName === 'AndroidDrawerLayout';
   });
-  return !layouts.some(function (l) {
+  return !layouts.some(function (l: FromJS) {
     return l.children[1] && contains(l.children[1], node);
   });
 }
@@ -510,25 +515,25 @@ export function shownOnPhone(node) {
 // one above the other first, then by the start edge (the right, right to
 // left), then the top, the height and the width, then creation. Only native
 // views count: a flattened view's children are its native parent's.
-export function nativeChildren(n) {
-  let out = [];
-  n.children.forEach(function (c) {
+export function nativeChildren(n: ShadowNode) {
+  let out: FromJS[] = [];
+  n.children.forEach(function (c: FromJS) {
     if (spanOf[c.tag] !== undefined) return;
     if (formsView(c)) out.push(c);
     else out = out.concat(nativeChildren(c));
   });
   return out;
 }
-export function locationOf(n) {
+export function locationOf(n: ShadowNode) {
   let f = frameOf(n);
   let s = window.scale;
   return { left: Math.round(f.x * s), top: Math.round(f.y * s), right: Math.round((f.x + f.width) * s), bottom: Math.round((f.y + f.height) * s) };
 }
-export function accessibilityOrder(list) {
-  let held = list.map(function (n, i) {
+export function accessibilityOrder(list: ShadowNode[]) {
+  let held = list.map(function (n: ShadowNode, i: FromJS) {
     return { n: n, at: locationOf(n), i: i };
   });
-  held.sort(function (a, b) {
+  held.sort(function (a: FromJS, b: FromJS) {
     if (a.at.bottom - b.at.top <= 0) return -1;
     if (a.at.top - b.at.bottom >= 0) return 1;
     let start = isRTL ? b.at.right - a.at.right : a.at.left - b.at.left;
@@ -540,16 +545,15 @@ export function accessibilityOrder(list) {
     if (width !== 0) return width;
     return a.n.tag - b.n.tag;
   });
-  return held.map(function (h) {
+  return held.map(function (h: FromJS) {
     return h.n;
   });
 }
 // Walks native views in that order: visit(view, its native ancestors); false stops the walk.
-export function accessibilityWalk(nodes, visit, parents) {
-  parents = parents || [];
+export function accessibilityWalk(nodes: ShadowNode[], visit: Callback, parents: ShadowNode[] = []) {
   layout();
   let list = accessibilityOrder(
-    nodes.reduce(function (out, n) {
+    nodes.reduce(function (out: FromJS, n: ShadowNode) {
       return spanOf[n.tag] !== undefined ? out : formsView(n) ? out.concat([n]) : out.concat(nativeChildren(n));
     }, []),
   );
@@ -563,20 +567,20 @@ export function accessibilityWalk(nodes, visit, parents) {
 
 // Measures answered from the layout of the last commit, as Fabric's UIManager
 // answers them from the shadow tree's layout metrics.
-export function measure(node, cb) {
+export function measure(node: ShadowNode, cb: Callback) {
   const f = frameOf(node);
   cb(f.left, f.top, f.width, f.height, f.x, f.y);
 }
-export function measureInWindow(node, cb) {
+export function measureInWindow(node: ShadowNode, cb: Callback) {
   const f = frameOf(node);
   cb(f.x, f.y, f.width, f.height);
 }
-export function measureLayout(node, relativeTo, fail, ok) {
+export function measureLayout(node: ShadowNode, relativeTo: ShadowNode, fail: Callback, ok: Callback) {
   const f = frameOf(node);
   const r = frameOf(relativeTo);
   ok(f.x - r.x, f.y - r.y, f.width, f.height);
 }
-export function getBoundingClientRect(node) {
+export function getBoundingClientRect(node: ShadowNode) {
   const f = frameOf(node);
   return [f.x, f.y, f.width, f.height];
 }

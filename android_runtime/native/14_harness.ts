@@ -13,11 +13,12 @@ import { contains, formsView, shownWindows } from './11_views';
 import { coveredTaps, nextTouch, touch } from './12_touches';
 import { report, waitUntil } from './13_loop';
 import { accessibilityWalk, firstLayoutMs, frameOf, hitAt, laidOut, paragraphOf, shownOnPhone, topLayer, views, visibleTexts } from './15_layout';
+import type { Callback, FromJS, Props, ShadowNode } from './types';
 
 // A finger down and up at a point. React Native's root hands the touch to JS
 // first (ReactRootView's JSTouchDispatcher); a drawer layout that intercepts
 // it then cancels it for JS (drawerTakesTouch). Returns the view pressed.
-export function fingerAt(x, y) {
+export function fingerAt(x: number, y: number) {
   let target = hitAt(x, y);
   nextTouch();
   if (target) touch(target.tag, 'topTouchStart', true, x, y);
@@ -28,18 +29,18 @@ export function fingerAt(x, y) {
   if (target) touch(target.tag, 'topTouchEnd', false, x, y);
   return target;
 }
-export function find(pred, what) {
+export function find(pred: Callback, what: string) {
   let found = all(pred);
   if (!found.length) throw new Error('not on screen: ' + what + '\n' + paragraphs().join(' | '));
   return found[found.length - 1];
 }
-export function byText(text) {
-  return find(function (n) {
+export function byText(text: string) {
+  return find(function (n: ShadowNode) {
     return (n.viewName === 'RCTParagraph' || n.viewName === 'RCTText') && textOf(n) === text;
   }, text);
 }
-export function byLabel(label) {
-  return find(function (n) {
+export function byLabel(label: FromJS) {
+  return find(function (n: ShadowNode) {
     return n.props.accessibilityLabel === label && formsView(n);
   }, 'label ' + label);
 }
@@ -100,20 +101,20 @@ export let harness = {
   settle: function () {
     return waitUntil(now);
   },
-  advance: function (ms) {
+  advance: function (ms: number) {
     return waitUntil(now + ms);
   },
   /** A finger drawing the drawer out from its edge over `frames` frames, and letting go open. */
-  swipeDrawerOpen: function (node, frames) {
+  swipeDrawerOpen: function (node: ShadowNode, frames: number) {
     swipeDrawerOpen(node, frames || 12);
     return waitUntil(now);
   },
   /**
    * A finger on the middle of the node as it is laid out: the touch goes to
-   * the view under that point (15_layout.js's hitAt), which may be another
+   * the view under that point (15_layout.ts's hitAt), which may be another
    * view (a shown window, something drawn above it, nothing at all).
    */
-  tap: function (node) {
+  tap: function (node: ShadowNode) {
     let aimed = typeof node === 'number' ? current(node) : node;
     let f = frameOf(aimed);
     let x = f.x + f.width / 2;
@@ -125,7 +126,7 @@ export let harness = {
     return waitUntil(now);
   },
   /** A finger at a point of the screen (dp); the tag of the view JS saw pressed, or null. */
-  tapAt: function (x, y) {
+  tapAt: function (x: number, y: number) {
     let target = fingerAt(x, y);
     return waitUntil(now).then(function () {
       return target ? target.tag : null;
@@ -141,14 +142,14 @@ export let harness = {
   hitAt: hitAt,
   window: window,
   insets: insets,
-  measureText: function (paragraph, maxWidth) {
+  measureText: function (paragraph: FromJS, maxWidth: FromJS) {
     return g.__hostMeasureText(paragraph, maxWidth, window.scale);
   },
   paragraphOf: paragraphOf,
   get layouts() {
     return laidOut;
   },
-  event: function (node, type, payload) {
+  event: function (node: ShadowNode, type: string, payload: Props) {
     emitTo(node.tag, type, payload);
     return waitUntil(now);
   },
@@ -160,17 +161,17 @@ export let harness = {
    */
   pressBack: function () {
     let dialogs = shownWindows();
-    if (dialogs.length) emitTo(dialogs[dialogs.length - 1].tag, 'topRequestClose', {});
+    if (dialogs.length) emitTo(dialogs[dialogs.length - 1]!.tag, 'topRequestClose', {});
     else callableModule('RCTDeviceEventEmitter').emit('hardwareBackPress');
     return waitUntil(now);
   },
-  run: function (appKey, scenario) {
+  run: function (appKey: FromJS, scenario: FromJS) {
     let rootTag = 11;
     // The surface starts once the bundle has run, in I18nUtil's direction then.
     surfaceStarts();
     try {
       callableModule('AppRegistry').runApplication(appKey, { rootTag: rootTag, initialProps: {}, fabric: true });
-    } catch (error) {
+    } catch (error: FromJS) {
       return report({ failure: 'runApplication: ' + String(error && error.message) + '\n' + String(error && error.stack) });
     }
     Promise.resolve()
@@ -181,10 +182,10 @@ export let harness = {
         return scenario(harness);
       })
       .then(
-        function (result) {
+        function (result: FromJS) {
           report({ result: result === undefined ? null : result });
         },
-        function (error) {
+        function (error: FromJS) {
           report({ failure: String(error && error.message) + '\n' + String(error && error.stack) });
         },
       );

@@ -3,8 +3,9 @@ import { g, print } from './00_host';
 import { advanceTo, nextDue, nextSeq, now, tasks, timers } from './01_clock';
 import { errors, missing } from './02_records';
 import { consoleLines } from './06_turbo_modules';
+import type { Callback, FromJS } from './types';
 
-export let waiters = []; // { until, resolve }
+export let waiters: FromJS[] = []; // { until, resolve }
 export let scenarioDone = false;
 export let ticks = 0;
 g.__hostTick = function () {
@@ -14,7 +15,7 @@ g.__hostTick = function () {
     return false;
   }
   if (tasks.length) {
-    runTask(tasks.shift());
+    runTask(tasks.shift()!);
     return true;
   }
   let due = nextDue(now);
@@ -34,18 +35,18 @@ g.__hostTick = function () {
     return true;
   }
   let next = nextDue(w.until);
-  advanceTo(next >= 0 ? timers[next].at : w.until);
+  advanceTo(next >= 0 ? timers[next]!.at : w.until);
   return true;
 };
-export function runTask(fn) {
+export function runTask(fn: Callback) {
   try {
     fn();
-  } catch (e) {
+  } catch (e: FromJS) {
     errors.push({ message: String(e && e.message), stack: String(e && e.stack) });
   }
 }
-export function runTimer(i) {
-  let t = timers[i];
+export function runTimer(i: number) {
+  const t = timers[i]!;
   if (t.every) {
     t.at += t.every;
     t.seq = nextSeq();
@@ -54,21 +55,21 @@ export function runTimer(i) {
     t.fn.apply(null, t.args);
   });
 }
-export function waitUntil(at) {
-  return new Promise(function (resolve) {
+export function waitUntil(at: number) {
+  return new Promise(function (resolve: Callback) {
     waiters.push({ until: at, resolve: resolve });
-    waiters.sort(function (a, b) {
+    waiters.sort(function (a: FromJS, b: FromJS) {
       return a.until - b.until;
     });
   });
 }
 
 export let reported = false;
-export function report(extra) {
+export function report(extra: FromJS) {
   if (reported) return;
   reported = true;
   scenarioDone = true;
-  let out = { missing: missing, errors: errors, console: consoleLines };
+  const out: Record<string, FromJS> = { missing: missing, errors: errors, console: consoleLines };
   for (let k in extra) out[k] = extra[k];
   print('@@zupar ' + JSON.stringify(out));
 }

@@ -5,6 +5,7 @@ import { honest, noteMissing, resolved, timeline } from './02_records';
 import { insets } from './03_device';
 import { absentOnPhone } from './06_turbo_modules';
 import { EventEmitter, NativeModule, SharedObject, SharedRef } from './08_expo_modules';
+import type { Callback, FromJS } from './types';
 
 // Follows Expo's Kotlin module (expo/android/src/main/java/expo/modules/fetch/
 // NativeResponse.kt, ExpoFetchModule.kt, NativeRequest.kt): a response is
@@ -21,19 +22,20 @@ import { EventEmitter, NativeModule, SharedObject, SharedRef } from './08_expo_m
 // TransparentCompressionInterceptor.kt decodes a body sent with a
 // Content-Encoding of gzip, br or zstd and strips that header and
 // Content-Length: a reply's chunks are its bytes as decoded.
-export let fetch = { requests: [], script: [] };
+/** What the app asked of the network, and the replies a test has lined up for it, in order. */
+export const fetch: { requests: FromJS[]; script: FromJS[]; current?: FromJS } = { requests: [], script: [] };
 // A reply: { status, headers: [[k, v]], chunks: [string | bytes], chunkDelayMs,
 // headerDelayMs, error (a Java exception's toString, before the headers),
 // bodyError: { exception, message } (after the chunks), hang,
 // streamLagMs (how long JS's startStreaming waits for the modules queue),
 // closeMs (response.close() on the IO dispatcher) }
-export function nextReply() {
+export function nextReply(): FromJS {
   return fetch.script.length ? fetch.script.shift() : { hang: true };
 }
-export function utf8Bytes(text) {
-  let out = [];
+export function utf8Bytes(text: string) {
+  let out: FromJS[] = [];
   for (let i = 0; i < text.length; i++) {
-    let c = text.codePointAt(i);
+    const c = text.codePointAt(i)!;
     if (c > 0xffff) i++;
     if (c < 0x80) out.push(c);
     else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
@@ -42,7 +44,7 @@ export function utf8Bytes(text) {
   }
   return new Uint8Array(out);
 }
-export function asBytes(chunk) {
+export function asBytes(chunk: FromJS) {
   if (typeof chunk === 'string') return utf8Bytes(chunk);
   if (chunk && typeof chunk.repeat === 'number') {
     let bytes = new Uint8Array(chunk.repeat);
@@ -51,20 +53,20 @@ export function asBytes(chunk) {
   }
   return new Uint8Array(chunk);
 }
-export function concat(list) {
+export function concat(list: Uint8Array[]) {
   let size = 0;
-  let i;
-  for (i = 0; i < list.length; i++) size += list[i].byteLength;
+  let i: FromJS;
+  for (i = 0; i < list.length; i++) size += list[i]!.byteLength;
   let out = new Uint8Array(size);
   let at = 0;
   for (i = 0; i < list.length; i++) {
-    out.set(list[i], at);
-    at += list[i].byteLength;
+    out.set(list[i]!, at);
+    at += list[i]!.byteLength;
   }
   return out;
 }
 
-export function NativeResponse() {
+export function NativeResponse(this: FromJS) {
   SharedObject.call(this);
   this.__state = 'INITIALIZED';
   this.__sink = [];
@@ -74,25 +76,25 @@ export function NativeResponse() {
 }
 NativeResponse.prototype = Object.create(SharedObject.prototype);
 NativeResponse.prototype.constructor = NativeResponse;
-NativeResponse.prototype.__setState = function (state) {
+NativeResponse.prototype.__setState = function (this: FromJS, state: FromJS) {
   this.__state = state;
   let self = this;
   // Listeners run on the module's queue, after the change.
   post(function () {
-    self.__waiters = self.__waiters.filter(function (w) {
+    self.__waiters = self.__waiters.filter(function (w: FromJS) {
       return !w(state);
     });
   });
 };
-NativeResponse.prototype.__waitFor = function (states, cb) {
+NativeResponse.prototype.__waitFor = function (this: FromJS, states: FromJS, cb: Callback) {
   if (states.indexOf(this.__state) >= 0) return cb(this.__state);
-  this.__waiters.push(function (s) {
+  this.__waiters.push(function (s: FromJS) {
     if (states.indexOf(s) < 0) return false;
     cb(s);
     return true;
   });
 };
-NativeResponse.prototype.__emit = function () {
+NativeResponse.prototype.__emit = function (this: FromJS) {
   let self = this;
   let args = arguments;
   post(function () {
@@ -129,16 +131,16 @@ Object.defineProperty(NativeResponse.prototype, 'bodyUsed', {
     return this.__bodyUsed === true;
   },
 });
-NativeResponse.prototype.startStreaming = function () {
+NativeResponse.prototype.startStreaming = function (this: FromJS) {
   let self = this;
   let lag = (self.__reply && self.__reply.streamLagMs) || 0;
-  return new Promise(function (ok, fail) {
-    (lag ? function (fn) { addTimer(fn, lag, [], false); } : post)(function () {
+  return new Promise(function (ok: Callback, fail: Callback) {
+    (lag ? function (fn: Callback) { addTimer(fn, lag, [], false); } : post)(function () {
       if (self.__record) self.__record.streamingAsked = self.__state;
       if (installedFetch.failedBodyThrows && self.__state === 'ERROR_RECEIVED') {
         // The AsyncFunction's rejection: FunctionCallException around toCodedException() (expo-modules-core
         // .../exception/CodedException.kt: DecoratedException's "→ Caused by:").
-        let error = new Error("Call to function 'NativeResponse.startStreaming' has been rejected.\n→ Caused by: " + self.__error.message);
+        const error: Error & { code?: string } = new Error("Call to function 'NativeResponse.startStreaming' has been rejected.\n→ Caused by: " + self.__error.message);
         error.code = self.__error.code || 'ERR_UNEXPECTED';
         return fail(error);
       }
@@ -157,9 +159,9 @@ NativeResponse.prototype.startStreaming = function () {
     });
   });
 };
-NativeResponse.prototype.cancelStreaming = function () {
+NativeResponse.prototype.cancelStreaming = function (this: FromJS) {
   let self = this;
-  return new Promise(function (ok) {
+  return new Promise(function (ok: Callback) {
     post(function () {
       if (self.__state === 'BODY_STREAMING_STARTED') {
         self.__setState('BODY_STREAMING_CANCELED');
@@ -169,30 +171,30 @@ NativeResponse.prototype.cancelStreaming = function () {
     });
   });
 };
-NativeResponse.prototype.arrayBuffer = function () {
+NativeResponse.prototype.arrayBuffer = function (this: FromJS) {
   let self = this;
-  return new Promise(function (ok) {
+  return new Promise(function (ok: Callback) {
     self.__waitFor(['BODY_COMPLETED'], function () {
       ok(concat(self.__sink).buffer);
     });
   });
 };
-NativeResponse.prototype.text = function () {
+NativeResponse.prototype.text = function (this: FromJS) {
   noteMissing('NativeResponse.text');
   return Promise.resolve('');
 };
 
-export function NativeRequest(response) {
+export function NativeRequest(this: FromJS, response: FromJS) {
   SharedObject.call(this);
   this.__response = response;
   this.__cancelled = false;
 }
 NativeRequest.prototype = Object.create(SharedObject.prototype);
 NativeRequest.prototype.constructor = NativeRequest;
-NativeRequest.prototype.start = function (url, init, body) {
+NativeRequest.prototype.start = function (this: FromJS, url: string, init: FromJS, body: FromJS) {
   let response = this.__response;
   let request = this;
-  let record = {
+  const record: Record<string, FromJS> = {
     url: String(url),
     method: init.method,
     headers: init.headers,
@@ -209,8 +211,8 @@ NativeRequest.prototype.start = function (url, init, body) {
   let reply = nextReply();
   record.reply = reply.name || null;
   response.__setState('STARTED');
-  let started = new Promise(function (ok, fail) {
-    response.__waitFor(['RESPONSE_RECEIVED', 'ERROR_RECEIVED'], function (state) {
+  let started = new Promise(function (ok: Callback, fail: Callback) {
+    response.__waitFor(['RESPONSE_RECEIVED', 'ERROR_RECEIVED'], function (state: FromJS) {
       if (state === 'RESPONSE_RECEIVED') ok();
       else fail(response.__error);
     });
@@ -219,8 +221,8 @@ NativeRequest.prototype.start = function (url, init, body) {
   // onFailure, before the headers: the start promise is rejected with
   // toCodedException(), an UnexpectedException whose message is the Java
   // exception's toString() (expo-modules-core .../exception/CodedException.kt).
-  function failBeforeHeaders(exception) {
-    let error = new Error(exception);
+  function failBeforeHeaders(exception: FromJS) {
+    const error: Error & { code?: string } = new Error(exception);
     error.code = 'ERR_UNEXPECTED';
     response.__error = error;
     response.__setState('ERROR_RECEIVED');
@@ -228,7 +230,7 @@ NativeRequest.prototype.start = function (url, init, body) {
   }
   // The end of the body: pumpResponseBodyStream's catch, then onResponse's
   // finally (response.close()) and the BODY_COMPLETED that follows it.
-  function endBody(bodyError) {
+  function endBody(bodyError: FromJS) {
     if (bodyError) {
       response.__error = new Error(bodyError.exception + ': ' + bodyError.message);
       // localizedMessageWithCauseLocalizedMessage(): the messages alone, no class name.
@@ -248,14 +250,14 @@ NativeRequest.prototype.start = function (url, init, body) {
       if (request.__cancelled) return;
       if (reply.error) return failBeforeHeaders(reply.error);
       let headers = reply.headers || [['content-type', 'application/json']];
-      let encoded = headers.some(function (h) {
+      let encoded = headers.some(function (h: FromJS) {
         return /^content-encoding$/i.test(h[0]) && /^(gzip|br|zstd)$/i.test(h[1].trim());
       });
       response.__init = {
         status: reply.status || 200,
         statusText: '',
         headers: encoded
-          ? headers.filter(function (h) {
+          ? headers.filter(function (h: FromJS) {
               return !/^content-(encoding|length)$/i.test(h[0]);
             })
           : headers,
@@ -286,15 +288,15 @@ NativeRequest.prototype.start = function (url, init, body) {
   }
   return started;
 };
-NativeRequest.prototype.cancel = function () {
+NativeRequest.prototype.cancel = function (this: FromJS) {
   let self = this;
-  return new Promise(function (ok) {
+  return new Promise(function (ok: Callback) {
     post(function () {
       if (!self.__cancelled) {
         self.__cancelled = true;
         let r = self.__response;
         if (r.__record && !r.__record.cancelled) r.__record.cancelled = 'request';
-        let error = new Error('Fetch request has been canceled');
+        const error: Error & { code?: string } = new Error('Fetch request has been canceled');
         error.code = 'ERR_FETCH_REQUEST_CANCELED';
         r.__error = error;
         if (r.__state === 'BODY_STREAMING_STARTED') r.__emit('didFailWithError', 'Fetch request has been canceled');
@@ -325,7 +327,7 @@ export let expoModules = {
     },
   }),
   ExpoAsset: honest('ExpoAsset', {
-    downloadAsync: function (url) {
+    downloadAsync: function (url: string) {
       return resolved(url);
     },
   }),
@@ -336,7 +338,7 @@ g.expo = {
   SharedRef: SharedRef,
   NativeModule: NativeModule,
   modules: new Proxy(expoModules, {
-    get: function (target, key) {
+    get: function (target: FromJS, key: string) {
       if (typeof key === 'symbol') return undefined;
       if (key in target) return target[key];
       if (key === 'NativeModulesProxy' || absentOnPhone.indexOf(key) >= 0) return undefined;

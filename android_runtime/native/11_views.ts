@@ -2,6 +2,7 @@
 import { now } from './01_clock';
 import { dialogsShown } from './07_fabric';
 import { all, walk } from './10_tree';
+import type { FromJS, ShadowNode } from './types';
 
 // Which shadow nodes become native views. Only <View> (RCTView, a
 // ViewShadowNode) can be flattened away; every other component forms a view.
@@ -10,17 +11,17 @@ import { all, walk } from './10_tree';
 // with Android's extras from .../view/platform/android/.../HostPlatformViewTraitsInitializer.h;
 // event bits are the view events of .../view/propsConversions.h. A label on
 // a flattened view reaches no native view, so TalkBack never hears it.
-export let viewEvents = /^on(Click|Pointer|Touch|Responder|StartShouldSetResponder|MoveShouldSetResponder|ShouldBlockNativeResponder)/;
-export function meaningfulColor(c) {
+export const viewEvents = /^on(Click|Pointer|Touch|Responder|StartShouldSetResponder|MoveShouldSetResponder|ShouldBlockNativeResponder)/;
+export function meaningfulColor(c: FromJS) {
   return c !== undefined && c !== null && c !== 0 && c !== 'transparent';
 }
-export function formsView(n) {
+export function formsView(n: ShadowNode): boolean {
   if (n.viewName !== 'RCTView') return true;
   let p = n.props;
   for (let k in p) if (viewEvents.test(k) && p[k]) return true;
   let position = p.position || 'relative';
   let transform = p.transform && p.transform.length > 0;
-  let border = ['borderWidth', 'borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth', 'borderStartWidth', 'borderEndWidth'].some(function (b) {
+  const border = ['borderWidth', 'borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth', 'borderStartWidth', 'borderEndWidth'].some(function (b) {
     return p[b] !== undefined && p[b] !== null;
   });
   return (
@@ -65,10 +66,11 @@ export function formsView(n) {
 // The dialog windows on screen, bottom to top (each Modal is a window of its own).
 export function shownWindows() {
   return all(function (n) {
-    return n.viewName === 'RCTModalHostView' && n.props.visible !== false && !!dialogsShown[n.tag] && dialogsShown[n.tag].at <= now;
+    const dialog = dialogsShown[n.tag];
+    return n.viewName === 'RCTModalHostView' && n.props.visible !== false && !!dialog && dialog.at <= now;
   });
 }
-export function contains(ancestor, node) {
+export function contains(ancestor: ShadowNode, node: ShadowNode) {
   let found = false;
   walk([ancestor], function (n) {
     if (n === node) {

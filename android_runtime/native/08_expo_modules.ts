@@ -2,11 +2,12 @@
 import { noop } from './02_records';
 import { i18nOrder, i18nPrefs, resources } from './03_device';
 import { modules } from './06_turbo_modules';
+import type { Callback, FromJS } from './types';
 
-export function EventEmitter() {
+export function EventEmitter(this: FromJS) {
   this.__listeners = {};
 }
-EventEmitter.prototype.addListener = function (name, fn) {
+EventEmitter.prototype.addListener = function (this: FromJS, name: string, fn: Callback) {
   let map = this.__listeners || (this.__listeners = {});
   (map[name] = map[name] || []).push(fn);
   let self = this;
@@ -16,36 +17,36 @@ EventEmitter.prototype.addListener = function (name, fn) {
     },
   };
 };
-EventEmitter.prototype.removeListener = function (name, fn) {
+EventEmitter.prototype.removeListener = function (this: FromJS, name: string, fn: Callback) {
   let list = (this.__listeners || {})[name] || [];
   let i = list.indexOf(fn);
   if (i >= 0) list.splice(i, 1);
 };
-EventEmitter.prototype.removeAllListeners = function (name) {
+EventEmitter.prototype.removeAllListeners = function (this: FromJS, name: string) {
   if (this.__listeners) delete this.__listeners[name];
 };
-EventEmitter.prototype.emit = function (name) {
+EventEmitter.prototype.emit = function (this: FromJS, name: string) {
   let args = Array.prototype.slice.call(arguments, 1);
   let list = ((this.__listeners || {})[name] || []).slice();
   for (let i = 0; i < list.length; i++) list[i].apply(this, args);
 };
-EventEmitter.prototype.listenerCount = function (name) {
+EventEmitter.prototype.listenerCount = function (this: FromJS, name: string) {
   return ((this.__listeners || {})[name] || []).length;
 };
 EventEmitter.prototype.startObserving = noop;
 EventEmitter.prototype.stopObserving = noop;
-export function SharedObject() {
+export function SharedObject(this: FromJS) {
   EventEmitter.call(this);
 }
 SharedObject.prototype = Object.create(EventEmitter.prototype);
 SharedObject.prototype.constructor = SharedObject;
 SharedObject.prototype.release = noop;
-export function SharedRef() {
+export function SharedRef(this: FromJS) {
   SharedObject.call(this);
 }
 SharedRef.prototype = Object.create(SharedObject.prototype);
 SharedRef.prototype.constructor = SharedRef;
-export function NativeModule() {
+export function NativeModule(this: FromJS) {
   EventEmitter.call(this);
 }
 NativeModule.prototype = Object.create(EventEmitter.prototype);
@@ -72,7 +73,7 @@ export function localizationOnCreate() {
     if (forces === 'false') i18nPrefs.forceRTL = false;
   }
 }
-export let unimoduleConstants = null;
+export let unimoduleConstants: FromJS = null;
 export function unimoduleProxyConstants() {
   if (unimoduleConstants) return unimoduleConstants;
   localizationOnCreate();
