@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
-import { priceGroupInviteLink } from './links';
+import { openPriceGroup } from './destinations';
 import { type Overlays, useOverlays } from './overlays/overlay_provider';
-import { openExternalLink } from './platform/links/link_opener';
 import { RaisedButton } from './raised_button';
 import { serviceRowMark } from './platform/page/take_over';
 import { takeOverLayer, type Layer } from './platform/page/shell_model';
@@ -17,10 +16,6 @@ interface CategoryScreenContext {
   overlays: Overlays;
 }
 
-function openPriceGroup() {
-  // Whether WhatsApp took the link is not reported; the sheet stays as it is.
-  openExternalLink(priceGroupInviteLink).catch(() => {});
-}
 
 /** A service's price sheet: its name, the notice, and the button to the WhatsApp group. */
 export function ServiceSheet({ title }: { title: string }) {

@@ -10,13 +10,12 @@
 // does in it, is the shell model's (platform/page/shell_model.ts), which the app runs
 // too; a layer open here stays this script's to answer until the app has
 // drawn it in place. The request itself runs the app's store flow.
-import { priceGroupInviteLink, supportProfileLink } from './links';
+import { openPriceGroup, openSupport } from './destinations';
 import { keepFocusInLayers } from './platform/overlay/focus_stays.web';
 import { type Layer, type LayerInput, pageLayer, showTabAt } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from './texts';
 import { drawerWidth } from './platform/drawer/side_drawer_types';
-import { openExternalLink } from './platform/links/link_opener';
 import {
   appBundleLinkId,
   byTestId,
@@ -61,10 +60,10 @@ function carryOut(layer: Layer, input: LayerInput): void {
   } else if (layer.kind === 'drawer') {
     closePageLayer(layer);
     // As the app does: the drawer closes, then Bale opens.
-    if (input === 'activate') void openExternalLink(supportProfileLink).catch(() => {});
+    if (input === 'activate') openSupport();
   } else if (input === 'activate') {
     // The sheet's button opens the WhatsApp group and leaves the sheet up.
-    void openExternalLink(priceGroupInviteLink).catch(() => {});
+    openPriceGroup();
   } else closePageLayer(layer);
 }
 

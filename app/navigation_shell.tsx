@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBarAction } from './app_bar_action';
 import { CategoryScreenContent } from './category_screen';
 import { HomeScreen } from './home_screen';
-import { supportProfileLink } from './links';
+import { openSupport } from './destinations';
 import { SnackBarHost } from './overlays/snack_bar_host';
 import { type Tab, TabBar } from './tab_bar';
 import { appBarInsets, appBarSafeArea, bottomStripSafeArea } from './platform/layout/bars';
-import { openExternalLink } from './platform/links/link_opener';
 import { MaterialIcon } from './platform/icons/icons';
 import { barTitleFits, iconBesideWholeWord, listRowRtl, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
 import { drawerWidth, SideDrawer } from './platform/drawer/side_drawer';
@@ -34,11 +33,7 @@ const tabs: readonly Tab[] = [
 ];
 
 function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
-  const openSupport = () =>
-    closeDrawerThen(() => {
-      // Whether Bale took the link is not reported.
-      openExternalLink(supportProfileLink).catch(() => {});
-    });
+  const closeThenSupport = () => closeDrawerThen(openSupport);
   return (
     <ScrollView testID="drawer">
       <View style={styles.drawerHeader}>
@@ -47,7 +42,7 @@ function _buildDrawer(closeDrawerThen: (action: () => void) => void) {
           {texts.appTitle}
         </Text>
       </View>
-      <SupportRow onPress={openSupport} />
+      <SupportRow onPress={closeThenSupport} />
     </ScrollView>
   );
 }
