@@ -1,24 +1,10 @@
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type LayerHandle, layers } from './page_layers';
-import type { Layer, LayerInput, LayerKind } from './shell_model';
+import type { LayerInput } from './shell_model';
+import type { LayerWindowHandle, LayerWindowProps } from '../overlay/layer_window_types';
 
-export interface PageLayerHandle {
-  /** Slides it out (a drawer or a sheet), then `then` runs; Back, Escape and taps are answered no more. */
-  close(then?: () => void): void;
-}
-
-interface PageLayerProps {
-  kind: LayerKind;
-  name: string;
-  /** The layer the page opened for a tap before the app ran: the app's content takes its copy's place in it. */
-  fromPage?: Layer;
-  /** Back, Escape or a tap on the barrier ('close'); its controls' presses are their own. */
-  onInput(input: LayerInput): void;
-  /** Drawn out by a finger: in place already, no slide in. */
-  inPlace?: boolean;
-  children: ReactNode;
-}
+export type { LayerWindowHandle as PageLayerHandle };
 
 /**
  * A layer of the app's on the web, shown by the page's one layer controller
@@ -26,7 +12,7 @@ interface PageLayerProps {
  * behind, keeps focus in it and answers Back, Escape and a tap on its
  * barrier; `children` are rendered into it. Unmounted, it goes at once.
  */
-export const PageLayer = forwardRef<PageLayerHandle, PageLayerProps>(function PageLayer({ kind, name, fromPage, onInput, inPlace = false, children }, ref) {
+export const PageLayer = forwardRef<LayerWindowHandle, LayerWindowProps>(function PageLayer({ kind, name, fromPage, onInput, inPlace = false, children }, ref) {
   const latest = useRef(onInput);
   useEffect(() => {
     latest.current = onInput;
