@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Text as NestedText, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -128,21 +128,18 @@ export function MainNavigationShell() {
     action();
   }, [drawerOpen]);
 
-  return (
-    <SideDrawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={closeDrawer}
-      label={texts.drawer.name}
-      color={white}
-      renderContent={() => _buildDrawer(closeDrawerThen)}
-    >
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const selectedIndex = state._selectedIndex;
+  // The page under the drawer, the same element while only the drawer changes: opening or closing it
+  // renders the drawer alone, not the app bar, the tab's page and the tab bar again.
+  const page = useMemo(
+    () => (
       <View style={styles.page}>
         {/* The page's landmarks: one banner, one main, one navigation. */}
         <View role="banner">
           <HydrateLater>
             <Appbar.Header mode="center-aligned" testID={appBarTestId} style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
-              <AppBarAction icon="menu" onPress={() => setDrawerOpen(true)} accessibilityLabel={texts.appBar.menu} testID={menuButtonTestId} />
+              <AppBarAction icon="menu" onPress={openDrawer} accessibilityLabel={texts.appBar.menu} testID={menuButtonTestId} />
               <Appbar.Content
                 style={styles.titleBox}
                 title={
@@ -160,17 +157,31 @@ export function MainNavigationShell() {
           </HydrateLater>
         </View>
         <View style={styles.body} role="main">
-          <HydrateLater>{state._pages[state._selectedIndex]}</HydrateLater>
+          <HydrateLater>{pages[selectedIndex]}</HydrateLater>
           <SnackBarHost />
         </View>
         <View role="navigation">
           <HydrateLater>
-            <TabBar tabs={tabs} selectedIndex={state._selectedIndex} onSelect={showTabAt} />
+            <TabBar tabs={tabs} selectedIndex={selectedIndex} onSelect={showTabAt} />
           </HydrateLater>
         </View>
         {/* Behind the see-through Android navigation bar: the brand colour. */}
         <View testID="navigation-bar-strip" style={[styles.navigationBarStrip, { height: insets.bottom }, bottomStripSafeArea]} />
       </View>
+    ),
+    [pages, selectedIndex, insets.bottom, openDrawer],
+  );
+
+  return (
+    <SideDrawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      label={texts.drawer.name}
+      color={white}
+      renderContent={() => _buildDrawer(closeDrawerThen)}
+    >
+      {page}
     </SideDrawer>
   );
 }

@@ -99,15 +99,18 @@ function movingParts(kind: LayerKind, shown: HTMLElement): { panel: HTMLElement;
   return { panel, dim: kind === 'drawer' ? shown.querySelector(byTestId(drawerDimTestId)) : panel.nextElementSibling };
 }
 
-/** Out of sight: the drawer beyond the right-hand edge (right to left, its edge), the sheet its own height below. */
-const awayFor = (kind: LayerKind, panel: HTMLElement) => (kind === 'drawer' ? `translateX(${panel.getBoundingClientRect().width}px)` : 'translateY(100%)');
+/**
+ * Out of sight: the drawer its own width beyond the right-hand edge (right to left, its edge), the sheet its own
+ * height below. In percentages of the panel's own box, so that nothing is laid out to start a slide.
+ */
+const awayFor = (kind: LayerKind) => (kind === 'drawer' ? 'translateX(100%)' : 'translateY(100%)');
 
 /** A drawer slides in from its edge, a sheet up its own height: seen moving from the first frame. */
 function slideInto(kind: LayerKind, shown: HTMLElement): void {
   const parts = movingParts(kind, shown);
   if (!parts || reducedMotion()) return;
   const timing = { duration: kind === 'drawer' ? drawerSlideMs : sheetSlideMs, easing: 'ease-in-out' };
-  parts.panel.animate([{ transform: awayFor(kind, parts.panel) }, { transform: 'none' }], timing);
+  parts.panel.animate([{ transform: awayFor(kind) }, { transform: 'none' }], timing);
   parts.dim?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
 }
 
@@ -119,7 +122,7 @@ function slideOut(kind: LayerKind, shown: HTMLElement): Promise<unknown> | null 
   const from = getComputedStyle(parts.panel).transform;
   const dimFrom = parts.dim ? getComputedStyle(parts.dim).opacity : '1';
   parts.dim?.animate([{ opacity: dimFrom }, { opacity: 0 }], timing);
-  return parts.panel.animate([{ transform: from === 'none' ? 'none' : from }, { transform: awayFor(kind, parts.panel) }], timing).finished;
+  return parts.panel.animate([{ transform: from === 'none' ? 'none' : from }, { transform: awayFor(kind) }], timing).finished;
 }
 
 function makeLayers(): LayersController {
