@@ -25,7 +25,8 @@
 //   by Event Timing (its longest event of the tap; under 16 ms is not
 //   reported and counts as 16), at each moment while the page loads, the
 //   bundle runs and the app takes over; and the same for a tap on the menu
-//   button, which opens the drawer (the page's, or the app's after the take-over).
+//   button, which opens the drawer (the page's, or the app's after the take-over),
+//   at 4× and at 10× CPU.
 // row answered: navigation start → a service's price sheet on screen, for the
 //   category tab tapped as soon as the tiles show, then the service's row as
 //   soon as that tab's page shows.
@@ -345,6 +346,7 @@ void (async () => {
   const takenOverAfterBundle: number[] = [];
   const slowTapPaints = tapMoments.map(() => [] as number[]);
   const menuTapPaints = tapMoments.map(() => [] as number[]);
+  const slowMenuTapPaints = tapMoments.map(() => [] as number[]);
   const slowTakenOverAfterBundle: number[] = [];
   const menu = `[aria-label="${texts.appBar.menu}"]`;
   const categoryTab = `[role="tab"][aria-label="${texts.tabs.category}"]`;
@@ -377,6 +379,7 @@ void (async () => {
         if (Number.isFinite(slow.takenOver)) slowTakenOverAfterBundle.push(slow.takenOver);
         // The menu at the same moment: the drawer opened by the page, during the take-over, or by the app.
         menuTapPaints[k]!.push((await tapToPaint(browser, `${app.origin}/`, moment, 4, 'menu')).paint);
+        slowMenuTapPaints[k]!.push((await tapToPaint(browser, `${app.origin}/`, moment, 10, 'menu')).paint);
       }
     }
   } finally {
@@ -421,6 +424,7 @@ void (async () => {
   lines.push(
     `tap to paint at 10× CPU (a low-end phone), the same taps: ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(slowTapPaints[k]!))} (worst ${ms(Math.max(...slowTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment); the take-over was over ${ms(median(slowTakenOverAfterBundle))} after the bundle had come in (worst ${ms(Math.max(...slowTakenOverAfterBundle))})`,
     `menu tap to paint (a tap on the menu button → the next paint with the drawer opening, 4× CPU): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(menuTapPaints[k]!))} (worst ${ms(Math.max(...menuTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
+    `menu tap to paint at 10× CPU, the same taps: ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(slowMenuTapPaints[k]!))} (worst ${ms(Math.max(...slowMenuTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
   );
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();

@@ -51,3 +51,6 @@ export const barrierGraceMs = 400;
 
 /** How long one task may run the bundle's modules ahead of the take-over before it lets input in. */
 export const warmUpSliceMs = 20;
+
+/** Once the app has taken the page over, how long the drawer's rehearsal waits at most for the main thread to be idle. */
+export const drawerRehearsalMs = 1_000;

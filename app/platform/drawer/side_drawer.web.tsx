@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { Barrier } from '../overlay/barrier_view';
@@ -6,7 +7,8 @@ import { motionMs, reducedMotion } from '../overlay/animation';
 import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
 import { PageLayer, type PageLayerHandle } from '../page/page_layer.web';
 import { takeOverLayer, type Layer } from '../page/shell_model';
-import { drawerSlideMs } from '../../config/timings';
+import { drawerRehearsalMs, drawerSlideMs } from '../../config/timings';
+import { afterRegionsTaken } from '../page/hydrate_later';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
 export { drawerWidth, type SideDrawerProps };
@@ -68,9 +70,12 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
     [progress],
   );
 
+  const rehearsal = useDrawerRehearsal();
+
   return (
     <>
       {children}
+      {rehearsal && !shown && createPortal(<DrawerLayer progress={progress} width={width} color={color} onBarrierPress={nothing} renderContent={renderContent} />, rehearsal)}
       {shown && (
         <DrawerWindow
           open={open}
@@ -90,6 +95,36 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
       )}
     </>
   );
+}
+
+/**
+ * Once the app has taken the page over and the main thread is idle, the drawer is rendered once where nobody
+ * sees it (an element outside the page) and dropped again: the first tap on the menu then finds its code run
+ * and its styles written, and the drawer opens as fast as every later time. The element while it rehearses, else null.
+ */
+function useDrawerRehearsal(): HTMLElement | null {
+  const [offstage, setOffstage] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let cancel = () => {};
+    afterRegionsTaken(() => {
+      const rehearse = () => setOffstage(document.createElement('div'));
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(rehearse, { timeout: drawerRehearsalMs });
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        // WebKit has no idle callbacks.
+        const id = setTimeout(rehearse, drawerRehearsalMs);
+        cancel = () => clearTimeout(id);
+      }
+    });
+    return () => cancel();
+  }, []);
+  useEffect(() => {
+    if (!offstage) return;
+    const id = setTimeout(() => setOffstage(null));
+    return () => clearTimeout(id);
+  }, [offstage]);
+  return offstage;
 }
 
 interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | 'label' | 'color' | 'renderContent'> {

@@ -31,7 +31,6 @@ export function pageTakenOver(): void {
   tookOver();
 }
 
-
 /** Carries out, once, what the person chose before the app took over: a tab, then the last control activated. */
 export function replayEarlyInputs(): void {
   const tab = takeWantedTab();
