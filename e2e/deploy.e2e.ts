@@ -6,6 +6,8 @@ import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/web/build';
 import { headerRules, headersFile, inlineScriptHashes } from '../scripts/web/host_config';
+import { earlyPageScript } from '../scripts/web/early_page_build';
+import { keepInputsScript } from '../app/platform/page/inputs_before_script';
 import { builtExport, chromiumOptions, exportWeb, cspViolations, phoneViewport, recordCspViolations, serveStatic, type StaticServer } from './harness';
 import { texts } from '../app/testing/written_texts';
 
@@ -58,6 +60,18 @@ describe('what the host sends', () => {
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
     expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('the page carries its scripts as they were built, character for character', async () => {
+    // The early script checks links with `$&'()*+,;=`, which a string given to String.replace would have
+    // turned into the text it replaced: a page that refused `&` in a store link and took `<`, `"` and spaces.
+    const html = await (await fetch(site.origin)).text();
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    const { bridgePort } = builtExport();
+    const early = earlyPageScript(`http://127.0.0.1:${bridgePort}/pimsa_bridge.php`);
+    expect(early).toContain("$&'()*+,;=");
+    expect(scripts).toContain(early);
+    expect(scripts).toContain(keepInputsScript);
   });
 
   it('the worker script is asked for again every time; the named bundles are kept for good', async () => {

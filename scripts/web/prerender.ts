@@ -101,19 +101,21 @@ export function prerender(indexHtml: string): string {
   if (!indexHtml.includes('<div id="root"></div>') || !indexHtml.includes('<meta charset="utf-8" />')) throw new Error('index.html has no empty #root to fill, or no charset to follow');
   const bundle = /<script src="([^"]+\.js)" defer><\/script>/.exec(indexHtml);
   if (!bundle) throw new Error("index.html has no deferred script for the app's bundle");
+  // Each replacement is given as a function: a string would have its `$&`, `$1` and `$'` patterns
+  // expanded, and the scripts and the rendered text may hold them (a URL check's `$&'()*+,;=`).
   return withoutNotes(indexHtml)
     // The bundle is fetched at once but run by the page's early script, which
     // lets a store request under way go first (app/early_page.ts).
-    .replace(bundle[0], '')
+    .replace(bundle[0], () => '')
     // A tap on the first frame before the early script has come is kept for it.
-    .replace('<meta charset="utf-8" />', `<meta charset="utf-8" /><script>${keepInputsScript}</script><link rel="preload" as="script" href="${bundle[1]}" id="${appBundleLinkId}">`)
+    .replace('<meta charset="utf-8" />', () => `<meta charset="utf-8" /><script>${keepInputsScript}</script><link rel="preload" as="script" href="${bundle[1]}" id="${appBundleLinkId}">`)
     // Expo's web entry hydrates the root, instead of rendering it afresh, only when this flag is set.
-    .replace('</head>', `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
+    .replace('</head>', () => `${styles}<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script></head>`)
     // The live region sits beside the root, so that it stays heard while a modal makes the root inert.
     // What a tap on the first frame opens (the indicator, the drawer) comes
     // before the script that answers it, and the script right after the
     // frame; the snack bar, needed seconds later at the soonest, the
     // category tab's page, a second tap away, and the price sheets, a third,
     // come last.
-    .replace('<div id="root"></div>', `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><script>${earlyTaps}</script><template id="${earlyMessageTemplateId}">${message}</template><template id="${earlyCategoryTemplateId}">${category}</template>${sheets.map((html, service) => `<template id="${earlySheetTemplateId(service)}">${html}</template>`).join('')}`);
+    .replace('<div id="root"></div>', () => `<div id="root">${body}</div><div id="${announcerId}" role="status" aria-live="polite" style="${visuallyHidden}"></div><template id="${earlyProgressTemplateId}">${progress}</template><template id="${earlyDrawerTemplateId}">${drawer}</template><script>${earlyTaps}</script><template id="${earlyMessageTemplateId}">${message}</template><template id="${earlyCategoryTemplateId}">${category}</template>${sheets.map((html, service) => `<template id="${earlySheetTemplateId(service)}">${html}</template>`).join('')}`);
 }
