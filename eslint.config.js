@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Platform differences live in app/platform/ (and the bridge client's
 // transport in app/bridge/) and nowhere else in app/.
@@ -64,8 +65,8 @@ module.exports = defineConfig([
     // Around app/: scripts/ are the tools (build, serve, the stand-in bridge,
     // the Hermes VM) that the tests and the benchmark use, and use none of
     // them; the Android runtime uses the tools; the browser tests, the build
-    // checks and the benchmark stand on top. `expo lint` reads app/ alone:
-    // build_checks/folders.test.ts holds these folders to this rule.
+    // checks and the benchmark stand on top (build_checks/folders.test.ts
+    // holds the rule to catching an import the wrong way).
     files: ['scripts/**/*.{ts,tsx,js,mjs}', 'android_runtime/**/*.{ts,js}'],
     rules: {
       'import/no-restricted-paths': [
@@ -78,5 +79,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The tools in plain CommonJS run in Node; the Jest setup files in Jest.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['scripts/jest/**/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

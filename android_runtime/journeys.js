@@ -5,9 +5,9 @@
 (function () {
   'use strict';
   // The texts as written (app/testing/written_texts.ts), handed in by the harness before this file.
-  var texts = globalThis.__zuparTexts;
-  var tiles = [texts.tiles.topUp.title, texts.tiles.internet.title];
-  var services = texts.category.services;
+  let texts = globalThis.__zuparTexts;
+  let tiles = [texts.tiles.topUp.title, texts.tiles.internet.title];
+  let services = texts.category.services;
 
   function modals(t) {
     return t.all(function (n) {
@@ -30,19 +30,17 @@
         return a.text;
       });
   }
-  // A Persian letter: a name a person hears, not a test id or an English word.
-  var persian = /[\u0600-\u06FF]/;
   // Controls TalkBack stops on, in the order it moves in: what a native view exposes as actionable.
   function controls(nodes, t) {
-    var out = [];
+    let out = [];
     t.accessibilityWalk(nodes, function (n, parents) {
-      var hidden = parents.some(function (p) {
+      let hidden = parents.some(function (p) {
         return p.props.importantForAccessibility === 'no-hide-descendants';
       });
       if (hidden || !t.shown(n) || n.props.importantForAccessibility === 'no' || n.props.importantForAccessibility === 'no-hide-descendants' || !t.formsView(n)) return;
-      var role = n.props.accessibilityRole;
+      let role = n.props.accessibilityRole;
       if (role === 'button' || role === 'tab' || role === 'link' || role === 'menuitem' || (n.props.accessible && n.props.onClick)) {
-        var control = { role: role || null, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') };
+        let control = { role: role || null, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') };
         // TalkBack says "selected" from the view's accessibilityState (ReactAccessibilityDelegate.kt sets the node's selected state from it).
         if (role === 'tab') control.selected = !!(n.props.accessibilityState && n.props.accessibilityState.selected);
         out.push(control);
@@ -55,15 +53,15 @@
   // progress bar), skipping what is hidden from it. Only views that Fabric
   // keeps count: a flattened view is not on the phone.
   function focusTarget(nodes, t) {
-    var found = null;
+    let found = null;
     t.accessibilityWalk(nodes, function (n, parents) {
       if (found) return false;
-      var hidden = parents.concat([n]).some(function (p) {
+      let hidden = parents.concat([n]).some(function (p) {
         return p.props.importantForAccessibility === 'no-hide-descendants';
       });
       if (hidden || !t.shown(n) || n.props.importantForAccessibility === 'no' || !t.formsView(n)) return;
-      var text = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
-      var leaf = n.viewName !== 'RCTView' && n.children.length === 0 && !!n.props.accessibilityLabel;
+      let text = n.viewName === 'RCTParagraph' || n.viewName === 'RCTText';
+      let leaf = n.viewName !== 'RCTView' && n.children.length === 0 && !!n.props.accessibilityLabel;
       if (n.props.accessible === true || text || leaf) found = { viewName: n.viewName, name: n.props.accessibilityLabel || t.paragraphs([n]).join(' ') };
     });
     return found;
@@ -106,24 +104,24 @@
         await t.advance(1500);
       }
       await t.advance(100);
-      var views = t.views();
+      let views = t.views();
       // Each text's own height at its width with no line limit: what it needs to be read whole.
       views.forEach(function (v) {
         if (v.text === null) return;
-        var whole = v.paint.paragraph;
-        var unlimited = { runs: whole.runs, maxLines: 0, includePad: whole.includePad };
-        var m = t.measureText(unlimited, v.frame.width);
+        let whole = v.paint.paragraph;
+        let unlimited = { runs: whole.runs, maxLines: 0, includePad: whole.includePad };
+        let m = t.measureText(unlimited, v.frame.width);
         v.wholeHeight = m[1];
         v.wholeLines = m[2];
         // The lines as shown (for drawing them), where the text breaks at its width.
-        var shown = t.measureText(whole, v.frame.width);
-        var text = whole.runs.map(function (r) {
+        let shown = t.measureText(whole, v.frame.width);
+        let text = whole.runs.map(function (r) {
           return r.text;
         }).join('');
         v.shownLines = [];
         v.lineBoxes = [];
-        for (var i = 4; i + 5 < shown.length; i += 6) {
-          var line = text.slice(shown[i], shown[i + 1]).replace(/\s+$/, '');
+        for (let i = 4; i + 5 < shown.length; i += 6) {
+          let line = text.slice(shown[i], shown[i + 1]).replace(/\s+$/, '');
           v.shownLines.push(line);
           v.lineBoxes.push({ text: line, width: shown[i + 2], baseline: shown[i + 3], inkTop: shown[i + 4], inkBottom: shown[i + 5] });
         }
@@ -132,7 +130,7 @@
       return { views: views, window: { width: t.window.width, height: t.window.height, scale: t.window.scale, fontScale: t.window.fontScale }, insets: t.insets, topLayer: t.topLayer(), isRTL: t.isRTL() };
     },
     start: async function (t) {
-      var rtl = t.all(function (n) {
+      let rtl = t.all(function (n) {
         return n.props.direction === 'rtl';
       }).length;
       return {
@@ -168,21 +166,21 @@
     store: async function (t, p) {
       t.fetch.script.push(p.reply);
       if (p.linking) t.linking.answer = p.linking;
-      var before = t.paragraphs();
-      var since = t.now;
+      let before = t.paragraphs();
+      let since = t.now;
       await t.tap(t.byText(p.tile));
       await t.advance(1);
       // A quick second tap, in the frames before the indicator's window takes touches: it reaches the tile.
       await t.tap(t.byText(p.tile));
       await t.advance(100);
-      var shown = modals(t).length;
+      let shown = modals(t).length;
       // Taps while the request is under way: on the barrier, and on the tile again.
-      var backdrop = t.all(function (n) {
+      let backdrop = t.all(function (n) {
         return n.props.testID === 'modal-backdrop';
       });
       // The barrier where it shows: near the top, clear of the indicator's card.
       if (backdrop.length) {
-        var barrier = t.frameOf(backdrop[0]);
+        let barrier = t.frameOf(backdrop[0]);
         await t.tapAt(barrier.x + barrier.width / 2, barrier.y + t.insets.statusBar + 40);
       }
       await t.tap(t.byText(p.tile));
@@ -206,18 +204,18 @@
         await t.advance(10);
       } else if (p.overlay === 'sheet') await openSheet(t, services[0]);
       else if (p.overlay === 'drawer') await openDrawer(t);
-      var closesBefore = t.commands.filter(function (c) {
+      let closesBefore = t.commands.filter(function (c) {
         return c.name === 'closeDrawer';
       }).length;
-      var up = p.overlay === 'drawer' ? t.commands.filter(function (c) {
+      let up = p.overlay === 'drawer' ? t.commands.filter(function (c) {
         return c.name === 'openDrawer';
       }).length : modals(t).length;
       await t.pressBack();
       await t.advance(400);
-      var closedCommands = t.commands.filter(function (c) {
+      let closedCommands = t.commands.filter(function (c) {
         return c.name === 'closeDrawer';
       }).length - closesBefore;
-      var exitsAfterFirst = t.back.exits;
+      let exitsAfterFirst = t.back.exits;
       await t.pressBack();
       await t.advance(10);
       return {
@@ -235,7 +233,7 @@
     drawer: async function (t, p) {
       if (p.linking) t.linking.answer = p.linking;
       await openDrawer(t);
-      var contentAfterOpen = t.paragraphs([drawer(t)]);
+      let contentAfterOpen = t.paragraphs([drawer(t)]);
       await t.tap(t.byText(texts.drawer.support));
       await t.advance(1000);
       return {
@@ -248,18 +246,18 @@
 
     // What the panel holds at each frame of an edge swipe, from the first.
     edgeSwipe: async function (t) {
-      var panel = function () {
+      let panel = function () {
         return t.byLabel(texts.drawer.name);
       };
       // Drawn ahead, off the screen beyond the right-hand edge.
-      var panelAtStart = t.frameOf(panel());
-      var atStart = { texts: t.paragraphs([panel()]), x: panelAtStart.x, screenWidth: t.window.width };
-      var frames = [];
-      var seen = 0;
+      let panelAtStart = t.frameOf(panel());
+      let atStart = { texts: t.paragraphs([panel()]), x: panelAtStart.x, screenWidth: t.window.width };
+      let frames = [];
+      let seen = 0;
       await t.swipeDrawerOpen(drawer(t), 12);
       while (frames.length < 12) {
         await t.advance(1);
-        var slides = t.timeline.filter(function (e) {
+        let slides = t.timeline.filter(function (e) {
           return e[0] === 'drawer' && e[1] === 'slide';
         }).length;
         if (slides > seen) {
@@ -274,7 +272,7 @@
     category: async function (t, p) {
       await openCategory(t);
       // Every text on the tab's page but its heading: a third row, or one renamed, shows here.
-      var rows = t
+      let rows = t
         .paragraphs(
           t.all(function (n) {
             return n.props.testID === 'category-screen';
@@ -285,10 +283,10 @@
         });
       await t.tap(t.byText(p.service));
       await t.advance(300);
-      var sheet = modals(t);
-      var sheetTexts = sheet.length ? t.paragraphs(sheet) : [];
-      var button = t.byText(texts.category.whatsApp);
-      for (var i = 0; i < p.presses; i++) {
+      let sheet = modals(t);
+      let sheetTexts = sheet.length ? t.paragraphs(sheet) : [];
+      let button = t.byText(texts.category.whatsApp);
+      for (let i = 0; i < p.presses; i++) {
         await t.tap(button);
         await t.advance(50);
       }
@@ -303,13 +301,13 @@
 
     // What TalkBack can reach and what it is told, with each overlay up.
     talkback: async function (t, p) {
-      var out = {};
+      let out = {};
       out.home = controls(t.roots(), t);
       await openDrawer(t);
       out.drawerPanelLabel = (function () {
-        var d = drawer(t);
-        var panel = d.children[d.children.length - 1];
-        var named = [];
+        let d = drawer(t);
+        let panel = d.children[d.children.length - 1];
+        let named = [];
         t.walk([panel], function (n) {
           if (n.props.accessibilityLabel && t.formsView(n)) named.push(n.props.accessibilityLabel);
         });
@@ -321,12 +319,12 @@
       t.fetch.script.push({ hang: true });
       await t.tap(t.byText(tiles[0]));
       await t.advance(10);
-      var progress = modals(t);
+      let progress = modals(t);
       out.progress = { windows: progress.length, controls: controls(progress, t), focus: focusTarget(progress, t) };
       await t.pressBack();
       await t.advance(10);
       await openSheet(t, services[1]);
-      var sheet = modals(t);
+      let sheet = modals(t);
       out.sheet = { windows: sheet.length, controls: controls(sheet, t), focus: focusTarget(sheet, t) };
       await t.pressBack();
       await t.advance(400);
@@ -346,21 +344,21 @@
     sheetSlide: async function (t) {
       await openCategory(t);
       await t.tap(t.byText(services[0]));
-      var panel = function () {
+      let panel = function () {
         return t.find(function (n) {
           return n.props.testID === 'sheet-panel';
         }, 'the sheet panel');
       };
-      var frames = [];
-      for (var at = 0; at <= 400; at += 16) {
-        var f = t.frameOf(panel());
+      let frames = [];
+      for (let at = 0; at <= 400; at += 16) {
+        let f = t.frameOf(panel());
         frames.push({ at: at, y: f.y, height: f.height });
         await t.advance(16);
       }
       return { frames: frames, screenHeight: t.window.height };
     },
     motion: async function (t) {
-      var before = t.animated.frames.length;
+      let before = t.animated.frames.length;
       await openSheet(t, services[0]);
       return { frames: t.animated.frames.slice(before), sheets: modals(t).length };
     },
@@ -370,17 +368,17 @@
     // backdrop above its panel, on the drawer's scrim beside its panel, and
     // on the snack bar itself (no action: it stays, and nothing under it is hit).
     outside: async function (t, p) {
-      var out = {};
+      let out = {};
       await openSheet(t, services[0]);
       await t.advance(500); // past the grace in which a second tap is the row's
-      var sheetBefore = modals(t).length;
+      let sheetBefore = modals(t).length;
       await t.tapAt(t.window.width / 2, t.insets.statusBar + 100);
       await t.advance(500);
       out.sheet = { before: sheetBefore, after: modals(t).length };
       await t.tap(t.byText(texts.tabs.home));
       await t.advance(50);
       await openDrawer(t);
-      var drawerBefore = t.drawer.open;
+      let drawerBefore = t.drawer.open;
       // The panel is on the right: its scrim is what lies left of it.
       await t.tapAt(16, t.window.height / 2);
       await t.advance(1000);
@@ -388,7 +386,7 @@
       t.fetch.script.push({ status: 500, headerDelayMs: 300, chunks: ['oops'] });
       await t.tap(t.byText(tiles[0]));
       await t.advance(1500);
-      var asked = t.fetch.requests.length;
+      let asked = t.fetch.requests.length;
       await t.tap(t.byText(p.message));
       await t.advance(500);
       out.snack = { shown: t.paragraphs().indexOf(p.message) >= 0, askedAgain: t.fetch.requests.length - asked, windows: modals(t).length, opened: t.linking.opened.length };
@@ -398,9 +396,9 @@
       t.fetch.script.push(p.reply);
       await t.tap(t.byText(tiles[0]));
       await t.advance(2000);
-      var live = [];
+      let live = [];
       t.walk(t.roots(), function (n) {
-        var region = n.props.accessibilityLiveRegion;
+        let region = n.props.accessibilityLiveRegion;
         if (region && region !== 'none') live.push({ region: region, text: t.paragraphs([n]).join(' ') });
       });
       return { announcements: t.announcements, live: live };

@@ -1,5 +1,5 @@
-// The folders around app/ depend one way (eslint.config.js says which): lint
-// reads app/ alone, so this runs ESLint's rule over the others.
+// The folders around app/ depend one way (eslint.config.js says which): the
+// lint holds them to it, and this holds the rule to seeing a wrong import.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

@@ -22,13 +22,17 @@ function Plain() {
 Object.assign(Plain, { Header: 'header', propTypes: {}, displayName: 'Plain' });
 const Memoised = Object.assign(memo(Plain), { Icon: 'icon' });
 const Forwarded = Object.assign(
-  forwardRef(() => null),
+  forwardRef(function Forwarded() {
+    return null;
+  }),
   { Content: 'content' },
 );
 
 /** What a wrapper carries after hoisting (a forwardRef component, as Paper's withTheme makes): its own keys and their values. */
 function hoisted(hoist: typeof ours, source: object, blacklist?: Record<string, true>) {
-  const wrapper = forwardRef(() => null);
+  const wrapper = forwardRef(function Wrapper() {
+    return null;
+  });
   hoist(wrapper, source, blacklist);
   const own = wrapper as unknown as Record<string | symbol, unknown>;
   // Each wrapper renders with its own function: that one is the wrapper's, not hoisted.

@@ -16,10 +16,10 @@ import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_b
 import { accessibilityTree, answerOutsideSites, foundOnPage, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { announceDelayMs, barrierGraceMs, earlyFlightFirstMs, snackShownMs } from '../app/config/timings';
+import { texts } from '../app/testing/written_texts';
 
 /** How long a person may wait, at the most, for a message the bridge's answer brings, once it has come. */
 const messageDueMs = 2_000;
-import { texts } from '../app/testing/written_texts';
 
 const world = sharedWorld();
 const bundlePath = '/_expo/static/js/';

@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { serveStatic } from './static_server';
 
 /** A GET with the path sent exactly as written (fetch would normalise it; the test preset replaces it too). */

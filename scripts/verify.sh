@@ -44,7 +44,7 @@ jest_step() {
 }
 
 step typecheck npx tsc --noEmit
-step lint npx expo lint --max-warnings 0
+step lint npm run --silent lint -- --max-warnings 0
 jest_step unit test --selectProjects unit
 # What the build tools make: the generated files, the Android project and its
 # Hermes bundle, the web page's style rules.

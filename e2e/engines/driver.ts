@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import puppeteer from 'puppeteer-core';
+import { launch as launchPuppeteer } from 'puppeteer-core';
 import { Builder, type WebElement } from 'selenium-webdriver';
 
 
@@ -92,7 +92,7 @@ const keyNames = { Tab: '\uE004', Enter: '\uE007', Escape: '\uE00C' } as const;
 // ---------------------------------------------------------------- Firefox
 
 export async function launchFirefox(): Promise<Engine> {
-  const browser = await puppeteer.launch({
+  const browser = await launchPuppeteer({
     browser: 'firefox',
     executablePath: firefoxPath(),
     headless: true,
