@@ -16,7 +16,6 @@ interface CategoryScreenContext {
   overlays: Overlays;
 }
 
-
 /** A service's price sheet: its name, the notice, and the button to the WhatsApp group. */
 export function ServiceSheet({ title }: { title: string }) {
   return (

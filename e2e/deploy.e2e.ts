@@ -64,7 +64,8 @@ describe('what the host sends', () => {
 
   it('the page carries its scripts as they were built, character for character', async () => {
     // The early script checks links with `$&'()*+,;=`, which a string given to String.replace would have
-    // turned into the text it replaced: a page that refused `&` in a store link and took `<`, `"` and spaces.
+    // turned into the text it replaced: a link check that let `<`, `"` and spaces stand and escaped `$` and
+    // `&`, unlike the app's.
     const html = await (await fetch(site.origin)).text();
     const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     const { bridgePort } = builtExport();

@@ -17,7 +17,7 @@ export let feature = function (value: FromJS) {
 export let featureFlags = new Proxy(
   {},
   {
-    get: function (target: FromJS, key: string) {
+    get: function (target: FromJS, key: string | symbol) {
       if (typeof key === 'symbol') return undefined;
       if (key === 'commonTestFlag' || key === 'commonTestFlagWithoutNativeImplementation') return feature(false);
       // The defaults that React Native's native side reports for this version.
@@ -589,7 +589,7 @@ g.RN$Bridgeless = true;
 g.nativeModuleProxy = new Proxy(
   {},
   {
-    get: function (target: FromJS, key: string) {
+    get: function (target: FromJS, key: string | symbol) {
       if (typeof key === 'symbol') return undefined;
       return g.__turboModuleProxy(String(key));
     },

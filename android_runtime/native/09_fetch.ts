@@ -338,7 +338,7 @@ g.expo = {
   SharedRef: SharedRef,
   NativeModule: NativeModule,
   modules: new Proxy(expoModules, {
-    get: function (target: FromJS, key: string) {
+    get: function (target: FromJS, key: string | symbol) {
       if (typeof key === 'symbol') return undefined;
       if (key in target) return target[key];
       if (key === 'NativeModulesProxy' || absentOnPhone.indexOf(key) >= 0) return undefined;

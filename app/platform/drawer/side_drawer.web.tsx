@@ -5,7 +5,8 @@ import { useTheme } from 'react-native-paper';
 import { Barrier } from '../overlay/barrier_view';
 import { motionMs, reducedMotion } from '../overlay/animation';
 import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
-import { PageLayer, type PageLayerHandle } from '../page/page_layer.web';
+import { PageLayer } from '../page/page_layer.web';
+import type { LayerWindowHandle } from '../overlay/layer_window_types';
 import { takeOverLayer, type Layer } from '../page/shell_model';
 import { drawerRehearsalMs, drawerSlideMs } from '../../config/timings';
 import { afterRegionsTaken } from '../page/hydrate_later';
@@ -144,7 +145,7 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
   });
   // Drawn out by a finger (or the page's, taken over): in place already, so the layer does not slide it in.
   const [inPlace] = useState(dragging || fromPage !== null);
-  const layer = useRef<PageLayerHandle>(null);
+  const layer = useRef<LayerWindowHandle>(null);
   // Before the first paint. The layer slides the panel in and out; a finger's drawer goes the rest of the way here.
   useLayoutEffect(() => {
     if (dragging) return;

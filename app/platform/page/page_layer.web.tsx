@@ -4,8 +4,6 @@ import { type LayerHandle, layers } from './page_layers';
 import type { LayerInput } from './shell_model';
 import type { LayerWindowHandle, LayerWindowProps } from '../overlay/layer_window_types';
 
-export type { LayerWindowHandle as PageLayerHandle };
-
 /**
  * A layer of the app's on the web, shown by the page's one layer controller
  * (page_layers.ts), which opens and closes it, slides it, hides the page
