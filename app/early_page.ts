@@ -29,7 +29,9 @@ import {
   storeTileSelector,
 } from './platform/page/dom_ids';
 import { takeKeptInputs } from './platform/page/inputs_before_script';
-import { layers } from './platform/page/page_layers';
+import { layers, layOutAhead } from './platform/page/page_layers';
+import { whenIdle } from './platform/page/when_idle';
+import { layOutAheadMs } from './config/timings';
 import { messageLayer } from './platform/page/page_message';
 import { earlyFlightStarted, hasTakenOver, isTabBarTakenOver, keepActivation, keptActivation, shownTab, takeWantedTab, wantTab } from './platform/page/page_store';
 import { chooseTab, keepTabBarKeys, onTabBarKey } from './platform/layout/tab_bar_keys.web';
@@ -93,12 +95,29 @@ function startStore(): void {
 // and the app draws it in place, open, when it comes.
 function openDrawer(): void {
   keepActivation(null);
-  const content = templateContent(earlyDrawerTemplateId);
+  const content = drawerContent();
   if (pageLayer() || !content) return;
-  const width = drawerWidth(window.innerWidth);
-  const panel = content.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
-  if (panel) panel.style.width = `${width}px`;
   const { layer } = layers().open({ kind: 'drawer', content, name: drawerTexts.name, onInput: (input) => carryOut(layer, input) });
+}
+
+/** The drawer rendered ahead, as wide as it opens on this window. */
+function drawerContent(): DocumentFragment | null {
+  const content = templateContent(earlyDrawerTemplateId);
+  const panel = content?.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
+  if (panel) panel.style.width = `${drawerWidth(window.innerWidth)}px`;
+  return content;
+}
+
+// While the page waits for the app, the layers a tap opens first are laid out
+// once where nobody sees them, each in a task of its own.
+function layOutLayersAhead(): void {
+  const ahead = [drawerContent, () => templateContent(earlyProgressTemplateId)];
+  const next = () => {
+    const content = hasTakenOver() ? null : ahead.shift()?.();
+    if (content) layOutAhead(content);
+    if (ahead.length) whenIdle(next, layOutAheadMs);
+  };
+  whenIdle(next, layOutAheadMs);
 }
 
 // The app's pages as the page shows them before the app runs, by tab: the
@@ -230,6 +249,7 @@ function onParsed(): void {
   if (!hasTakenOver() && kept && shownAhead(kept)) keepActivation(null);
   const wanted = takeWantedTab();
   if (wanted !== null && !showTab(wanted)) wantTab(wanted);
+  layOutLayersAhead();
   runBundleWhenDue();
 }
 

@@ -101,16 +101,19 @@ export function MainNavigationShell() {
   const insets = useSafeAreaInsets();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
-  // Runs `action` once the closed drawer has been committed, not before.
+  // Runs `action` once the closed drawer has been committed, not before. The same function all along, so that
+  // the drawer's content, which the web keeps rendered between openings, is not rendered again as it opens.
   const afterDrawerCloses = useRef<(() => void) | null>(null);
-  const closeDrawerThen = useCallback(
-    (action: () => void) => {
-      if (!drawerOpen) return action();
-      afterDrawerCloses.current = action;
-      setDrawerOpen(false);
-    },
-    [drawerOpen],
-  );
+  const drawerIsOpen = useRef(drawerOpen);
+  useEffect(() => {
+    drawerIsOpen.current = drawerOpen;
+  });
+  const closeDrawerThen = useCallback((action: () => void) => {
+    if (!drawerIsOpen.current) return action();
+    afterDrawerCloses.current = action;
+    setDrawerOpen(false);
+  }, []);
+  const renderDrawer = useCallback(() => _buildDrawer(closeDrawerThen), [closeDrawerThen]);
   useEffect(
     () =>
       // Once every region is the app's (an early store request is the home screen's to take): the take-over is done.
@@ -179,7 +182,7 @@ export function MainNavigationShell() {
       onClose={closeDrawer}
       label={texts.drawer.name}
       color={white}
-      renderContent={() => _buildDrawer(closeDrawerThen)}
+      renderContent={renderDrawer}
     >
       {page}
     </SideDrawer>

@@ -376,6 +376,50 @@ describe('by a finger on a touch screen', () => {
     await dialog(page, DRAWER).waitFor();
   });
 
+  it('once the app is idle, the drawer opens whole every time, by a finger or the menu, and closed is out of the page', async () => {
+    // What the app does when the main thread is idle (idle callbacks run in the order they were asked for).
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve), { timeout: 5_000 })));
+    const menu = (await page.getByRole('button', { name: MENU }).boundingBox())!;
+    const tapMenu = () => page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+    const openings: { opening: string; open(): Promise<void>; close(): Promise<void> }[] = [
+      { opening: 'the menu', open: tapMenu, close: () => page.keyboard.press('Escape') },
+      { opening: 'the menu again', open: tapMenu, close: async () => void (await page.waitForTimeout(barrierGraceMs), await page.touchscreen.tap(40, 430)) },
+      {
+        opening: 'a swipe past half way',
+        open: async () => {
+          const cdp = await swipe({ x: 408, y: 420 }, steps(408, 200), true);
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        },
+        close: () => page.keyboard.press('Escape'),
+      },
+      // A short swipe leaves the panel slid back; the menu opens it whole.
+      {
+        opening: 'the menu after a short swipe',
+        open: async () => {
+          await swipe({ x: 408, y: 420 }, steps(408, 380));
+          await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
+          await tapMenu();
+        },
+        close: () => page.keyboard.press('Escape'),
+      },
+    ];
+    const seen: { opening: string; left: number; width: number; focus: string | null | undefined }[] = [];
+    for (const { opening, open, close } of openings) {
+      await open();
+      await dialog(page, DRAWER).waitFor();
+      const panel = page.getByTestId('drawer-panel');
+      await settled(panel);
+      await focusSettles(page, { dialog: DRAWER });
+      const box = (await panel.boundingBox())!;
+      seen.push({ opening, left: Math.round(box.x), width: Math.round(box.width), focus: (await focused(page))?.dialog });
+      await close();
+      await dialog(page, DRAWER).waitFor({ state: 'detached' });
+      expect(await page.getByTestId('drawer-panel').count()).toBe(0);
+      await focusSettles(page, { name: MENU });
+    }
+    expect(seen).toEqual(openings.map(({ opening }) => ({ opening, left: 412 - 304, width: 304, focus: DRAWER })));
+  });
+
   it('a swipe that starts away from the edge is no swipe', async () => {
     await swipe({ x: 300, y: 420 }, steps(300, 100));
     await drawn(page);

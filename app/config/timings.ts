@@ -52,5 +52,8 @@ export const barrierGraceMs = 400;
 /** How long one task may run the bundle's modules ahead of the take-over before it lets input in. */
 export const warmUpSliceMs = 20;
 
-/** Once the app has taken the page over, how long the drawer's rehearsal waits at most for the main thread to be idle. */
-export const drawerRehearsalMs = 1_000;
+/** Once the page is parsed, how long each layer laid out ahead waits at most for the main thread to be idle. */
+export const layOutAheadMs = 300;
+
+/** Once the app has taken the page over, how long rendering the drawer ahead waits at most for the main thread to be idle. */
+export const drawerKeptMs = 1_000;

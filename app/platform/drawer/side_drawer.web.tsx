@@ -1,14 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { Barrier } from '../overlay/barrier_view';
 import { motionMs, reducedMotion } from '../overlay/animation';
 import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
-import { PageLayer } from '../page/page_layer.web';
+import { layerContentElement, PageLayer } from '../page/page_layer.web';
 import type { LayerWindowHandle } from '../overlay/layer_window_types';
 import { takeOverLayer, type Layer } from '../page/shell_model';
-import { drawerRehearsalMs, drawerSlideMs } from '../../config/timings';
+import { drawerKeptMs, drawerSlideMs } from '../../config/timings';
+import { whenIdle } from '../page/when_idle';
 import { afterRegionsTaken } from '../page/hydrate_later';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
@@ -22,7 +23,8 @@ const touchSlop = 8;
 /**
  * The drawer on the web: a layer of the page's (focus moves in and stays, the
  * page behind is inert, Escape, Back and a tap outside close it) with the
- * panel sliding in from the right. Closed, it is not in the page at all. On a touch screen a swipe
+ * panel sliding in from the right. Closed, it is not in the page at all (once the app is
+ * idle, it is kept rendered outside it). On a touch screen a swipe
  * in from the right-hand edge draws it out under the finger; let go past
  * half way (or with a flick), it opens, else it slides back.
  */
@@ -71,12 +73,17 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
     [progress],
   );
 
-  const rehearsal = useDrawerRehearsal();
+  const kept = useKeptContent();
+  // The same element while only `open` changes: the kept drawer is not rendered again as it opens.
+  const keptLayer = useMemo(
+    () => kept && createPortal(<DrawerLayer progress={progress} width={width} color={color} onBarrierPress={nothing} renderContent={renderContent} />, kept),
+    [kept, progress, width, color, renderContent],
+  );
 
   return (
     <>
       {children}
-      {rehearsal && !shown && createPortal(<DrawerLayer progress={progress} width={width} color={color} onBarrierPress={nothing} renderContent={renderContent} />, rehearsal)}
+      {keptLayer}
       {shown && (
         <DrawerWindow
           open={open}
@@ -87,6 +94,7 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
           label={label}
           color={color}
           renderContent={renderContent}
+          kept={kept}
           onGone={() => {
             setShown(false);
             setFromPage(null);
@@ -99,36 +107,24 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
 }
 
 /**
- * Once the app has taken the page over and the main thread is idle, the drawer is rendered once where nobody
- * sees it (an element outside the page) and dropped again: the first tap on the menu then finds its code run
- * and its styles written, and the drawer opens as fast as every later time. The element while it rehearses, else null.
+ * Once the app has taken the page over and the main thread is idle, the drawer is rendered, closed, into an
+ * element outside the page, and kept there, as Android's DrawerLayout keeps its drawer: an opening shows that
+ * element in its layer and renders nothing, so that a tap on the menu costs no more than the page's own
+ * opening did. The element once rendered into, else null.
  */
-function useDrawerRehearsal(): HTMLElement | null {
-  const [offstage, setOffstage] = useState<HTMLElement | null>(null);
+function useKeptContent(): HTMLElement | null {
+  const [kept, setKept] = useState<HTMLElement | null>(null);
   useEffect(() => {
     let cancel = () => {};
-    afterRegionsTaken(() => {
-      const rehearse = () => setOffstage(document.createElement('div'));
-      if (typeof requestIdleCallback === 'function') {
-        const id = requestIdleCallback(rehearse, { timeout: drawerRehearsalMs });
-        cancel = () => cancelIdleCallback(id);
-      } else {
-        // WebKit has no idle callbacks.
-        const id = setTimeout(rehearse, drawerRehearsalMs);
-        cancel = () => clearTimeout(id);
-      }
-    });
+    afterRegionsTaken(() => (cancel = whenIdle(() => setKept(layerContentElement()), drawerKeptMs)));
     return () => cancel();
   }, []);
-  useEffect(() => {
-    if (!offstage) return;
-    const id = setTimeout(() => setOffstage(null));
-    return () => clearTimeout(id);
-  }, [offstage]);
-  return offstage;
+  return kept;
 }
 
 interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | 'label' | 'color' | 'renderContent'> {
+  /** The drawer rendered already, closed, outside the page: shown as it is. */
+  kept: HTMLElement | null;
   /** A finger is drawing the panel out: it follows the finger, not the open state. */
   dragging: boolean;
   progress: Animated.Value;
@@ -138,7 +134,7 @@ interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | '
   fromPage: Layer | null;
 }
 
-function DrawerWindow({ open, dragging, progress, width, onClose, label, color, renderContent, onGone, fromPage }: DrawerWindowProps) {
+function DrawerWindow({ open, dragging, progress, width, onClose, label, color, renderContent, kept, onGone, fromPage }: DrawerWindowProps) {
   const onGoneRef = useRef(onGone);
   useEffect(() => {
     onGoneRef.current = onGone;
@@ -156,8 +152,8 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
 
   return (
     // The second tap of a double tap on the menu lands on the barrier: the layer leaves the drawer open.
-    <PageLayer ref={layer} kind="drawer" name={label} fromPage={fromPage ?? undefined} inPlace={inPlace} onInput={(input) => input === 'close' && onClose()}>
-      <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={nothing} renderContent={renderContent} />
+    <PageLayer ref={layer} kind="drawer" name={label} fromPage={fromPage ?? undefined} inPlace={inPlace} rendered={kept} onInput={(input) => input === 'close' && onClose()}>
+      {!kept && <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={nothing} renderContent={renderContent} />}
     </PageLayer>
   );
 }

@@ -10,19 +10,13 @@ import type { LayerWindowHandle, LayerWindowProps } from '../overlay/layer_windo
  * behind, keeps focus in it and answers Back, Escape and a tap on its
  * barrier; `children` are rendered into it. Unmounted, it goes at once.
  */
-export const PageLayer = forwardRef<LayerWindowHandle, LayerWindowProps>(function PageLayer({ kind, name, fromPage, onInput, inPlace = false, children }, ref) {
+export const PageLayer = forwardRef<LayerWindowHandle, PageLayerProps>(function PageLayer({ kind, name, fromPage, onInput, inPlace = false, rendered, children }, ref) {
   const latest = useRef(onInput);
   useEffect(() => {
     latest.current = onInput;
   });
   // What the app renders into: the layer's content, in the page's place when the page opened it.
-  const [content] = useState(() => {
-    const element = document.createElement('div');
-    // As the page's copy stands in the layer: filling it (a flex item of it, a column), and not positioned,
-    // so that what is placed absolutely in it is placed in the layer.
-    element.setAttribute('style', 'display:flex;flex-direction:column;flex:1;min-width:0');
-    return element;
-  });
+  const [content] = useState(() => rendered ?? layerContentElement());
   const handle = useRef<LayerHandle | null>(null);
   useImperativeHandle(ref, () => ({ close: (then) => handle.current?.close({ slide: true, then }) }), []);
   useLayoutEffect(() => {
@@ -37,5 +31,19 @@ export const PageLayer = forwardRef<LayerWindowHandle, LayerWindowProps>(functio
     // Once, as it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return createPortal(children, content);
+  return content === rendered ? null : createPortal(children, content);
 });
+
+export interface PageLayerProps extends LayerWindowProps {
+  /** What it shows, rendered already (kept between openings, from `layerContentElement`): `children` are not rendered. */
+  rendered?: HTMLElement | null;
+}
+
+/** An element to render a layer's content into. */
+export function layerContentElement(): HTMLElement {
+  const element = document.createElement('div');
+  // As the page's copy stands in the layer: filling it (a flex item of it, a column), and not positioned,
+  // so that what is placed absolutely in it is placed in the layer.
+  element.setAttribute('style', 'display:flex;flex-direction:column;flex:1;min-width:0');
+  return element;
+}

@@ -114,15 +114,42 @@ function slideInto(kind: LayerKind, shown: HTMLElement): void {
   parts.dim?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
 }
 
-/** Slides a drawer or a sheet out from where it stands (a finger may have moved it); null when nothing moves. */
-function slideOut(kind: LayerKind, shown: HTMLElement): Promise<unknown> | null {
+/**
+ * Slides a drawer or a sheet out from where it stands (a finger may have moved it), and holds it there until
+ * `gone`, which lets it go: its content may be shown again (the app keeps its drawer). Null when nothing moves.
+ */
+function slideOut(kind: LayerKind, shown: HTMLElement): { finished: Promise<unknown>; gone(): void } | null {
   const parts = movingParts(kind, shown);
   if (!parts || reducedMotion()) return null;
   const timing = { duration: kind === 'drawer' ? drawerSlideMs : sheetSlideMs, easing: 'ease-in-out', fill: 'forwards' as const };
   const from = getComputedStyle(parts.panel).transform;
   const dimFrom = parts.dim ? getComputedStyle(parts.dim).opacity : '1';
-  parts.dim?.animate([{ opacity: dimFrom }, { opacity: 0 }], timing);
-  return parts.panel.animate([{ transform: from === 'none' ? 'none' : from }, { transform: awayFor(kind) }], timing).finished;
+  const dim = parts.dim?.animate([{ opacity: dimFrom }, { opacity: 0 }], timing);
+  const panel = parts.panel.animate([{ transform: from === 'none' ? 'none' : from }, { transform: awayFor(kind) }], timing);
+  return {
+    finished: panel.finished,
+    gone: () => {
+      panel.cancel();
+      dim?.cancel();
+    },
+  };
+}
+
+/**
+ * Lays out what a layer will show once, out of sight, and drops it, in the same task: nothing is painted. The
+ * first time a text is set its fonts are found and its words shaped, which on a slow phone is most of what
+ * opening a drawer costs; done ahead while the page waits for the app, the first opening costs what later
+ * ones do.
+ */
+export function layOutAhead(content: Node): void {
+  const offstage = document.createElement('div');
+  offstage.setAttribute('aria-hidden', 'true');
+  offstage.inert = true;
+  offstage.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;visibility:hidden;pointer-events:none;contain:strict');
+  offstage.appendChild(content);
+  document.body.appendChild(offstage);
+  void offstage.offsetHeight;
+  offstage.remove();
 }
 
 function makeLayers(): LayersController {
@@ -178,13 +205,14 @@ function makeLayers(): LayersController {
         layer.step = null;
         if (step) releaseStep(step);
         layerGone(layer);
+        const sliding = slide ? slideOut(layer.kind, shown) : null;
         const gone = () => {
           shown.remove();
+          sliding?.gone();
           showBehind();
           then?.();
         };
-        const sliding = slide ? slideOut(layer.kind, shown) : null;
-        if (sliding) sliding.then(gone, gone);
+        if (sliding) sliding.finished.then(gone, gone);
         else gone();
       },
     };
