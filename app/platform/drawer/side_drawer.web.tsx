@@ -141,6 +141,8 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
   });
   // Drawn out by a finger (or the page's, taken over): in place already, so the layer does not slide it in.
   const [inPlace] = useState(dragging || fromPage !== null);
+  // The kept drawer if there was one as it opened; else it draws its own for as long as it stays open.
+  const [rendered] = useState(kept);
   const layer = useRef<LayerWindowHandle>(null);
   // Before the first paint. The layer slides the panel in and out; a finger's drawer goes the rest of the way here.
   useLayoutEffect(() => {
@@ -152,8 +154,8 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
 
   return (
     // The second tap of a double tap on the menu lands on the barrier: the layer leaves the drawer open.
-    <PageLayer ref={layer} kind="drawer" name={label} fromPage={fromPage ?? undefined} inPlace={inPlace} rendered={kept} onInput={(input) => input === 'close' && onClose()}>
-      {!kept && <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={nothing} renderContent={renderContent} />}
+    <PageLayer ref={layer} kind="drawer" name={label} fromPage={fromPage ?? undefined} inPlace={inPlace} rendered={rendered} onInput={(input) => input === 'close' && onClose()}>
+      {!rendered && <DrawerLayer progress={progress} width={width} color={color} onBarrierPress={nothing} renderContent={renderContent} />}
     </PageLayer>
   );
 }
