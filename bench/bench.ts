@@ -1,6 +1,6 @@
 // Measures the web app's first screen against a plain HTML page of it, in
 // Debian's Chromium under Lighthouse's mobile profile, and writes docs/bench.md.
-//   npm run bench [-- --runs 7]
+//   npm run bench [-- --runs 7] [-- --taps: the taps' sweeps alone, printed]
 // ready: navigation start → both home tiles visible.
 // answered: navigation start → the progress indicator shown by a tap on a
 //   tile, tapped as soon as it is visible and again until it answers.
@@ -48,6 +48,8 @@ import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_brid
 import { texts } from '../app/texts';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
+// Only the taps' sweeps, printed and not written to docs/bench.md: for looking at a change.
+const tapsOnly = process.argv.includes('--taps');
 const command = `npm run bench${process.argv.includes('--runs') ? ` -- --runs ${runs}` : ''}`;
 
 // Lighthouse's mobile profile: 4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up.
@@ -351,23 +353,26 @@ void (async () => {
   const menu = `[aria-label="${texts.appBar.menu}"]`;
   const categoryTab = `[role="tab"][aria-label="${texts.tabs.category}"]`;
   const serviceRow = `#root [${serviceRowAttribute}="0"]`;
+  const firstScreen = async () => {
+    staticRuns.push(await measure(browser, `${plain.origin}/static_home.html`, false));
+    appRuns.push(await measure(browser, `${app.origin}/`, true));
+    bridge.mode = 'store';
+    staticStore.push(await storeOpened(browser, `${plain.origin}/static_home.html?bridge=${encodeURIComponent(bridge.endpoint)}`, bridge));
+    appStore.push(await storeOpened(browser, `${app.origin}/`, bridge));
+    bridge.mode = 'hang';
+    appDrawer.push(await answeredAtFirstPaint(browser, `${app.origin}/`, [{ control: menu, mark: '__drawerAt' }]));
+    appTab.push((await answeredAtFirstPaint(browser, `${app.origin}/`, [{ control: categoryTab, mark: '__tabAt' }])).at);
+    appRow.push(
+      await answeredAtFirstPaint(browser, `${app.origin}/`, [
+        { control: categoryTab, mark: '__tabAt' },
+        { control: serviceRow, mark: '__sheetAt' },
+      ]),
+    );
+  };
   try {
     for (let i = 0; i < runs; i++) {
       bridge.mode = 'hang';
-      staticRuns.push(await measure(browser, `${plain.origin}/static_home.html`, false));
-      appRuns.push(await measure(browser, `${app.origin}/`, true));
-      bridge.mode = 'store';
-      staticStore.push(await storeOpened(browser, `${plain.origin}/static_home.html?bridge=${encodeURIComponent(bridge.endpoint)}`, bridge));
-      appStore.push(await storeOpened(browser, `${app.origin}/`, bridge));
-      bridge.mode = 'hang';
-      appDrawer.push(await answeredAtFirstPaint(browser, `${app.origin}/`, [{ control: menu, mark: '__drawerAt' }]));
-      appTab.push((await answeredAtFirstPaint(browser, `${app.origin}/`, [{ control: categoryTab, mark: '__tabAt' }])).at);
-      appRow.push(
-        await answeredAtFirstPaint(browser, `${app.origin}/`, [
-          { control: categoryTab, mark: '__tabAt' },
-          { control: serviceRow, mark: '__sheetAt' },
-        ]),
-      );
+      if (!tapsOnly) await firstScreen();
       for (const [k, moment] of tapMoments.entries()) {
         const { paint, takenOver } = await tapToPaint(browser, `${app.origin}/`, moment);
         tapPaints[k]!.push(paint);
@@ -387,6 +392,20 @@ void (async () => {
     await app.close();
     await plain.close();
     await bridge.close();
+  }
+
+  const tapLines: string[] = [];
+  tapLines.push(
+    `tap to paint (a tap on the home banner → the next paint, Event Timing): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(tapPaints[k]!))} (worst ${ms(Math.max(...tapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment); the take-over was over ${ms(median(takenOverAfterBundle))} after the bundle had come in (worst ${ms(Math.max(...takenOverAfterBundle))})`,
+  );
+  tapLines.push(
+    `tap to paint at 10× CPU (a low-end phone), the same taps: ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(slowTapPaints[k]!))} (worst ${ms(Math.max(...slowTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment); the take-over was over ${ms(median(slowTakenOverAfterBundle))} after the bundle had come in (worst ${ms(Math.max(...slowTakenOverAfterBundle))})`,
+    `menu tap to paint (a tap on the menu button → the next paint with the drawer opening, 4× CPU): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(menuTapPaints[k]!))} (worst ${ms(Math.max(...menuTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
+    `menu tap to paint at 10× CPU, the same taps: ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(slowMenuTapPaints[k]!))} (worst ${ms(Math.max(...slowMenuTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
+  );
+  if (tapsOnly) {
+    for (const line of tapLines) console.log(line);
+    return;
   }
 
   const staticReady = median(staticRuns.map((r) => r.ready));
@@ -418,14 +437,7 @@ void (async () => {
   lines.push(
     `row answered: app ${ms(rowApp)}, ratio to static ready ${(rowApp / staticReady).toFixed(2)}; ${ms(median(appRow.map((r) => r.afterTap)))} after the row's tap (the drawer: ${ms(drawerAfterTap)} after the menu's)`,
   );
-  lines.push(
-    `tap to paint (a tap on the home banner → the next paint, Event Timing): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(tapPaints[k]!))} (worst ${ms(Math.max(...tapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment); the take-over was over ${ms(median(takenOverAfterBundle))} after the bundle had come in (worst ${ms(Math.max(...takenOverAfterBundle))})`,
-  );
-  lines.push(
-    `tap to paint at 10× CPU (a low-end phone), the same taps: ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(slowTapPaints[k]!))} (worst ${ms(Math.max(...slowTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment); the take-over was over ${ms(median(slowTakenOverAfterBundle))} after the bundle had come in (worst ${ms(Math.max(...slowTakenOverAfterBundle))})`,
-    `menu tap to paint (a tap on the menu button → the next paint with the drawer opening, 4× CPU): ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(menuTapPaints[k]!))} (worst ${ms(Math.max(...menuTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
-    `menu tap to paint at 10× CPU, the same taps: ${tapMoments.map((moment, k) => `${moment.label} ${ms(median(slowMenuTapPaints[k]!))} (worst ${ms(Math.max(...slowMenuTapPaints[k]!))})`).join(', ')} (target ≤ 100 ms at every moment)`,
-  );
+  lines.push(...tapLines);
   lines.push(`script in the web build: ${kib(scriptBytes(dist))} gzip (target ≤ 120 KiB)`);
   const android = exportAndroid();
   const release = exportAndroid({ sourceMaps: true });
