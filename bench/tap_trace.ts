@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import { exportWeb, launchChromium, phoneViewport } from '../scripts/browser';
 import { serveStatic } from '../scripts/static_server';
 import { texts } from '../app/texts';
+import { startStandInBridge } from '../scripts/stand_in_bridge';
 
 const option = (name: string, fallback: string) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1]! : fallback);
 const atMs = Number(option('--at', '1000'));
@@ -59,8 +60,8 @@ async function once(browser: Browser, origin: string): Promise<string> {
   const box: Box = found;
   const wait = atMs - (Date.now() - started);
   if (wait > 0) await page.waitForTimeout(wait);
+  // Nothing between the wait and the tap: a call into the page would let the task under way end first.
   const tappedAt = Date.now() - started;
-  const takenOver = await page.evaluate('window.__zuparPage?.takenOver === true');
   await page.mouse.click(box.x + box.w / 2, on === 'menu' ? box.y + box.h / 2 : box.y + 60);
   await page.waitForTimeout(1_500);
   const taps = (await page.evaluate('window.__taps')) as string[];
@@ -73,13 +74,29 @@ async function once(browser: Browser, origin: string): Promise<string> {
   const click = spans.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   const inside = click ? spans.filter((e) => e.ts >= click.ts && e.ts + e.dur! <= click.ts + click.dur! && ['UpdateLayoutTree', 'Layout'].includes(e.name)) : [];
   const work = inside.map((e) => `${e.name} ${(e.dur! / 1000).toFixed(1)} ms`).join(', ');
-  return `tapped at ${tappedAt} ms, the ${takenOver ? 'app' : 'page'} answering: ${taps.join('; ')}; in the click's ${click ? (click.dur! / 1000).toFixed(1) : '?'} ms: ${work || 'no style or layout'}`;
+  // What the tap waited for: the long tasks running as it came.
+  const down = spans.find((e) => e.name === 'EventDispatch' && ['pointerdown', 'mousedown'].includes(e.args?.data?.type ?? ''));
+  const waitedFor = down
+    ? spans
+        .filter((e) => e.name === 'RunTask' && e.dur! > 30_000 && e.ts < down.ts && e.ts + e.dur! > down.ts - 150_000)
+        .map((task) => {
+          const inner = spans.filter((e) => e.ts >= task.ts && e.ts + e.dur! <= task.ts + task.dur! && e.name !== 'RunTask' && e.dur! > 5_000);
+          const top = inner.sort((a, b) => b.dur! - a.dur!)[0];
+          const call = inner.find((e) => e.name === 'FunctionCall')?.args?.data as { url?: string; functionName?: string; lineNumber?: number; columnNumber?: number } | undefined;
+          const where = call ? ` in ${call.functionName || 'a function'} at ${call.url?.split('/').pop() || 'the page'}:${call.lineNumber}:${call.columnNumber}` : '';
+          return `a task of ${(task.dur! / 1000).toFixed(0)} ms${top ? ` (${top.name}${top.args?.data?.type ? ` ${top.args.data.type}` : ''} ${(top.dur! / 1000).toFixed(0)} ms${where})` : ''}`;
+        })
+    : [];
+  // Who answered: the page's inline script, or the app's bundle.
+  const handler = click && spans.find((e) => e.ts >= click.ts && e.ts <= click.ts + click.dur! && e.name === 'FunctionCall' && /\.js$/.test((e.args?.data as { url?: string } | undefined)?.url ?? ''));
+  return `tapped at ${tappedAt} ms, the ${handler ? 'app' : 'page'} answering: ${taps.join('; ')}; in the click's ${click ? (click.dur! / 1000).toFixed(1) : '?'} ms: ${work || 'no style or layout'}${waitedFor.length ? `; before it: ${waitedFor.join(', ')}` : ''}`;
 }
 
 void (async () => {
+  // A bridge that holds every request, as the benchmark's taps have it.
+  const bridge = await startStandInBridge({ mode: 'hang' });
   const dist = mkdtempSync(path.join(os.tmpdir(), 'zupar-trace-'));
-  // No request leaves: the bridge is never asked.
-  exportWeb(dist, 'http://127.0.0.1:9/pimsa_bridge.php');
+  exportWeb(dist, bridge.endpoint);
   const site = await serveStatic(dist, { compress: true });
   const browser = await launchChromium();
   try {
@@ -87,5 +104,6 @@ void (async () => {
   } finally {
     await browser.close();
     await site.close();
+    await bridge.close();
   }
 })();

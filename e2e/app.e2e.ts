@@ -53,6 +53,27 @@ async function snackBarText(p: Page, text: string) {
 }
 
 describe('the web app', () => {
+  it('keeps the style rules the page was rendered with, and adds none twice, once it has drawn every layer', async () => {
+    const rules = () => page.evaluate(() => Array.from((document.getElementById('react-native-stylesheet') as HTMLStyleElement).sheet!.cssRules, (rule) => rule.cssText));
+    const served = await rules();
+    await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+    // Every style the app has: the drawer, a sheet, the indicator and a message drawn by the app.
+    await page.getByRole('button', { name: MENU }).click();
+    await settled(page.getByTestId('drawer'));
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: CATEGORY }).click();
+    await page.getByText(texts.category.services[0]).click();
+    await settled(page.getByTestId('service-sheet'));
+    await page.keyboard.press('Escape');
+    world.bridge.mode = 'status';
+    await page.getByRole('tab', { name: texts.tabs.home }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+    await snackBarText(page, texts.store.serverStatus(500));
+    const now = await rules();
+    expect(served.filter((rule) => !now.includes(rule))).toEqual([]);
+    expect(now.filter((rule, i) => now.indexOf(rule) !== i)).toEqual([]);
+  });
+
   it('opens on the home tab, right to left, with the page title', async () => {
     expect(await page.title()).toBe(texts.appTitle);
     expect(await page.locator('html').getAttribute('lang')).toBe('fa');
