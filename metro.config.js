@@ -84,6 +84,7 @@ const isBottomNavigation = (origin, moduleName) => {
 
 const hoistStatics = path.join(__dirname, 'scripts/metro/hoist_statics.js');
 const colorBlends = path.join(__dirname, 'scripts/metro/color.js');
+const moduleDependencies = path.join(__dirname, 'scripts/metro/module_deps.js');
 
 /**
  * The app's Metro configuration for the project at `projectRoot`: this one,
@@ -103,6 +104,11 @@ function zuparMetroConfig(projectRoot) {
   config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
     transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
   });
+  // On the web, each module's dependencies are kept as the bundle defines them, so that the modules run
+  // ahead dependencies first: a module's own work is then one task, not its whole subtree's. (Expo's CLI
+  // sets the web's polyfills itself; these names are added on every platform, and the script does nothing
+  // where there is no page.)
+  config.serializer.polyfillModuleNames = [...(config.serializer.polyfillModuleNames ?? []), moduleDependencies];
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (iconFonts.has(moduleName)) return { type: 'empty' };

@@ -74,6 +74,17 @@ describe('the web app', () => {
     expect(now.filter((rule, i) => now.indexOf(rule) !== i)).toEqual([]);
   });
 
+  it('knows every module\'s dependencies as the bundle defines them, so that it runs them ahead dependencies first', async () => {
+    const { dist } = builtExport();
+    const folder = path.join(dist, '_expo/static/js/web');
+    const bundle = readFileSync(path.join(folder, readdirSync(folder).find((file) => file.endsWith('.js'))!), 'utf8');
+    const defined = [...bundle.matchAll(/\},(\d+),(\[[\d,]*\])\);/g)].map(([, id, dependencies]) => [Number(id), JSON.parse(dependencies!)]);
+    // (A string: the test's transpiled helpers do not exist in the page.)
+    const known = (await page.evaluate('Array.from(window.__zuparModuleDependencies ?? [], (entry) => [entry[0], Array.from(entry[1])])')) as [number, number[]][];
+    expect(defined.length).toBeGreaterThan(100);
+    expect(known.sort((a, b) => (a[0] as number) - (b[0] as number))).toEqual(defined.sort((a, b) => (a[0] as number) - (b[0] as number)));
+  });
+
   it('opens on the home tab, right to left, with the page title', async () => {
     expect(await page.title()).toBe(texts.appTitle);
     expect(await page.locator('html').getAttribute('lang')).toBe('fa');

@@ -1,4 +1,4 @@
-import { runModulesAhead } from './warm_up';
+import { dependenciesFirst, runModulesAhead } from './warm_up';
 
 /** A bundle of `defined` module numbers, as Metro's require answers for them. */
 function bundle(defined: number[], failing: number[] = []) {
@@ -47,5 +47,39 @@ describe('the modules run ahead of the take-over', () => {
     // 3 ms a module, 20 ms a slice: 7 modules, the last begun before the slice was up.
     expect(Math.max(...perTask)).toBeLessThanOrEqual(7);
     expect(perTask.length).toBeGreaterThan(10);
+  });
+});
+
+describe('dependencies first', () => {
+  // Each case: the bundle's dependency maps (module → its dependencies), and the order the modules run in.
+  it.each<[string, [number, unknown[]][], number[]]>([
+    ['a chain runs from its far end', [[0, [1]], [1, [2]], [2, []]], [2, 1, 0]],
+    // A library's index numbered before its parts: its parts first, each on its own.
+    ['an index and its parts', [[0, [5]], [5, [6, 7, 8]], [6, []], [7, [6]], [8, []]], [6, 7, 8, 5, 0]],
+    ['a part two modules share runs once, before the first', [[0, [1, 2]], [1, [3]], [2, [3]], [3, []]], [3, 1, 2, 0]],
+    ['a ring runs each of its modules once', [[0, [1]], [1, [0]]], [1, 0]],
+    // Tree shaking leaves numbers in a map that name no module, and Metro may leave a slot empty.
+    ['a dependency that is no module is passed over', [[0, [9, null, 1]], [1, []]], [1, 0]],
+    ['modules nothing depends on run in the bundle\'s numbering', [[4, []], [1, []], [3, [1]]], [1, 3, 4]],
+  ])('%s', (_case, map, order) => {
+    expect(dependenciesFirst(new Map(map))).toEqual(order);
+  });
+
+  it('a chain deeper than the engine\'s stack', () => {
+    const depth = 100_000;
+    const map = new Map(Array.from({ length: depth }, (_, i) => [i, i + 1 < depth ? [i + 1] : []] as [number, number[]]));
+    const order = dependenciesFirst(map);
+    expect(order[0]).toBe(depth - 1);
+    expect(order[depth - 1]).toBe(0);
+  });
+
+  it('the modules run in that order, a slice at a time', () => {
+    const { ran, run } = bundle([0, 1, 2, 5]);
+    const tasks: (() => void)[] = [];
+    const done = jest.fn();
+    runModulesAhead(run, (slice) => tasks.push(slice), done, undefined, [2, 5, 1, 0]);
+    while (tasks.length) tasks.shift()!();
+    expect(ran).toEqual([2, 5, 1, 0]);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });
