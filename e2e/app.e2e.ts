@@ -53,38 +53,6 @@ async function snackBarText(p: Page, text: string) {
 }
 
 describe('the web app', () => {
-  it('keeps the style rules the page was rendered with, and adds none twice, once it has drawn every layer', async () => {
-    const rules = () => page.evaluate(() => Array.from((document.getElementById('react-native-stylesheet') as HTMLStyleElement).sheet!.cssRules, (rule) => rule.cssText));
-    const served = await rules();
-    await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
-    // Every style the app has: the drawer, a sheet, the indicator and a message drawn by the app.
-    await page.getByRole('button', { name: MENU }).click();
-    await settled(page.getByTestId('drawer'));
-    await page.keyboard.press('Escape');
-    await page.getByRole('tab', { name: CATEGORY }).click();
-    await page.getByText(texts.category.services[0]).click();
-    await settled(page.getByTestId('service-sheet'));
-    await page.keyboard.press('Escape');
-    world.bridge.mode = 'status';
-    await page.getByRole('tab', { name: texts.tabs.home }).click();
-    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
-    await snackBarText(page, texts.store.serverStatus(500));
-    const now = await rules();
-    expect(served.filter((rule) => !now.includes(rule))).toEqual([]);
-    expect(now.filter((rule, i) => now.indexOf(rule) !== i)).toEqual([]);
-  });
-
-  it('knows every module\'s dependencies as the bundle defines them, so that it runs them ahead dependencies first', async () => {
-    const { dist } = builtExport();
-    const folder = path.join(dist, '_expo/static/js/web');
-    const bundle = readFileSync(path.join(folder, readdirSync(folder).find((file) => file.endsWith('.js'))!), 'utf8');
-    const defined = [...bundle.matchAll(/\},(\d+),(\[[\d,]*\])\);/g)].map(([, id, dependencies]) => [Number(id), JSON.parse(dependencies!)]);
-    // (A string: the test's transpiled helpers do not exist in the page.)
-    const known = (await page.evaluate('Array.from(window.__zuparModuleDependencies ?? [], (entry) => [entry[0], Array.from(entry[1])])')) as [number, number[]][];
-    expect(defined.length).toBeGreaterThan(100);
-    expect(known.sort((a, b) => (a[0] as number) - (b[0] as number))).toEqual(defined.sort((a, b) => (a[0] as number) - (b[0] as number)));
-  });
-
   it('opens on the home tab, right to left, with the page title', async () => {
     expect(await page.title()).toBe(texts.appTitle);
     expect(await page.locator('html').getAttribute('lang')).toBe('fa');
@@ -311,6 +279,38 @@ describe('the web app', () => {
     await page.bringToFront();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('keeps the style rules the page was rendered with, and adds none twice, once it has drawn every layer', async () => {
+    const rules = () => page.evaluate(() => Array.from((document.getElementById('react-native-stylesheet') as HTMLStyleElement).sheet!.cssRules, (rule) => rule.cssText));
+    const served = await rules();
+    await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+    // Every style the app has: the drawer, a sheet, the indicator and a message drawn by the app.
+    await page.getByRole('button', { name: MENU }).click();
+    await settled(page.getByTestId('drawer'));
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: CATEGORY }).click();
+    await page.getByText(texts.category.services[0]).click();
+    await settled(page.getByTestId('service-sheet'));
+    await page.keyboard.press('Escape');
+    world.bridge.mode = 'status';
+    await page.getByRole('tab', { name: texts.tabs.home }).click();
+    await page.getByRole('button', { name: texts.tiles.topUp.title }).click();
+    await snackBarText(page, texts.store.serverStatus(500));
+    const now = await rules();
+    expect(served.filter((rule) => !now.includes(rule))).toEqual([]);
+    expect(now.filter((rule, i) => now.indexOf(rule) !== i)).toEqual([]);
+  });
+
+  it('knows every module\'s dependencies as the bundle defines them, so that it runs them ahead dependencies first', async () => {
+    const { dist } = builtExport();
+    const folder = path.join(dist, '_expo/static/js/web');
+    const bundle = readFileSync(path.join(folder, readdirSync(folder).find((file) => file.endsWith('.js'))!), 'utf8');
+    const defined = [...bundle.matchAll(/\},(\d+),(\[[\d,]*\])\);/g)].map(([, id, dependencies]) => [Number(id), JSON.parse(dependencies!)]);
+    // (A string: the test's transpiled helpers do not exist in the page.)
+    const known = (await page.evaluate('Array.from(window.__zuparModuleDependencies ?? [], (entry) => [entry[0], Array.from(entry[1])])')) as [number, number[]][];
+    expect(defined.length).toBeGreaterThan(100);
+    expect(known.sort((a, b) => (a[0] as number) - (b[0] as number))).toEqual(defined.sort((a, b) => (a[0] as number) - (b[0] as number)));
   });
 });
 
