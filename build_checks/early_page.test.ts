@@ -3,7 +3,8 @@
 import { earlyPageScript } from '../scripts/web/early_page_build';
 
 describe('the early page script', () => {
-  const script = earlyPageScript('https://bridge.example.ir/pimsa_bridge.php');
+  let script: string;
+  beforeAll(async () => void (script = await earlyPageScript('https://bridge.example.ir/pimsa_bridge.php')));
 
   it('parses, even inside the page (nothing in it changes how HTML reads a script element), and names its bridge', () => {
     expect(() => new Function(script)).not.toThrow();

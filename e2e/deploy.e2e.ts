@@ -69,7 +69,7 @@ describe('what the host sends', () => {
     const html = await (await fetch(site.origin)).text();
     const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     const { bridgePort } = builtExport();
-    const early = earlyPageScript(`http://127.0.0.1:${bridgePort}/pimsa_bridge.php`);
+    const early = await earlyPageScript(`http://127.0.0.1:${bridgePort}/pimsa_bridge.php`);
     expect(early).toContain("$&'()*+,;=");
     expect(scripts).toContain(early);
     expect(scripts).toContain(keepInputsScript);

@@ -37,7 +37,7 @@ export async function buildWeb(outDir: string, options: { retireServiceWorker?: 
   checkBundleEndpoint(outDir, endpoint);
   say('rendering the first frame into index.html');
   const index = path.join(outDir, 'index.html');
-  const html = prerender(readFileSync(index, 'utf8'));
+  const html = await prerender(readFileSync(index, 'utf8'));
   writeFileSync(index, html);
   say(options.retireServiceWorker ? 'writing the retiring service worker' : 'writing the service worker');
   if (options.retireServiceWorker) retireServiceWorker(outDir);

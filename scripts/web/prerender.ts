@@ -70,7 +70,7 @@ function onTab<T>(tab: number, render: () => T): T {
   return renderAheadOn(tab, render);
 }
 
-export function prerender(indexHtml: string): string {
+export async function prerender(indexHtml: string): Promise<string> {
   const { body, category, progress, drawer, sheets, message, styles } = asTheWebBundlerResolves(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded only while the web resolution is in place */
     const { renderToString } = require('react-dom/server') as typeof import('react-dom/server');
@@ -97,7 +97,7 @@ export function prerender(indexHtml: string): string {
       styles: `<style id="${sheet.id}">${usedRules(sheet.textContent, body + category + progress + drawer + sheets.join('') + message)}</style>`,
     };
   });
-  const earlyTaps = earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
+  const earlyTaps = await earlyPageScript(process.env.EXPO_PUBLIC_BRIDGE_ENDPOINT);
   if (!indexHtml.includes('<div id="root"></div>') || !indexHtml.includes('<meta charset="utf-8" />')) throw new Error('index.html has no empty #root to fill, or no charset to follow');
   const bundle = /<script src="([^"]+\.js)" defer><\/script>/.exec(indexHtml);
   if (!bundle) throw new Error("index.html has no deferred script for the app's bundle");
