@@ -34,9 +34,10 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFil
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { exportWeb, launchChromium, phoneViewport, root } from '../scripts/browser';
 import { serveStatic } from '../scripts/static_server';
+import { mobilePage } from './mobile_page';
 import { staticHomeFolder } from './bench_page';
 import { serviceRowAttribute, storeTileSelector } from '../app/platform/page/dom_ids';
 import { exportAndroid } from '../scripts/android_bundle';
@@ -51,9 +52,6 @@ const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 // Only the taps' sweeps, printed and not written to docs/bench.md: for looking at a change.
 const tapsOnly = process.argv.includes('--taps');
 const command = `npm run bench${process.argv.includes('--runs') ? ` -- --runs ${runs}` : ''}`;
-
-// Lighthouse's mobile profile: 4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up.
-const network = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 // Runs in the page before anything else: note when both tiles are first
 // visible and when the progress indicator first shows.
@@ -134,17 +132,7 @@ function kind(type: string): keyof Split {
 }
 
 /** A fresh phone page under the mobile profile (its CPU `cpuRate` times slower), with the probe in place. */
-async function throttledPage(browser: Browser, cpuRate = 4) {
-  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'fa-IR' });
-  const page: Page = await context.newPage();
-  await page.addInitScript({ content: probe });
-  const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  return { context, page, cdp };
-}
+const throttledPage = (browser: Browser, cpuRate = 4) => mobilePage(browser, probe, cpuRate);
 
 async function measure(browser: Browser, url: string, tap: boolean): Promise<Run> {
   const { context, page, cdp } = await throttledPage(browser);

@@ -8,7 +8,8 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { exportWeb, launchChromium, phoneViewport } from '../scripts/browser';
+import { exportWeb, launchChromium } from '../scripts/browser';
+import { mobilePage } from './mobile_page';
 import { serveStatic } from '../scripts/static_server';
 import { texts } from '../app/texts';
 import { startStandInBridge } from '../scripts/stand_in_bridge';
@@ -18,9 +19,6 @@ const atMs = Number(option('--at', '1000'));
 const cpu = Number(option('--cpu', '10'));
 const on = option('--on', 'menu');
 const runs = Number(option('--runs', '3'));
-
-// Lighthouse's mobile profile's network, as bench.ts has it.
-const network = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 interface TraceEvent {
   name: string;
@@ -33,16 +31,11 @@ interface TraceEvent {
 }
 
 async function once(browser: Browser, origin: string): Promise<string> {
-  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'fa-IR' });
-  const page = await context.newPage();
-  await page.addInitScript({
-    content: `window.__taps = []; new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.interactionId) window.__taps.push(e.name + ' ' + Math.round(e.duration) + ' ms (waited ' + Math.round(e.processingStart - e.startTime) + ', handled in ' + Math.round(e.processingEnd - e.processingStart) + ')'); }).observe({ type: 'event', durationThreshold: 16, buffered: true });`,
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const { context, page, cdp } = await mobilePage(
+    browser,
+    `window.__taps = []; new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.interactionId) window.__taps.push(e.name + ' ' + Math.round(e.duration) + ' ms (waited ' + Math.round(e.processingStart - e.startTime) + ', handled in ' + Math.round(e.processingEnd - e.processingStart) + ')'); }).observe({ type: 'event', durationThreshold: 16, buffered: true });`,
+    cpu,
+  );
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (d) => void events.push(...(d.value as unknown as TraceEvent[])));
   const complete = new Promise<void>((resolve) => cdp.on('Tracing.tracingComplete', () => resolve()));

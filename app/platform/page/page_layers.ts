@@ -141,11 +141,15 @@ function slideOut(kind: LayerKind, shown: HTMLElement): { finished: Promise<unkn
  * opening a drawer costs; done ahead while the page waits for the app, the first opening costs what later
  * ones do.
  */
+/** A layer's box: the whole window, its content laid out in a row as the page's copy is. */
+const overWindow = 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex';
+
 export function layOutAhead(content: Node): void {
   const offstage = document.createElement('div');
   offstage.setAttribute('aria-hidden', 'true');
   offstage.inert = true;
-  offstage.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;visibility:hidden;pointer-events:none;contain:strict');
+  // In the box it opens in, so that its text breaks as it will there.
+  offstage.setAttribute('style', `${overWindow};visibility:hidden;pointer-events:none;contain:strict`);
   offstage.appendChild(content);
   document.body.appendChild(offstage);
   void offstage.offsetHeight;
@@ -227,7 +231,7 @@ function makeLayers(): LayersController {
       shown.setAttribute('role', 'dialog');
       shown.setAttribute('aria-modal', 'true');
       shown.setAttribute('aria-label', name);
-      shown.setAttribute('style', 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647;outline:none');
+      shown.setAttribute('style', `${overWindow};z-index:2147483647;outline:none`);
       shown.appendChild(content);
       hideBehind();
       document.body.appendChild(shown);
