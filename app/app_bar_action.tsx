@@ -1,15 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { MaterialIcon, type IconName } from './platform/icons/icons';
-import { appBarAction } from './config/measures';
-import { white, zuparTheme } from './theme';
-
-interface AppBarActionProps {
-  icon: IconName;
-  onPress(): void;
-  accessibilityLabel: string;
-  testID: string;
-}
+import { ActionIcon, type AppBarActionProps, styles } from './app_bar_action_parts';
 
 /**
  * A white icon button on the app bar, drawn as Paper's Appbar.Action draws
@@ -31,11 +22,7 @@ export function AppBarAction({ icon, onPress, accessibilityLabel, testID }: AppB
         hitSlop={hitSlop}
         testID={testID}
       >
-        <View style={styles.iconBox}>
-          <View style={styles.icon}>
-            <MaterialIcon name={icon} color={white} size={24} />
-          </View>
-        </View>
+        <ActionIcon icon={icon} />
       </TouchableRipple>
     </View>
   );
@@ -45,20 +32,3 @@ export function AppBarAction({ icon, onPress, accessibilityLabel, testID }: AppB
 const rippleOnWhite = 'rgba(255, 255, 255, 0.12)';
 // What Paper's icon button ends up with: it asks TouchableRipple.supported, which its exported component never carries.
 const hitSlop = { top: 6, left: 6, bottom: 6, right: 6 };
-
-const styles = StyleSheet.create({
-  // Material's touch target: 48 × 48, the icon itself staying 24; Paper's corners and margin.
-  container: {
-    width: appBarAction.size,
-    height: appBarAction.size,
-    margin: appBarAction.margin,
-    borderRadius: 20,
-    borderWidth: 0,
-    borderColor: zuparTheme.colors.outline,
-    overflow: 'hidden',
-    elevation: 0,
-  },
-  touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  icon: StyleSheet.absoluteFill,
-});

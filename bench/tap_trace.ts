@@ -3,7 +3,7 @@
 // banner) at a moment after navigation start, and prints the tap's Event
 // Timing entries and the main thread's work inside its dispatch, from a trace.
 // A tool for looking, not a figure for docs/bench.md.
-//   npx tsx bench/tap_trace.ts [--at 1000] [--cpu 10] [--on menu|banner] [--runs 3]
+//   npx tsx bench/tap_trace.ts [--at 1000] [--cpu 10] [--on menu|banner] [--runs 3] [--touch: a finger's tap, not a mouse's click]
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -55,7 +55,9 @@ async function once(browser: Browser, origin: string): Promise<string> {
   if (wait > 0) await page.waitForTimeout(wait);
   // Nothing between the wait and the tap: a call into the page would let the task under way end first.
   const tappedAt = Date.now() - started;
-  await page.mouse.click(box.x + box.w / 2, on === 'menu' ? box.y + box.h / 2 : box.y + 60);
+  const [x, y] = [box.x + box.w / 2, on === 'menu' ? box.y + box.h / 2 : box.y + 60];
+  if (process.argv.includes('--touch')) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
   await page.waitForTimeout(1_500);
   const taps = (await page.evaluate('window.__taps')) as string[];
   await cdp.send('Tracing.end');

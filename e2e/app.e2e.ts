@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { BrowserContext, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
@@ -221,6 +222,50 @@ describe('the web app', () => {
     expect((await popup).url()).toBe(supportProfileLink);
     // Closed, the drawer is out of the page altogether.
     await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  });
+
+  describe('the menu button wears Material state layers in white over the teal bar', () => {
+    // Teal #00897B under white at 12 % (pressed) and 6 % (under a pointer), as Paper draws its ripple.
+    const teal = [0, 137, 123];
+    const pressed = [31, 151, 139];
+    const hovered = [15, 144, 131];
+
+    /** The colour drawn in the button's round, beside its icon (which takes its middle 24 px). */
+    async function colourBesideIcon(p: Page): Promise<number[]> {
+      const box = (await p.getByRole('button', { name: MENU }).boundingBox())!;
+      const clip = { x: box.x + 3, y: box.y + box.height / 2 - 2, width: 4, height: 4 };
+      const image = await loadImage(await p.screenshot({ clip, animations: 'disabled', scale: 'css' }));
+      const canvas = createCanvas(image.width, image.height).getContext('2d');
+      canvas.drawImage(image, 0, 0);
+      return Array.from(canvas.getImageData(2, 2, 1, 1).data.slice(0, 3));
+    }
+    const expectColour = (seen: number[], wanted: number[]) => seen.forEach((c, i) => expect(Math.abs(c - wanted[i]!)).toBeLessThanOrEqual(3));
+
+    it('on a touch screen: none at rest, the pressed one while a finger holds it, and the drawer opens as it lets go', async () => {
+      const box = (await page.getByRole('button', { name: MENU }).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // A phone has no hover: nothing shows before the press.
+      expectColour(await colourBesideIcon(page), teal);
+      await page.mouse.down();
+      expectColour(await colourBesideIcon(page), pressed);
+      await page.mouse.up();
+      await settled(page.getByTestId('drawer'));
+    });
+
+    it('with a mouse: the hovered one under the pointer, gone when it leaves', async () => {
+      const desktop = await world.browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'fa-IR' });
+      try {
+        const p = await desktop.newPage();
+        await p.goto(world.site.origin);
+        const box = (await p.getByRole('button', { name: MENU }).boundingBox())!;
+        await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        expectColour(await colourBesideIcon(p), hovered);
+        await p.mouse.move(box.x + box.width / 2, box.y + 300);
+        expectColour(await colourBesideIcon(p), teal);
+      } finally {
+        await desktop.close();
+      }
+    });
   });
 
   it('Escape closes the drawer', async () => {

@@ -149,7 +149,8 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
     if (dragging) return;
     if (!open) return void layer.current?.close(() => onGoneRef.current());
     if (inPlace && !reducedMotion()) Animated.timing(progress, { toValue: 1, duration: motionMs(drawerSlideMs), useNativeDriver: false }).start();
-    else progress.setValue(1);
+    // Already open where the kept drawer last stood: setting it again would restyle its panel for nothing.
+    else if (standsAt(progress) !== 1) progress.setValue(1);
   }, [open, dragging, progress, inPlace]);
 
   return (
@@ -161,6 +162,9 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
 }
 
 const nothing = () => {};
+
+/** Where an animated value stands now: Animated keeps it, and its public API only reports changes. */
+const standsAt = (value: Animated.Value): number => (value as unknown as { __getValue(): number }).__getValue();
 
 /**
  * What the drawer's window holds: the panel and the dimmed page. Also
