@@ -11,7 +11,7 @@ import { type Tab, TabBar } from './tab_bar';
 import { appBarInsets, appBarSafeArea, bottomStripSafeArea } from './platform/layout/bars';
 import { MaterialIcon } from './platform/icons/icons';
 import { barTitleFits, iconBesideWholeWord, listRowRtl, rtlCenteredText, rtlText, wholeWord, wholeWordLine } from './platform/layout/rtl';
-import { drawerWidth, SideDrawer } from './platform/drawer/side_drawer';
+import { drawerWidth, openDrawerAtOnce, SideDrawer } from './platform/drawer/side_drawer';
 import { textScale } from './platform/layout/type_size';
 import { typeStyle } from './platform/layout/type_style';
 import { appBarTestId, menuButtonTestId } from './platform/page/dom_ids';
@@ -99,20 +99,26 @@ export function MainNavigationShell() {
   };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const insets = useSafeAreaInsets();
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Whether the drawer is open, as last asked: a press in the drawer as it opens, which its effects may carry out
+  // before the shell's own have run, sees it open.
+  const drawerIsOpen = useRef(drawerOpen);
+  const setDrawer = useCallback((open: boolean) => {
+    drawerIsOpen.current = open;
+    setDrawerOpen(open);
+  }, []);
+  const closeDrawer = useCallback(() => setDrawer(false), [setDrawer]);
 
   // Runs `action` once the closed drawer has been committed, not before. The same function all along, so that
   // the drawer's content, which the web keeps rendered between openings, is not rendered again as it opens.
   const afterDrawerCloses = useRef<(() => void) | null>(null);
-  const drawerIsOpen = useRef(drawerOpen);
-  useEffect(() => {
-    drawerIsOpen.current = drawerOpen;
-  });
-  const closeDrawerThen = useCallback((action: () => void) => {
-    if (!drawerIsOpen.current) return action();
-    afterDrawerCloses.current = action;
-    setDrawerOpen(false);
-  }, []);
+  const closeDrawerThen = useCallback(
+    (action: () => void) => {
+      if (!drawerIsOpen.current) return action();
+      afterDrawerCloses.current = action;
+      setDrawer(false);
+    },
+    [setDrawer],
+  );
   const renderDrawer = useCallback(() => _buildDrawer(closeDrawerThen), [closeDrawerThen]);
   useEffect(
     () =>
@@ -131,7 +137,8 @@ export function MainNavigationShell() {
     action();
   }, [drawerOpen]);
 
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openDrawer = useCallback(() => setDrawer(true), [setDrawer]);
+  const openDrawerFromMenu = useCallback(() => openDrawerAtOnce(openDrawer), [openDrawer]);
   const selectedIndex = state._selectedIndex;
   // The page under the drawer, the same element while only the drawer changes: opening or closing it
   // renders the drawer alone, not the app bar, the tab's page and the tab bar again.
@@ -142,7 +149,7 @@ export function MainNavigationShell() {
         <View role="banner">
           <HydrateLater>
             <Appbar.Header mode="center-aligned" testID={appBarTestId} style={[styles.appBar, appBarSafeArea]} {...appBarInsets}>
-              <AppBarAction icon="menu" onPress={openDrawer} accessibilityLabel={texts.appBar.menu} testID={menuButtonTestId} />
+              <AppBarAction icon="menu" onPress={openDrawerFromMenu} accessibilityLabel={texts.appBar.menu} testID={menuButtonTestId} />
               <Appbar.Content
                 style={styles.titleBox}
                 title={
@@ -172,7 +179,7 @@ export function MainNavigationShell() {
         <View testID="navigation-bar-strip" style={[styles.navigationBarStrip, { height: insets.bottom }, bottomStripSafeArea]} />
       </View>
     ),
-    [pages, selectedIndex, insets.bottom, openDrawer],
+    [pages, selectedIndex, insets.bottom, openDrawerFromMenu],
   );
 
   return (

@@ -268,6 +268,55 @@ describe('the web app', () => {
     });
   });
 
+  describe('once the app keeps its drawer, what is pressed in the frame a menu tap opens it, before the app has drawn it, is carried out once', () => {
+    beforeEach(async () => {
+      // The app keeps its drawer rendered from an idle callback once it has taken the page over (idle callbacks
+      // run in the order they were asked for), and is ready to open it from the effects after that render.
+      await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+      await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve), { timeout: 5_000 })));
+      await drawn(page);
+    });
+
+    /** The menu tapped and, in the same task, `then` done in the drawer it opened. */
+    const tapMenuThen = (then: 'Escape' | 'the support row') =>
+      page.evaluate(
+        (args) => {
+          // No destructuring: the test runner's helpers do not exist in the page.
+          const then = args.then;
+          // Focused as a tap or a key leaves it.
+          const menu = document.querySelector<HTMLElement>(`[aria-label="${args.menu}"]`)!;
+          menu.focus();
+          menu.click();
+          if (then === 'Escape') document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+          else document.querySelector<HTMLElement>('[data-testid="drawer"] [role="button"]')!.click();
+        },
+        { menu: MENU, then },
+      );
+
+    /** The drawer closed, and still closed once the app has had a frame and an idle moment to draw it again. */
+    const expectClosed = async () => {
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2_000 }))));
+      expect(await page.getByTestId('drawer').count()).toBe(0);
+    };
+
+    it('Escape: the drawer closes, and focus is back on the menu', async () => {
+      await tapMenuThen('Escape');
+      await expectClosed();
+      await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(MENU);
+    });
+
+    it('the support row: the drawer closes, then Bale opens, once', async () => {
+      const popups: string[] = [];
+      context.on('page', (p) => popups.push(p.url()));
+      const popup = context.waitForEvent('page');
+      await tapMenuThen('the support row');
+      expect((await popup).url()).toBe(supportProfileLink);
+      await expectClosed();
+      expect(popups).toEqual([supportProfileLink]);
+    });
+  });
+
   it('Escape closes the drawer', async () => {
     await page.getByRole('button', { name: MENU }).click();
     await settled(page.getByTestId('drawer'));

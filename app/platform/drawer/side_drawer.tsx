@@ -54,3 +54,8 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
 const styles = StyleSheet.create({
   panel: { flex: 1 },
 });
+
+/** What a tap on the menu does: on Android, `open` (the shell's state), which opens the drawer. */
+export function openDrawerAtOnce(open: () => void): void {
+  open();
+}

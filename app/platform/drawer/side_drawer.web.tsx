@@ -7,7 +7,8 @@ import { motionMs, reducedMotion } from '../overlay/animation';
 import { drawerDimTestId, drawerPanelTestId } from '../page/dom_ids';
 import { layerContentElement, PageLayer } from '../page/page_layer.web';
 import type { LayerWindowHandle } from '../overlay/layer_window_types';
-import { takeOverLayer, type Layer } from '../page/shell_model';
+import { pageLayer, takeOverLayer, type Layer } from '../page/shell_model';
+import { layers } from '../page/page_layers';
 import { drawerKeptMs, drawerSlideMs } from '../../config/timings';
 import { whenIdle } from '../page/when_idle';
 import { afterRegionsTaken } from '../page/hydrate_later';
@@ -37,26 +38,28 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
   const width = drawerWidth(windowWidth);
   if (open && !shown) setShown(true);
 
-  const latest = useRef({ open, onOpen, width });
+  const latest = useRef({ open, onOpen, width, label });
   useEffect(() => {
-    latest.current = { open, onOpen, width };
+    latest.current = { open, onOpen, width, label };
   });
   // A drawer the page opened itself, for a menu tap before the app ran: the
   // app's is drawn in its place, already open, with its history step.
   const [fromPage, setFromPage] = useState<Layer | null>(null);
-  useEffect(() => {
-    const layer = takeOverLayer('drawer');
-    if (!layer) return;
-    progress.setValue(1);
-    // After hydration, which must find the page as it was rendered ahead: the page's drawer is outside it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  const [adopt] = useState(() => (layer: Layer) => {
+    if (standsAt(progress) !== 1) progress.setValue(1);
     setFromPage(layer);
     latest.current.onOpen();
-  }, [progress]);
+  });
+  useEffect(() => {
+    const layer = takeOverLayer('drawer');
+    // After hydration, which must find the page as it was rendered ahead: the page's drawer is outside it.
+    if (layer) adopt(layer);
+  }, [adopt]);
   useEffect(
     () =>
       watchEdgeSwipe({
-        canStart: () => !latest.current.open,
+        // Not under a layer of the page's either (the kept drawer opened for a tap, not yet drawn in place here).
+        canStart: () => !latest.current.open && !pageLayer(),
         begin: () => {
           progress.setValue(0);
           setDragging(true);
@@ -73,7 +76,27 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
     [progress],
   );
 
-  const kept = useKeptContent();
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  });
+  const kept = useKeptContent(() => {
+    // Rendered open where it stands, unless a finger has it: the layer slides it in, and an opening restyles nothing.
+    if (!shownNow.current) progress.setValue(1);
+  });
+  // A tap on the menu has the layer controller open the kept drawer at once, and it is drawn in place here after
+  // the frame that shows it, as a drawer the page opened is: the tap is painted before anything is rendered, and
+  // what is pressed meanwhile waits for the app.
+  useEffect(() => {
+    if (!kept) return;
+    keptOpener = (open) => {
+      if (pageLayer()) return open();
+      const { layer } = layers().open({ kind: 'drawer', content: kept, name: latest.current.label, onInput: nothing });
+      takeOverLayer('drawer');
+      afterNextPaint(() => adopt(layer));
+    };
+    return () => void (keptOpener = null);
+  }, [kept, adopt]);
   // The same element while only `open` changes: the kept drawer is not rendered again as it opens.
   const keptLayer = useMemo(
     () => kept && createPortal(<DrawerLayer progress={progress} width={width} color={color} onBarrierPress={nothing} renderContent={renderContent} />, kept),
@@ -112,14 +135,47 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
  * element in its layer and renders nothing, so that a tap on the menu costs no more than the page's own
  * opening did. The element once rendered into, else null.
  */
-function useKeptContent(): HTMLElement | null {
+function useKeptContent(beforeRendering: () => void): HTMLElement | null {
   const [kept, setKept] = useState<HTMLElement | null>(null);
+  const before = useRef(beforeRendering);
+  useEffect(() => {
+    before.current = beforeRendering;
+  });
   useEffect(() => {
     let cancel = () => {};
-    afterRegionsTaken(() => (cancel = whenIdle(() => setKept(layerContentElement()), drawerKeptMs)));
+    afterRegionsTaken(
+      () =>
+        (cancel = whenIdle(() => {
+          before.current();
+          setKept(layerContentElement());
+        }, drawerKeptMs)),
+    );
     return () => cancel();
   }, []);
   return kept;
+}
+
+let keptOpener: ((open: () => void) => void) | null = null;
+
+/**
+ * What a tap on the menu does: `open` (the shell's state) at once, or, once the app keeps its drawer rendered,
+ * the kept drawer opened on the page's side in this task and `open` after the frame that shows it.
+ */
+export function openDrawerAtOnce(open: () => void): void {
+  if (keptOpener) keptOpener(open);
+  else open();
+}
+
+/** Runs `run` once the next frame has been painted (or soon, in a page that paints none: hidden). */
+function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
 }
 
 interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | 'label' | 'color' | 'renderContent'> {
@@ -148,7 +204,7 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
   useLayoutEffect(() => {
     if (dragging) return;
     if (!open) return void layer.current?.close(() => onGoneRef.current());
-    if (inPlace && !reducedMotion()) Animated.timing(progress, { toValue: 1, duration: motionMs(drawerSlideMs), useNativeDriver: false }).start();
+    if (inPlace && !reducedMotion() && standsAt(progress) !== 1) Animated.timing(progress, { toValue: 1, duration: motionMs(drawerSlideMs), useNativeDriver: false }).start();
     // Already open where the kept drawer last stood: setting it again would restyle its panel for nothing.
     else if (standsAt(progress) !== 1) progress.setValue(1);
   }, [open, dragging, progress, inPlace]);

@@ -248,6 +248,27 @@ describe('one controller for the page and the app', () => {
     expect(app.layers().takeOver(layer, () => {}, content('drawer'))).toBeNull();
   });
 
+  it("takes a layer opened with the app's own content (its kept drawer) over as it stands: nothing moved, focus where it was, and what was pressed meanwhile is the app's", async () => {
+    const controller = bundle().layers();
+    const appContent = content('drawer');
+    const handle = controller.open({ kind: 'drawer', content: appContent, name: 'layer', onInput: () => {} });
+    const layer = takeOverLayer('drawer')!;
+    const focused = document.activeElement;
+    await give('Escape', handle.shown);
+    const moved: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => moved.push(...records));
+    watch.observe(handle.shown, { childList: true, subtree: true });
+    const taken = controller.takeOver(layer, () => {}, appContent)!;
+    await Promise.resolve();
+    watch.disconnect();
+    expect({ pending: taken.pending, moved: moved.length, inLayer: appContent.parentNode === handle.shown, focusKept: document.activeElement === focused }).toEqual({
+      pending: 'close',
+      moved: 0,
+      inLayer: true,
+      focusKept: true,
+    });
+  });
+
   it('answers a tap the page kept from before its listeners, when a layer is up to take it', () => {
     const controller = bundle().layers();
     expect(controller.answer(new MouseEvent('click'))).toBe(false);

@@ -59,7 +59,8 @@ export interface LayersController {
    * same, drawn by the app) takes the place of the page's copy in the same layer, focus on
    * the same control, and from now on its controls' presses are the app's and the rest of
    * its inputs go to `onInput`. What came while it was being taken over is returned, for
-   * the app to carry out. Null if it has gone.
+   * the app to carry out. Null if it has gone. A `content` the layer shows already (the app's
+   * own, opened from the page's side for a tap) stays as it is, focus with it.
    */
   takeOver(layer: Layer, onInput: (input: LayerInput) => void, content: Node): { handle: LayerHandle; pending: LayerInput | null } | null;
   /** The handle of the layer shown, if `layer` is. */
@@ -250,12 +251,15 @@ function makeLayers(): LayersController {
       const o = open;
       if (!o || o.handle.layer !== layer) return null;
       const { shown } = o.handle;
-      // Focus straight from the page's control to the same one of the app's, never through the page behind.
-      const index = focusables(shown).indexOf(document.activeElement as HTMLElement);
-      const drawn = Array.from(shown.childNodes);
-      shown.appendChild(content);
-      if (content instanceof Element) (focusables(content)[Math.max(0, index)] ?? focusables(content)[0])?.focus();
-      for (const node of drawn) node.remove();
+      // The app's own content shown already (its kept drawer, opened for a tap): nothing to swap, focus stays.
+      if (content.parentNode !== shown) {
+        // Focus straight from the page's control to the same one of the app's, never through the page behind.
+        const index = focusables(shown).indexOf(document.activeElement as HTMLElement);
+        const drawn = Array.from(shown.childNodes);
+        shown.appendChild(content);
+        if (content instanceof Element) (focusables(content)[Math.max(0, index)] ?? focusables(content)[0])?.focus();
+        for (const node of drawn) node.remove();
+      }
       const pending = layerTakenOver(layer);
       o.onInput = onInput;
       o.ownPresses = true;
