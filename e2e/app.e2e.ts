@@ -418,4 +418,11 @@ describe('the web export', () => {
       expect(readFileSync(path.join(dist, js), 'utf8')).not.toContain('"ab-testing"');
     }
   });
+
+  it('marks the bundle the page runs for compiling as it streams in: the hint is its first line, which is all an engine reads of it', () => {
+    const { dist } = builtExport();
+    const named = [...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/\/_expo\/static\/js\/web\/[^"'\s]+\.js/g)].map(([url]) => url);
+    expect(named.length).toBeGreaterThan(0);
+    for (const url of new Set(named)) expect(readFileSync(path.join(dist, url), 'utf8').split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
 });

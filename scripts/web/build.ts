@@ -3,7 +3,7 @@
 // the host must send.
 //   npx tsx scripts/web/build.ts [outDir] [--retire-service-worker]
 //   (EXPO_PUBLIC_BRIDGE_ENDPOINT as for any build)
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
@@ -35,6 +35,7 @@ export async function buildWeb(outDir: string, options: { retireServiceWorker?: 
     throw new Error(`Expo's export failed:\n${output.split('\n').slice(-20).join('\n')}`);
   }
   checkBundleEndpoint(outDir, endpoint);
+  markCompiledOnLoad(outDir);
   say('rendering the first frame into index.html');
   const index = path.join(outDir, 'index.html');
   const html = await prerender(readFileSync(index, 'utf8'));
@@ -44,6 +45,23 @@ export async function buildWeb(outDir: string, options: { retireServiceWorker?: 
   else await writeServiceWorker(outDir);
   say('writing the host headers (_headers)');
   writeFileSync(path.join(outDir, '_headers'), headersFile(headerRules(html, endpoint)));
+}
+
+/** V8's hint, which it reads only as a script's first line. */
+const compiledOnLoadHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the bundles for eager compilation: Chromium then compiles every function as the bundle streams in, on a
+ * thread of its own, instead of each on the main thread the first time it runs, which on a slow phone was half of
+ * every task of the take-over (most of the bundle runs as the app starts). Other engines read a comment. Bundles
+ * keep their names: the same line before different contents still names them apart.
+ */
+function markCompiledOnLoad(outDir: string): void {
+  const bundles = path.join(outDir, '_expo/static/js/web');
+  for (const name of readdirSync(bundles).filter((n) => n.endsWith('.js'))) {
+    const file = path.join(bundles, name);
+    writeFileSync(file, `${compiledOnLoadHint}\n${readFileSync(file, 'utf8')}`);
+  }
 }
 
 /** A worker that lets every returning visitor go (see docs/deploying.md); the page of such a build registers none. */
