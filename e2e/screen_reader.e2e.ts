@@ -26,7 +26,11 @@ it.each<[string, () => Promise<void>]>([
     await page.getByRole('button', { name: texts.appBar.menu }).click();
     await settled(page.getByTestId('drawer-panel'));
   }],
-  ['the category tab', () => page.getByRole('tab', { name: texts.tabs.category }).click()],
+  ['the category tab', async () => {
+    await page.getByRole('tab', { name: texts.tabs.category }).click();
+    // A tab tapped while the app takes the page over is shown once it has.
+    await page.getByTestId('category-screen').waitFor();
+  }],
   ['the sheet', async () => {
     await page.getByRole('tab', { name: texts.tabs.category }).click();
     await page.getByRole('button', { name: texts.category.services[0] }).click();
