@@ -10,7 +10,6 @@ import { MaterialIcon } from './platform/icons/icons';
 import { keepFocusInLayers } from './platform/overlay/focus_stays';
 import { keepTabBarKeys } from './platform/layout/tab_bar_keys';
 import { afterPageTurn } from './platform/page/take_over';
-import { HydrateLater } from './platform/page/hydrate_later';
 import { registerServiceWorker } from './platform/page/offline';
 import { warmUpThen } from './platform/page/warm_up';
 import { RtlRoot } from './platform/layout/rtl';
@@ -50,10 +49,7 @@ export function ZuparApp() {
         <StatusBar style="light" />
         <RtlRoot>
           <OverlayProvider>
-            {/* A task after the providers: on a slow phone the two were one task a tap would wait behind. */}
-            <HydrateLater>
-              <MainNavigationShell />
-            </HydrateLater>
+            <MainNavigationShell />
           </OverlayProvider>
         </RtlRoot>
       </ZuparProviders>
