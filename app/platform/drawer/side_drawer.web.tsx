@@ -204,9 +204,10 @@ function DrawerWindow({ open, dragging, progress, width, onClose, label, color, 
   useLayoutEffect(() => {
     if (dragging) return;
     if (!open) return void layer.current?.close(() => onGoneRef.current());
-    if (inPlace && !reducedMotion() && standsAt(progress) !== 1) Animated.timing(progress, { toValue: 1, duration: motionMs(drawerSlideMs), useNativeDriver: false }).start();
     // Already open where the kept drawer last stood: setting it again would restyle its panel for nothing.
-    else if (standsAt(progress) !== 1) progress.setValue(1);
+    if (standsAt(progress) === 1) return;
+    if (inPlace && !reducedMotion()) Animated.timing(progress, { toValue: 1, duration: motionMs(drawerSlideMs), useNativeDriver: false }).start();
+    else progress.setValue(1);
   }, [open, dragging, progress, inPlace]);
 
   return (
