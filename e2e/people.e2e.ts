@@ -7,6 +7,7 @@ import { slowReplyMs } from '../scripts/stand_in_bridge';
 import { answerOutsideSites, cspViolations, drawn, focusSettles, foundOnPage, historyAtRest, phoneContext, root, settled, sharedWorld } from './harness';
 import { barrierGraceMs, stayGraceMs } from '../app/config/timings';
 import { texts } from '../app/testing/written_texts';
+import { serviceRowAttribute } from '../app/platform/page/dom_ids';
 
 const MENU = texts.appBar.menu;
 const HOME = texts.tabs.home;
@@ -207,6 +208,25 @@ describe.each([
       await page.getByText(texts.category.heading).waitFor();
       await page.waitForTimeout(300);
       expect((await focused(page))?.name).toBe(MENU);
+    });
+
+    it('the category tab and a row pressed straight after it, before the next frame: the sheet opens, and Escape closes it', async () => {
+      await tabTo(page, HOME);
+      // In one task: the row is pressed as soon as it is rendered, before the tab's page has run its effects.
+      const pressed = await page.evaluate(`(async () => {
+        document.activeElement.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true }));
+        for (let i = 0; i < 50; i++) {
+          const row = document.querySelector('[role="main"] [${serviceRowAttribute}="0"]');
+          if (row) return row.click(), true;
+          await Promise.resolve();
+        }
+        return false;
+      })()`);
+      expect(pressed).toBe(true);
+      await dialog(page, SERVICE).waitFor();
+      await page.waitForTimeout(300);
+      await page.keyboard.press('Escape');
+      await dialog(page, SERVICE).waitFor({ state: 'detached', timeout: 5000 });
     });
 
     it('a service row opens its sheet, which takes focus and keeps it, and gives it back to the row', async () => {

@@ -269,6 +269,14 @@ describe('one controller for the page and the app', () => {
     });
   });
 
+  it.each(['indicator', 'drawer', 'sheet'] as const)("the app's own %s is never the page's to take over: a screen mounting after it leaves it be, and Escape still closes it", async (kind) => {
+    const seen: LayerInput[] = [];
+    const handle = bundle().layers().open({ kind, content: content(kind), name: 'layer', onInput: (i) => seen.push(i), ownPresses: true });
+    expect(takeOverLayer(kind)).toBeNull();
+    await give('Escape', handle.shown);
+    expect(seen).toEqual(['close']);
+  });
+
   it('answers a tap the page kept from before its listeners, when a layer is up to take it', () => {
     const controller = bundle().layers();
     expect(controller.answer(new MouseEvent('click'))).toBe(false);

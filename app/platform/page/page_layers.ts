@@ -237,7 +237,8 @@ function makeLayers(): LayersController {
       hideBehind();
       document.body.appendChild(shown);
       if (slideIn) slideInto(kind, shown);
-      const layer = openPageLayer(kind, service);
+      // Its controls the app's: the app draws it, and a screen mounting later must not take it for the page's.
+      const layer = openPageLayer(kind, service, Date.now(), ownPresses ? 'app' : 'page');
       const o: Open = { handle: handleFor(layer, shown), onInput, ownPresses };
       open = o;
       o.handle.focusIn();

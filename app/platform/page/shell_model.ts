@@ -27,7 +27,8 @@ export interface Layer {
   /**
    * How far the app has taken it over: not begun (the page draws it and
    * answers it), begun (the app is about to draw it: inputs wait for the
-   * app), done (the app draws it in the page's place).
+   * app), done (the app draws it: in the page's place, or as its own from
+   * the start, which is never the page's to hand over).
    */
   takeOver: 'not begun' | 'begun' | 'done';
   /** An input that came while the app was taking the layer over, for the app to carry out. */
@@ -85,9 +86,9 @@ export function pageLayer(kind?: LayerKind): Layer | null {
   return layer && (kind === undefined || layer.kind === kind) ? layer : null;
 }
 
-/** The page opens a layer of its own (before the app runs). */
-export function openPageLayer(kind: LayerKind, service: number | null = null, now = Date.now()): Layer {
-  const layer: Layer = { kind, service, step: null, openedAt: now, takeOver: 'not begun', pending: null };
+/** A layer opens over the page: the page's own (before the app runs), or one the app opens and draws itself. */
+export function openPageLayer(kind: LayerKind, service: number | null = null, now = Date.now(), drawnBy: 'page' | 'app' = 'page'): Layer {
+  const layer: Layer = { kind, service, step: null, openedAt: now, takeOver: drawnBy === 'app' ? 'done' : 'not begun', pending: null };
   pageLayerOpened(layer);
   return layer;
 }
