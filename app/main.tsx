@@ -10,6 +10,7 @@ import { MaterialIcon } from './platform/icons/icons';
 import { keepFocusInLayers } from './platform/overlay/focus_stays';
 import { keepTabBarKeys } from './platform/layout/tab_bar_keys';
 import { afterPageTurn } from './platform/page/take_over';
+import { HydrateLater } from './platform/page/hydrate_later';
 import { registerServiceWorker } from './platform/page/offline';
 import { warmUpThen } from './platform/page/warm_up';
 import { RtlRoot } from './platform/layout/rtl';
@@ -49,7 +50,10 @@ export function ZuparApp() {
         <StatusBar style="light" />
         <RtlRoot>
           <OverlayProvider>
-            <MainNavigationShell />
+            {/* A task after the providers: on a slow phone the two were one task a tap would wait behind. */}
+            <HydrateLater>
+              <MainNavigationShell />
+            </HydrateLater>
           </OverlayProvider>
         </RtlRoot>
       </ZuparProviders>

@@ -1,6 +1,6 @@
-// The take-over, a region a task: the app's first frame adopts the page's
-// shell (providers, overlays, the bars' frame) in one task, and each region
-// wrapped here in a task of its own after it, its nodes kept on the page as
+// The take-over, a region a task: the app's first frame adopts the providers
+// and the overlays in one task, the shell (the bars' frame, the drawer) in the
+// next, and each region wrapped here in a task of its own after it, its nodes kept on the page as
 // they were rendered ahead until then (Preact keeps the nodes of a subtree
 // that suspends as it hydrates). In between, the page's early script still
 // answers every tap and key (page_store.ts: the take-over is done once the last
