@@ -29,7 +29,7 @@ import {
   storeTileSelector,
 } from './platform/page/dom_ids';
 import { takeKeptInputs } from './platform/page/inputs_before_script';
-import { layers, layOutAhead } from './platform/page/page_layers';
+import { layers } from './platform/page/page_layers';
 import { whenIdle } from './platform/page/when_idle';
 import { layOutAheadMs } from './config/timings';
 import { messageLayer } from './platform/page/page_message';
@@ -76,7 +76,7 @@ function startStore(): void {
   if (previous) reportHere(previous);
   const flight = start(pageTap);
   earlyFlightStarted(flight);
-  const content = templateContent(earlyProgressTemplateId);
+  const content = take('indicator') ?? templateContent(earlyProgressTemplateId);
   if (!content) return;
   const { layer } = layers().open({ kind: 'indicator', content, name: progressTexts.dialog, onInput: (input) => carryOut(layer, input) });
   indicatorShown(flight);
@@ -95,27 +95,45 @@ function startStore(): void {
 // and the app draws it in place, open, when it comes.
 function openDrawer(): void {
   keepActivation(null);
-  const content = drawerContent();
-  if (pageLayer() || !content) return;
+  if (pageLayer()) return;
+  const content = take('drawer') ?? templateContent(earlyDrawerTemplateId);
+  if (!content) return;
+  fitDrawer(content);
   const { layer } = layers().open({ kind: 'drawer', content, name: drawerTexts.name, onInput: (input) => carryOut(layer, input) });
 }
 
-/** The drawer rendered ahead, as wide as it opens on this window. */
-function drawerContent(): DocumentFragment | null {
-  const content = templateContent(earlyDrawerTemplateId);
-  const panel = content?.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
-  if (panel) panel.style.width = `${drawerWidth(window.innerWidth)}px`;
-  return content;
+/** The drawer rendered ahead, as wide as it opens on this window (which may have turned since it was laid out). */
+function fitDrawer(content: ParentNode): void {
+  const panel = content.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
+  const width = `${drawerWidth(window.innerWidth)}px`;
+  if (panel && panel.style.width !== width) panel.style.width = width;
 }
 
 // While the page waits for the app, the layers a tap opens first are laid out
-// once where nobody sees them, each in a task of its own.
+// where nobody sees them, each in a task of its own, and kept so for the tap:
+// the first opening shows them as they stand.
+const laidOut = new Map<'drawer' | 'indicator', HTMLElement | 'opened'>();
+const aheadTemplates = { drawer: earlyDrawerTemplateId, indicator: earlyProgressTemplateId };
+
+/** The layer laid out ahead, for its first opening only: a later one, or one before it was, copies its template. */
+function take(kind: 'drawer' | 'indicator'): HTMLElement | undefined {
+  const element = laidOut.get(kind);
+  laidOut.set(kind, 'opened');
+  return element === 'opened' ? undefined : element;
+}
+
 function layOutLayersAhead(): void {
-  const ahead = [drawerContent, () => templateContent(earlyProgressTemplateId)];
+  const ahead = ['drawer', 'indicator'] as const;
+  let index = 0;
   const next = () => {
-    const content = hasTakenOver() ? null : ahead.shift()?.();
-    if (content) layOutAhead(content);
-    if (ahead.length) whenIdle(next, layOutAheadMs);
+    const kind = ahead[index++]!;
+    // Not once it has opened: nothing is left in the page for an opening that has been.
+    const content = hasTakenOver() || laidOut.has(kind) ? null : templateContent(aheadTemplates[kind]);
+    if (content) {
+      if (kind === 'drawer') fitDrawer(content);
+      laidOut.set(kind, layers().layOutAhead(content));
+    }
+    if (index < ahead.length) whenIdle(next, layOutAheadMs);
   };
   whenIdle(next, layOutAheadMs);
 }

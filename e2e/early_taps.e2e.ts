@@ -262,11 +262,12 @@ describe('an early tap on a store tile', () => {
         window.__seen = {};
         new MutationObserver(() => {
           const now = performance.now();
-          const indicator = !!document.querySelector('[data-testid="progress-dialog"]');
+          // Shown: in the layer a screen reader hears as a dialog (laid out ahead, it was there, hidden).
+          const indicator = !!document.querySelector('[role="dialog"] [data-testid="progress-dialog"]');
           if (indicator) window.__seen.indicator = now;
           else if (window.__seen.indicator && !window.__seen.gone) window.__seen.gone = now;
           if (!window.__seen.bar && document.querySelector('[data-testid="${snackBarTestId}"]')?.closest('[role="main"]')) window.__seen.bar = now;
-        }).observe(document.documentElement, { childList: true, subtree: true });
+        }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
       })()`);
       await visit.page.getByRole('button', { name: texts.tiles.topUp.title }).click();
       await visit.page.getByTestId(snackBarTestId).waitFor({ timeout: messageDueMs });
@@ -512,6 +513,37 @@ describe('the menu before the app has run: the page opens the drawer itself, and
   /** The panel's left edge: on screen, wholly, at the window's right. */
   const panelLeft = async () => (await visit.page.getByTestId('drawer-panel').boundingBox())!.x;
 
+  it('laid out ahead while the page waits, it is nowhere a person meets it: not found in the page, not heard, not reached by Tab or a tap; a menu tap then shows it as it stands', async () => {
+    visit = await openHeld('store');
+    const ahead = visit.page.getByTestId('drawer-panel');
+    await ahead.waitFor({ state: 'attached' });
+    // Marked, to know the element a tap shows for the one laid out.
+    await visit.page.evaluate(() => ((document.querySelector('[data-testid="drawer-panel"]') as HTMLElement & { laidOut?: boolean }).laidOut = true));
+    expect(await foundOnPage(visit.page, texts.drawer.support)).toBe(false);
+    expect((await accessibilityTree(visit.page)).filter((line) => line.includes(texts.drawer.support))).toEqual([]);
+    const inside = `!!document.activeElement?.closest('[data-testid="drawer-panel"]')`;
+    for (let i = 0; i < 12; i++) {
+      await visit.page.keyboard.press('Tab');
+      expect(await visit.page.evaluate(inside)).toBe(false);
+    }
+    // Where its support row will stand, the page's own tile takes the tap.
+    expect(await visit.page.evaluate(`!!document.elementFromPoint(300, 120)?.closest('[data-testid="drawer-panel"]')`)).toBe(false);
+    await visit.page.getByRole('button', { name: MENU }).click();
+    await drawer().waitFor();
+    expect(await visit.page.evaluate(() => (document.querySelector('[role="dialog"] [data-testid="drawer-panel"]') as (HTMLElement & { laidOut?: boolean }) | null)?.laidOut)).toBe(true);
+    expect(await focusedName()).toMatch(new RegExp(`^${texts.drawer.support}`));
+  });
+
+  it('laid out ahead and never opened, the page\'s drawer and indicator are gone once the app has taken over', async () => {
+    visit = await openHeld('store');
+    await visit.page.getByTestId('drawer-panel').waitFor({ state: 'attached' });
+    await visit.page.getByTestId('progress-dialog').waitFor({ state: 'attached' });
+    visit.release();
+    await visit.appTookOver;
+    await visit.page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+    expect(await visit.page.evaluate(`document.querySelectorAll('[data-testid="drawer-panel"], [data-testid="progress-dialog"]').length`)).toBe(0);
+  });
+
   it('at once, the app never coming: focus in it, Escape closes it and gives focus back to the menu, and Back then leaves', async () => {
     visit = await openHeld('store');
     await visit.page.getByRole('button', { name: MENU }).click();
@@ -740,18 +772,22 @@ describe('a service row before the app has run: the page opens its price sheet i
 });
 
 describe('the take-over: a layer the page opened stays as it is while the app draws it in place', () => {
-  // Runs in the page before its scripts: where focus goes, and each moment a
-  // layer is up over a page behind that is not inert and hidden.
+  // Runs in the page before its scripts: where focus goes, each moment a layer
+  // is up over a page behind that a screen reader hears, and each one it is up
+  // over a page behind that is not inert (it is from the frame after it opened).
   const takeOverWatch = `(() => {
     window.__focusLog = [];
     window.__behindLog = [];
+    window.__heardLog = [];
     document.addEventListener('focusin', (e) => {
       const t = e.target;
       window.__focusLog.push({ inLayer: !!(t.closest && t.closest('[aria-modal="true"]')), name: ((t.getAttribute && t.getAttribute('aria-label')) || t.textContent || '').trim().slice(0, 40) });
     }, true);
     new MutationObserver(() => {
       const root = document.getElementById('root');
-      if (root && document.querySelector('[aria-modal="true"]') && !(root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true')) window.__behindLog.push(performance.now());
+      if (!root || !document.querySelector('[aria-modal="true"]')) return;
+      if (root.getAttribute('aria-hidden') !== 'true') window.__heardLog.push(performance.now());
+      if (!root.hasAttribute('inert')) window.__behindLog.push(performance.now());
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
     // Before each paint, as it will be painted: is a layer there to see?
     window.__framesWithout = -1;
@@ -803,6 +839,7 @@ describe('the take-over: a layer the page opened stays as it is while the app dr
     expect(await focusedName()).toMatch(new RegExp(`^${focus}`));
     await visit.page.evaluate(() => {
       (window as unknown as { __focusLog: unknown[] }).__focusLog.length = 0;
+      (window as unknown as { __behindLog: unknown[] }).__behindLog.length = 0;
       (window as unknown as { __framesWithout: number }).__framesWithout = 0;
     });
     // Every frame the browser paints from here, as a person would see it.
@@ -822,6 +859,7 @@ describe('the take-over: a layer the page opened stays as it is while the app dr
     expect(log.filter((entry) => !entry.inLayer || !entry.name.startsWith(focus))).toEqual([]);
     expect(await focusedName()).toMatch(new RegExp(`^${focus}`));
     expect(await visit.page.evaluate(() => (window as unknown as { __behindLog: number[] }).__behindLog)).toEqual([]);
+    expect(await visit.page.evaluate(() => (window as unknown as { __heardLog: number[] }).__heardLog)).toEqual([]);
     expect(await visit.page.evaluate(() => [document.getElementById('root')?.hasAttribute('inert'), document.getElementById('root')?.getAttribute('aria-hidden')])).toEqual([true, 'true']);
     expect(await visit.page.getByRole('dialog').count()).toBe(1);
   });

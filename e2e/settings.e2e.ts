@@ -18,6 +18,8 @@ async function open(viewport = { width: 412, height: 860 }) {
   page = await context.newPage();
   await page.goto(world.site.origin);
   await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
+  // The app's, settled: what the page laid out for its own first openings has gone.
+  await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
 }
 
 afterEach(async () => {

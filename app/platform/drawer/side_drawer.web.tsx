@@ -10,7 +10,7 @@ import type { LayerWindowHandle } from '../overlay/layer_window_types';
 import { pageLayer, takeOverLayer, type Layer } from '../page/shell_model';
 import { layers } from '../page/page_layers';
 import { drawerKeptMs, drawerSlideMs } from '../../config/timings';
-import { whenIdle } from '../page/when_idle';
+import { afterNextPaint, whenIdle } from '../page/when_idle';
 import { afterRegionsTaken } from '../page/hydrate_later';
 import { drawerWidth, type SideDrawerProps } from './side_drawer_types';
 
@@ -164,18 +164,6 @@ let keptOpener: ((open: () => void) => void) | null = null;
 export function openDrawerAtOnce(open: () => void): void {
   if (keptOpener) keptOpener(open);
   else open();
-}
-
-/** Runs `run` once the next frame has been painted (or soon, in a page that paints none: hidden). */
-function afterNextPaint(run: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    run();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 100);
 }
 
 interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | 'label' | 'color' | 'renderContent'> {

@@ -50,6 +50,8 @@ function content(kind: LayerKind): HTMLElement {
 
 const part = (root: Element, name: string) => root.querySelector<HTMLElement>(`[data-part="${name}"]`)!;
 const press = (target: Element, key: string) => target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+/** After the next frame, and what waits for it. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)));
 const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
 
 type Input = 'Escape' | 'Back' | 'a tap on the barrier' | 'a tap on the barrier within the grace' | 'a tap on its control' | 'Enter on its control' | 'Space on its control' | 'a tap on the panel beside its control';
@@ -186,12 +188,14 @@ describe('focus in a layer', () => {
 });
 
 describe('a layer closing', () => {
-  it('gives the page back: its copy gone, the page behind no longer inert or hidden, focus on its opener, its history step given back', () => {
+  it('gives the page back: its copy gone, the page behind no longer inert or hidden, focus on its opener, its history step given back', async () => {
     const controller = bundle().layers();
     const handle = controller.open({ kind: 'drawer', content: content('drawer'), name: 'layer', onInput: () => {} });
     const root = document.getElementById('root')!;
-    expect(root.hasAttribute('inert')).toBe(true);
+    // Unheard at once; inert once the layer has been painted.
     expect(root.getAttribute('aria-hidden')).toBe('true');
+    await painted();
+    expect(root.hasAttribute('inert')).toBe(true);
     const back = jest.spyOn(window.history, 'back');
     handle.close();
     expect(back).toHaveBeenCalledTimes(1);
@@ -204,6 +208,14 @@ describe('a layer closing', () => {
     handle.close();
     expect(back).toHaveBeenCalledTimes(1);
     expect(controller.answer(new MouseEvent('click'))).toBe(false);
+  });
+
+  it('before its first frame: the page behind is never made inert after it has come back', async () => {
+    const handle = bundle().layers().open({ kind: 'sheet', content: content('sheet'), name: 'layer', onInput: () => {} });
+    handle.close();
+    await painted();
+    const root = document.getElementById('root')!;
+    expect([root.hasAttribute('inert'), root.hasAttribute('aria-hidden')]).toEqual([false, false]);
   });
 
   it('by Back: the step is spent already, so the page does not step back again', async () => {

@@ -67,6 +67,16 @@ export interface LayersController {
   handleOf(layer: Layer): LayerHandle | null;
   /** Answers a tap or a key that came before the listeners were there (kept by the page's head): true if a layer was up to take it. */
   answer(event: Event): boolean;
+  /**
+   * Lays out what a layer will show in the box it opens in, and keeps it there, hidden: the layer's
+   * element, which an `open` given it as its `content` shows as it stands. The first time a text is set
+   * its fonts are found and its words shaped, and a new subtree is styled and laid out, which on a slow
+   * phone was most of what opening a drawer cost; done ahead while the page waits for the app, an opening
+   * shows what is there.
+   */
+  layOutAhead(content: Node): HTMLElement;
+  /** Drops what was laid out ahead and never shown: the app takes the page over. */
+  dropLaidOut(): void;
 }
 
 declare module './page_store' {
@@ -136,29 +146,14 @@ function slideOut(kind: LayerKind, shown: HTMLElement): { finished: Promise<unkn
   };
 }
 
-/**
- * Lays out what a layer will show once, out of sight, and drops it, in the same task: nothing is painted. The
- * first time a text is set its fonts are found and its words shaped, which on a slow phone is most of what
- * opening a drawer costs; done ahead while the page waits for the app, the first opening costs what later
- * ones do.
- */
 /** A layer's box: the whole window, its content laid out in a row as the page's copy is. */
 const overWindow = 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex';
-
-export function layOutAhead(content: Node): void {
-  const offstage = document.createElement('div');
-  offstage.setAttribute('aria-hidden', 'true');
-  offstage.inert = true;
-  // In the box it opens in, so that its text breaks as it will there.
-  offstage.setAttribute('style', `${overWindow};visibility:hidden;pointer-events:none;contain:strict`);
-  offstage.appendChild(content);
-  document.body.appendChild(offstage);
-  void offstage.offsetHeight;
-  offstage.remove();
-}
+/** A layer shown, over everything. */
+const shownStyle = `${overWindow};z-index:2147483647;outline:none`;
 
 function makeLayers(): LayersController {
   let open: Open | null = null;
+  const laidOut = new Set<HTMLElement>();
 
   // An input on the layer shown: it waits while the app is taking the layer
   // over, and is the app's once it has.
@@ -227,15 +222,17 @@ function makeLayers(): LayersController {
   return {
     open({ kind, service = null, content, name, onInput, ownPresses = false, slideIn = true }) {
       open?.handle.close();
-      const shown = document.createElement('div');
+      // Laid out ahead: shown where it stands, nothing new to style or lay out.
+      const ahead = content instanceof HTMLElement && laidOut.delete(content) ? content : null;
+      const shown = ahead ?? document.createElement('div');
       shown.id = shownIds[kind];
       shown.setAttribute('role', 'dialog');
       shown.setAttribute('aria-modal', 'true');
       shown.setAttribute('aria-label', name);
-      shown.setAttribute('style', `${overWindow};z-index:2147483647;outline:none`);
-      shown.appendChild(content);
+      shown.setAttribute('style', shownStyle);
+      if (!ahead) shown.appendChild(content);
       hideBehind();
-      document.body.appendChild(shown);
+      if (!ahead) document.body.appendChild(shown);
       if (slideIn) slideInto(kind, shown);
       // Its controls the app's: the app draws it, and a screen mounting later must not take it for the page's.
       const layer = openPageLayer(kind, service, Date.now(), ownPresses ? 'app' : 'page');
@@ -270,6 +267,21 @@ function makeLayers(): LayersController {
       return open?.handle.layer === layer ? open.handle : null;
     },
     answer: onEvent,
+    layOutAhead(content) {
+      const element = document.createElement('div');
+      // In the box it opens in, so that its text breaks as it will there. Hidden, it is not drawn, found,
+      // heard, focused nor tapped.
+      element.setAttribute('style', `${shownStyle};visibility:hidden`);
+      element.appendChild(content);
+      document.body.appendChild(element);
+      void element.offsetHeight;
+      laidOut.add(element);
+      return element;
+    },
+    dropLaidOut() {
+      for (const element of laidOut) element.remove();
+      laidOut.clear();
+    },
   };
 }
 

@@ -225,6 +225,11 @@ export function layerUp(): boolean {
   return true;
 }
 
+/** Whether any layer is up over the page. */
+export function aLayerIsUp(): boolean {
+  return state().behind.holds > 0;
+}
+
 /** A layer has gone; for the last one, where focus goes back (or null), else undefined. */
 export function layerDown(): { returnTo: Element | null } | undefined {
   const { behind } = state();

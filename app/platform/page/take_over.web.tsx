@@ -29,6 +29,8 @@ export function takeOverTabBar(): void {
 /** The app has taken the page over, on whichever tab: the early script answers nothing more but the layers it still draws. */
 export function pageTakenOver(): void {
   tookOver();
+  // What the page laid out for its own first openings: the app's layers are its own.
+  layers().dropLaidOut();
 }
 
 /** Carries out, once, what the person chose before the app took over: a tab, then the last control activated. */

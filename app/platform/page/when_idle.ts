@@ -10,3 +10,15 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
   const id = setTimeout(run, timeoutMs);
   return () => clearTimeout(id);
 }
+
+/** Runs `run` once the next frame has been painted (or soon, in a page that paints none: hidden). */
+export function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
