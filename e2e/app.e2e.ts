@@ -6,7 +6,7 @@ import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
 import { spokenChars } from '../app/config/measures';
 import { announcerId } from '../app/platform/page/dom_ids';
-import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
+import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld, sheetSlide, tookOver } from './harness';
 import { barrierGraceMs } from '../app/config/timings';
 import { texts } from '../app/testing/written_texts';
 
@@ -272,7 +272,7 @@ describe('the web app', () => {
     beforeEach(async () => {
       // The app keeps its drawer rendered from an idle callback once it has taken the page over (idle callbacks
       // run in the order they were asked for), and is ready to open it from the effects after that render.
-      await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+      await tookOver(page);
       await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve), { timeout: 5_000 })));
       await drawn(page);
     });
@@ -378,7 +378,7 @@ describe('the web app', () => {
   it('keeps the style rules the page was rendered with, and adds none twice, once it has drawn every layer', async () => {
     const rules = () => page.evaluate(() => Array.from((document.getElementById('react-native-stylesheet') as HTMLStyleElement).sheet!.cssRules, (rule) => rule.cssText));
     const served = await rules();
-    await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+    await tookOver(page);
     // Every style the app has: the drawer, a sheet, the indicator and a message drawn by the app.
     await page.getByRole('button', { name: MENU }).click();
     await settled(page.getByTestId('drawer'));
@@ -401,6 +401,8 @@ describe('the web app', () => {
     const folder = path.join(dist, '_expo/static/js/web');
     const bundle = readFileSync(path.join(folder, readdirSync(folder).find((file) => file.endsWith('.js'))!), 'utf8');
     const defined = [...bundle.matchAll(/\},(\d+),(\[[\d,]*\])\);/g)].map(([, id, dependencies]) => [Number(id), JSON.parse(dependencies!)]);
+    // Once the bundle has run: the page runs it only after the load event may have fired.
+    await tookOver(page);
     // (A string: the test's transpiled helpers do not exist in the page.)
     const known = (await page.evaluate('Array.from(window.__zuparModuleDependencies ?? [], (entry) => [entry[0], Array.from(entry[1])])')) as [number, number[]][];
     expect(defined.length).toBeGreaterThan(100);

@@ -3,7 +3,7 @@
 // comes back as it was left, and works on, and Back still adds up.
 import type { BrowserContext, Page } from 'playwright-core';
 import { refusalText } from '../scripts/stand_in_bridge';
-import { cspViolations, phoneContext, settled, sharedWorld } from './harness';
+import { cspViolations, phoneContext, settled, sharedWorld, tookOver } from './harness';
 import { texts } from '../app/testing/written_texts';
 
 const world = sharedWorld({ backForwardCache: true });
@@ -19,7 +19,7 @@ beforeEach(async () => {
   page = await context.newPage();
   await page.goto('about:blank');
   await page.goto(world.site.origin);
-  await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+  await tookOver(page);
 });
 
 afterEach(async () => {

@@ -540,7 +540,6 @@ describe('the menu before the app has run: the page opens the drawer itself, and
     await visit.page.getByTestId('progress-dialog').waitFor({ state: 'attached' });
     visit.release();
     await visit.appTookOver;
-    await visit.page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
     expect(await visit.page.evaluate(`document.querySelectorAll('[data-testid="drawer-panel"], [data-testid="progress-dialog"]').length`)).toBe(0);
   });
 

@@ -92,6 +92,11 @@ export async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
+/** Resolves once the app has taken the page over: every region is its own, and what the page laid out for itself has gone. */
+export async function tookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+}
+
 /**
  * Waits (5 s at most) until focus is where a person looks for it next: on an
  * element whose name starts with `name`, and within the dialog `dialog`. The

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
-import { answerOutsideSites, cspViolations, drawn, focusSettles, foundOnPage, historyAtRest, phoneContext, root, settled, sharedWorld } from './harness';
+import { answerOutsideSites, cspViolations, drawn, focusSettles, foundOnPage, historyAtRest, phoneContext, root, settled, sharedWorld, tookOver } from './harness';
 import { barrierGraceMs, stayGraceMs } from '../app/config/timings';
 import { texts } from '../app/testing/written_texts';
 import { serviceRowAttribute } from '../app/platform/page/dom_ids';
@@ -80,7 +80,7 @@ async function open(viewport: { width: number; height: number }) {
   // A page before the app, so that leaving the app by Back has somewhere to go.
   await page.goto('about:blank');
   await page.goto(world.site.origin);
-  await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+  await tookOver(page);
   return { context, page };
 }
 
@@ -224,6 +224,7 @@ describe.each([
       })()`);
       expect(pressed).toBe(true);
       await dialog(page, SERVICE).waitFor();
+      // Time for the tab's page to run its effects (after the next frame), which once took the app's own sheet for the page's.
       await page.waitForTimeout(300);
       await page.keyboard.press('Escape');
       await dialog(page, SERVICE).waitFor({ state: 'detached', timeout: 5000 });

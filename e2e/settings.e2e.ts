@@ -2,7 +2,7 @@
 // 200 % zoom; and what every page state owes them: 48 px targets, readable
 // labels, and a barrier that keyboard focus never lands on.
 import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, settled, sharedWorld } from './harness';
+import { phoneContext, settled, sharedWorld, tookOver } from './harness';
 import { texts } from '../app/testing/written_texts';
 
 const MENU = texts.appBar.menu;
@@ -18,8 +18,7 @@ async function open(viewport = { width: 412, height: 860 }) {
   page = await context.newPage();
   await page.goto(world.site.origin);
   await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
-  // The app's, settled: what the page laid out for its own first openings has gone.
-  await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+  await tookOver(page);
 }
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 // The web app as a page: its first frame arrives in the HTML, it installs,
 // and a repeat visit works without the network.
 import type { BrowserContext, Page } from 'playwright-core';
-import { answerOutsideSites, drawn, phoneContext, phoneViewport, settled, sharedWorld } from './harness';
+import { answerOutsideSites, drawn, phoneContext, phoneViewport, settled, sharedWorld, tookOver } from './harness';
 import { brandColor, pageBackground } from '../app/config/brand';
 import { texts } from '../app/testing/written_texts';
 
@@ -42,7 +42,7 @@ describe('the first frame', () => {
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.goto(world.site.origin, { waitUntil: 'load' });
     // Hydration errors come as the app takes the page over.
-    await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+    await tookOver(page);
     await drawn(page);
     expect(errors).toEqual([]);
     expect(await tileBoxes(page)).toEqual(staticBoxes);

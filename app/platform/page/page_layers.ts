@@ -230,9 +230,11 @@ function makeLayers(): LayersController {
       shown.setAttribute('aria-modal', 'true');
       shown.setAttribute('aria-label', name);
       shown.setAttribute('style', shownStyle);
-      if (!ahead) shown.appendChild(content);
       hideBehind();
-      if (!ahead) document.body.appendChild(shown);
+      if (!ahead) {
+        shown.appendChild(content);
+        document.body.appendChild(shown);
+      }
       if (slideIn) slideInto(kind, shown);
       // Its controls the app's: the app draws it, and a screen mounting later must not take it for the page's.
       const layer = openPageLayer(kind, service, Date.now(), ownPresses ? 'app' : 'page');
