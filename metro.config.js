@@ -84,6 +84,10 @@ const isBottomNavigation = (origin, moduleName) => {
 
 const hoistStatics = path.join(__dirname, 'scripts/metro/hoist_statics.js');
 const colorBlends = path.join(__dirname, 'scripts/metro/color.js');
+const md2Palette = path.join(__dirname, 'scripts/metro/md2_colors.js');
+const paperMd2Palette = 'react-native-paper/lib/module/styles/themes/v2/colors.js';
+// The colour normaliser react-native-web carries, which color.js reads its names from.
+const rnwColours = 'react-native-web/dist/exports/processColor/index.js';
 const moduleDependencies = path.join(__dirname, 'scripts/metro/module_deps.js');
 
 /**
@@ -117,11 +121,20 @@ function zuparMetroConfig(projectRoot) {
     if (platform === 'web' && moduleName === 'hoist-non-react-statics') return { type: 'sourceFile', filePath: hoistStatics };
     // Paper's colour blends, without the package's fifteen colour models.
     if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorBlends };
+    if (platform === 'web' && context.originModulePath === colorBlends && moduleName === '@react-native/normalize-colors') {
+      const fromRnw = { ...context, originModulePath: path.join(__dirname, 'node_modules', rnwColours) };
+      return (upstream ?? context.resolveRequest)(fromRnw, moduleName, platform);
+    }
     if (platform === 'web' && Object.hasOwn(preactOnWeb, moduleName)) {
       return (upstream ?? context.resolveRequest)(context, preactOnWeb[moduleName], platform);
     }
     if (platform === 'web' && isUnusedPart(context.originModulePath, moduleName)) return { type: 'empty' };
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    // Paper's MD2 palette, for the few colours of it that Paper's modules name.
+    if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.split(path.sep).join('/').endsWith(`/node_modules/${paperMd2Palette}`)) {
+      return { type: 'sourceFile', filePath: md2Palette };
+    }
+    return resolved;
   };
   return config;
 }
@@ -130,3 +143,5 @@ module.exports = zuparMetroConfig(__dirname);
 module.exports.zuparMetroConfig = zuparMetroConfig;
 module.exports.unusedParts = unusedParts;
 module.exports.bottomNavigationLeftOut = { paperIndexes, bottomNavigation };
+module.exports.md2PaletteInPart = { paperMd2Palette, use: /\bMD2Colors\b/ };
+module.exports.colourNames = { rnwColours };

@@ -3,7 +3,7 @@
 // banner) at a moment after navigation start, and prints the tap's Event
 // Timing entries and the main thread's work inside its dispatch, from a trace.
 // A tool for looking, not a figure for docs/bench.md.
-//   npx tsx bench/tap_trace.ts [--at 1000] [--cpu 10] [--on menu|banner] [--runs 3] [--touch: a finger's tap, not a mouse's click]
+//   npx tsx bench/tap_trace.ts [--at 1000 | --after-bundle 250] [--cpu 10] [--on menu|banner] [--runs 3] [--touch: a finger's tap, not a mouse's click]
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,8 @@ import { startStandInBridge } from '../scripts/stand_in_bridge';
 
 const option = (name: string, fallback: string) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1]! : fallback);
 const atMs = Number(option('--at', '1000'));
+// A moment after the bundle has come in, as the benchmark's taps of the take-over have it.
+const afterBundleMs = process.argv.includes('--after-bundle') ? Number(option('--after-bundle', '0')) : undefined;
 const cpu = Number(option('--cpu', '10'));
 const on = option('--on', 'menu');
 const runs = Number(option('--runs', '3'));
@@ -40,6 +42,15 @@ async function once(browser: Browser, origin: string): Promise<string> {
   cdp.on('Tracing.dataCollected', (d) => void events.push(...(d.value as unknown as TraceEvent[])));
   const complete = new Promise<void>((resolve) => cdp.on('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' } as never);
+  const bundles = new Set<string>();
+  const bundleIn = new Promise<number>((resolve) => {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(e.request.url)) bundles.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      if (bundles.has(e.requestId)) resolve(Date.now());
+    });
+  });
   const started = Date.now();
   void page.goto(`${origin}/`, { waitUntil: 'commit' }).catch(() => {});
   const selector = on === 'menu' ? `[aria-label="${texts.appBar.menu}"]` : '[data-testid="home-screen"]';
@@ -51,7 +62,7 @@ async function once(browser: Browser, origin: string): Promise<string> {
     if (!found) await page.waitForTimeout(10);
   }
   const box: Box = found;
-  const wait = atMs - (Date.now() - started);
+  const wait = afterBundleMs === undefined ? atMs - (Date.now() - started) : (await bundleIn) + afterBundleMs - Date.now();
   if (wait > 0) await page.waitForTimeout(wait);
   // Nothing between the wait and the tap: a call into the page would let the task under way end first.
   const tappedAt = Date.now() - started;

@@ -62,3 +62,42 @@ describe("Paper's BottomNavigation, which both bundles leave out", () => {
     expect(users.map((file) => path.relative(root, file))).toEqual([]);
   });
 });
+
+describe("Paper's MD2 palette, of which the web bundle keeps what Paper's modules name", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { md2PaletteInPart } = require('../metro.config.js') as { md2PaletteInPart: { paperMd2Palette: string; use: RegExp } };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const kept = require('../scripts/metro/md2_colors.js') as Record<string, string>;
+  const paperLib = path.join(root, 'node_modules/react-native-paper/lib/module');
+  const paperFile = path.join(root, 'node_modules', md2PaletteInPart.paperMd2Palette);
+  const code = (file: string) => readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+  const paperModules = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? paperModules(path.join(dir, e.name)) : e.name.endsWith('.js') ? [path.join(dir, e.name)] : []));
+
+  it("keeps each colour as Paper has it", () => {
+    const paper = Object.fromEntries([...code(paperFile).matchAll(/export const (\w+) = '([^']+)'/g)].map(([, name, value]) => [name!, value!]));
+    expect(Object.keys(paper).length).toBeGreaterThan(200);
+    expect(Object.fromEntries(Object.keys(kept).map((name) => [name, paper[name]]))).toEqual(kept);
+  });
+
+  it("keeps every colour a module of Paper's names", () => {
+    const named = new Set<string>();
+    for (const file of paperModules(paperLib).filter((f) => f !== paperFile)) {
+      const source = code(file);
+      for (const [, names] of source.matchAll(/import \{([^}]*)\} from '[./]*(?:styles\/themes\/v2\/|themes\/v2\/|\.\/)colors'/g)) {
+        for (const name of names!.split(',')) named.add(name.trim().split(/\s+as\s+/)[0]!);
+      }
+      // A namespace import's members.
+      for (const [, space] of source.matchAll(/import \* as (\w+) from '[./\w]*v2\/colors'/g)) {
+        for (const [, name] of source.matchAll(new RegExp(`\\b${space}\\.(\\w+)`, 'g'))) named.add(name!);
+      }
+    }
+    expect(named).toContain('black');
+    expect([...named].filter((name) => !(name in kept))).toEqual([]);
+  });
+
+  it('is used nowhere in the app as the whole palette', () => {
+    const users = sources(path.join(root, 'app')).filter((file) => md2PaletteInPart.use.test(code(file)));
+    expect(users.map((file) => path.relative(root, file))).toEqual([]);
+  });
+});

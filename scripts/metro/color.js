@@ -4,7 +4,11 @@
 // fade, lighten, darken and mix at every render; the package carries a route
 // between fifteen colour models for that (about 5 KiB gzip, and its graph is
 // built when the bundle starts). metro.config.js puts it in place on the web.
-const names = require('color-name');
+// The CSS colour names come from the normaliser react-native-web already
+// carries (metro.config.js hands this file react-native-web's own copy), not
+// from a second table of them: the same 148 names, and two of its own.
+const normalizeColor = require('@react-native/normalize-colors');
+const notCssNames = new Set(['transparent', 'burntsienna']);
 
 const clamp = (v, min, max) => Math.min(Math.max(min, v), max);
 // The package's limiters: channels are clamped (and the hue wrapped) whenever a colour is made.
@@ -43,7 +47,8 @@ function parse(text) {
     alpha = alphaOf(m[4], m[5]);
   } else if ((m = /^(\w+)$/.exec(text))) {
     if (m[1] === 'transparent') return ['rgb', [0, 0, 0], 0];
-    return Object.prototype.hasOwnProperty.call(names, m[1]) ? ['rgb', names[m[1]].slice(0, 3), 1] : null;
+    const rgba = notCssNames.has(m[1]) ? null : normalizeColor(m[1]);
+    return rgba === null ? null : ['rgb', [rgba >>> 24, (rgba >>> 16) & 255, (rgba >>> 8) & 255], 1];
   } else return null;
   return ['rgb', rgb, clamp(alpha, 0, 1)];
 }

@@ -33,7 +33,12 @@ const edges = [
   'hsl(370, 50%, 50%)', 'hsla(120deg, 100%, 25%, 0.3)', 'hsl(0, 0%, 100%)', 'hsl(359.99, 100%, 50%)',
   'white', 'black', 'transparent', 'rebeccapurple',
   'notacolor', '', '#abcde', 'rgb(1, 2)',
+  // Words the names' source knows and CSS does not, or that only look like names.
+  'burntsienna', 'Red', 'WHITE', 'constructor', '__proto__', '123',
 ];
+// Every CSS name, as color-string reads them: the bundle's copy takes them from another table.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cssNames = Object.keys(require('color-name') as Record<string, unknown>);
 
 // The blends Paper makes (react-native-paper/lib/module, each with its own ratios).
 const blends: [string, (c: Make, value: string) => unknown][] = [
@@ -62,7 +67,7 @@ const outcome = (c: Make, value: string, blend: (c: Make, value: string) => unkn
   }
 };
 
-const colours = [...new Set([...themeColours, ...edges])];
+const colours = [...new Set([...themeColours, ...edges, ...cssNames])];
 
 it.each(blends)('color(x).%s: as the package gives it, for every theme colour and the edge cases', (_name, blend) => {
   const each = (c: Make) => colours.map((value) => [value, outcome(c, value, blend)]);
