@@ -15,11 +15,10 @@ import { keepFocusInLayers } from './platform/overlay/focus_stays.web';
 import { type Layer, type LayerInput, pageLayer, showTabAt } from './platform/page/shell_model';
 import { afterEarlyFlight, earlyFlight, type Flight, giveUp, hasOutcomeToSay, indicatorShown, report, start } from './store_flow';
 import { categoryTexts, drawerTexts, progressTexts } from './texts';
-import { drawerWidth } from './platform/drawer/side_drawer_types';
+import { fitDrawer, openDrawerRenderedAhead, templateContent } from './platform/page/rendered_ahead';
 import {
   appBundleLinkId,
   byTestId,
-  drawerPanelTestId,
   earlyCategoryTemplateId,
   earlyDrawerTemplateId,
   earlyProgressTemplateId,
@@ -76,7 +75,7 @@ function startStore(): void {
   if (previous) reportHere(previous);
   const flight = start(pageTap);
   earlyFlightStarted(flight);
-  const content = take('indicator') ?? templateContent(earlyProgressTemplateId);
+  const content = layers().takeLaidOut('indicator') ?? templateContent(earlyProgressTemplateId);
   if (!content) return;
   const { layer } = layers().open({ kind: 'indicator', content, name: progressTexts.dialog, onInput: (input) => carryOut(layer, input) });
   indicatorShown(flight);
@@ -91,47 +90,28 @@ function startStore(): void {
 }
 
 // The drawer, for a menu tap before the app runs: the page opens it as the
-// app would (panel and dimmed page, focus in it, a history step for Back),
-// and the app draws it in place, open, when it comes.
+// app would, and the app draws it in place, open, when it comes.
 function openDrawer(): void {
   keepActivation(null);
   if (pageLayer()) return;
-  const content = take('drawer') ?? templateContent(earlyDrawerTemplateId);
-  if (!content) return;
-  fitDrawer(content);
-  const { layer } = layers().open({ kind: 'drawer', content, name: drawerTexts.name, onInput: (input) => carryOut(layer, input) });
-}
-
-/** The drawer rendered ahead, as wide as it opens on this window (which may have turned since it was laid out). */
-function fitDrawer(content: ParentNode): void {
-  const panel = content.querySelector<HTMLElement>(byTestId(drawerPanelTestId));
-  const width = `${drawerWidth(window.innerWidth)}px`;
-  if (panel && panel.style.width !== width) panel.style.width = width;
+  openDrawerRenderedAhead(drawerTexts.name, carryOut);
 }
 
 // While the page waits for the app, the layers a tap opens first are laid out
 // where nobody sees them, each in a task of its own, and kept so for the tap:
 // the first opening shows them as they stand.
-const laidOut = new Map<'drawer' | 'indicator', HTMLElement | 'opened'>();
 const aheadTemplates = { drawer: earlyDrawerTemplateId, indicator: earlyProgressTemplateId };
-
-/** The layer laid out ahead, for its first opening only: a later one, or one before it was, copies its template. */
-function take(kind: 'drawer' | 'indicator'): HTMLElement | undefined {
-  const element = laidOut.get(kind);
-  laidOut.set(kind, 'opened');
-  return element === 'opened' ? undefined : element;
-}
 
 function layOutLayersAhead(): void {
   const ahead = ['drawer', 'indicator'] as const;
   let index = 0;
   const next = () => {
     const kind = ahead[index++]!;
-    // Not once it has opened: nothing is left in the page for an opening that has been.
-    const content = hasTakenOver() || laidOut.has(kind) ? null : templateContent(aheadTemplates[kind]);
+    // Not once the app has its own.
+    const content = hasTakenOver() ? null : templateContent(aheadTemplates[kind]);
     if (content) {
       if (kind === 'drawer') fitDrawer(content);
-      laidOut.set(kind, layers().layOutAhead(content));
+      layers().layOutAhead(kind, content);
     }
     if (index < ahead.length) whenIdle(next, layOutAheadMs);
   };
@@ -167,11 +147,6 @@ function showTab(index: number): boolean {
   }
   root.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();
   return true;
-}
-
-function templateContent(id: string): DocumentFragment | null {
-  const template = document.getElementById(id) as HTMLTemplateElement | null;
-  return template ? (template.content.cloneNode(true) as DocumentFragment) : null;
 }
 
 // A service's price sheet, for a tap on its row before the app runs: the page

@@ -6,7 +6,7 @@ import { priceGroupInviteLink, supportProfileLink } from '../app/links';
 import { cutModes, refusalText, type StandInBridge } from '../scripts/stand_in_bridge';
 import { spokenChars } from '../app/config/measures';
 import { announcerId } from '../app/platform/page/dom_ids';
-import { answerOutsideSites, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld, sheetSlide, tookOver } from './harness';
+import { answerOutsideSites, appAtRest, builtExport, cspViolations, drawn, phoneContext, settled, sharedWorld, sheetSlide, tookOver } from './harness';
 import { barrierGraceMs } from '../app/config/timings';
 import { texts } from '../app/testing/written_texts';
 
@@ -206,22 +206,22 @@ describe('the web app', () => {
 
   it('the drawer opens on the right and the support row opens Bale after closing it', async () => {
     await page.getByRole('button', { name: MENU }).click();
-    const support = page.getByText(texts.drawer.support);
+    const support = page.getByText(texts.drawer.support).filter({ visible: true });
     await support.waitFor();
-    await settled(page.getByTestId('drawer'));
-    const box = await page.getByTestId('drawer').boundingBox();
+    await settled(page.getByTestId('drawer').filter({ visible: true }));
+    const box = await page.getByTestId('drawer').filter({ visible: true }).boundingBox();
     expect(box!.x + box!.width).toBeCloseTo(412, 0);
-    await expect(page.getByText(`${texts.drawer.baleIdLabel} ${texts.drawer.baleId}`).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(`${texts.drawer.baleIdLabel} ${texts.drawer.baleId}`).filter({ visible: true }).isVisible()).resolves.toBe(true);
     // The handle is drawn in its line's colour and type.
-    const handle = page.getByText(texts.drawer.baleId, { exact: true });
+    const handle = page.getByText(texts.drawer.baleId, { exact: true }).filter({ visible: true });
     const [own, line] = await handle.evaluate((el) => [el, el.parentElement!].map((node) => ((style) => `${style.color} ${style.fontFamily} ${style.fontWeight}`)(getComputedStyle(node))));
     expect(own).toBe(line);
     await expectAllTextRightToLeft(page);
     const popup = context.waitForEvent('page');
     await support.click();
     expect((await popup).url()).toBe(supportProfileLink);
-    // Closed, the drawer is out of the page altogether.
-    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    // Closed, the drawer is hidden (kept, once the app is idle, for the next opening).
+    await page.getByTestId('drawer').filter({ visible: true }).waitFor({ state: 'detached' });
   });
 
   describe('the menu button wears Material state layers in white over the teal bar', () => {
@@ -249,7 +249,7 @@ describe('the web app', () => {
       await page.mouse.down();
       expectColour(await colourBesideIcon(page), pressed);
       await page.mouse.up();
-      await settled(page.getByTestId('drawer'));
+      await settled(page.getByTestId('drawer').filter({ visible: true }));
     });
 
     it('with a mouse: the hovered one under the pointer, gone when it leaves', async () => {
@@ -270,10 +270,8 @@ describe('the web app', () => {
 
   describe('once the app keeps its drawer, what is pressed in the frame a menu tap opens it, before the app has drawn it, is carried out once', () => {
     beforeEach(async () => {
-      // The app keeps its drawer rendered from an idle callback once it has taken the page over (idle callbacks
-      // run in the order they were asked for), and is ready to open it from the effects after that render.
-      await tookOver(page);
-      await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve), { timeout: 5_000 })));
+      // Ready to open its kept drawer from the effects after that render.
+      await appAtRest(page);
       await drawn(page);
     });
 
@@ -295,9 +293,9 @@ describe('the web app', () => {
 
     /** The drawer closed, and still closed once the app has had a frame and an idle moment to draw it again. */
     const expectClosed = async () => {
-      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      await page.getByTestId('drawer').filter({ visible: true }).waitFor({ state: 'detached' });
       await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2_000 }))));
-      expect(await page.getByTestId('drawer').count()).toBe(0);
+      expect(await page.getByTestId('drawer').filter({ visible: true }).count()).toBe(0);
     };
 
     it('Escape: the drawer closes, and focus is back on the menu', async () => {
@@ -319,10 +317,10 @@ describe('the web app', () => {
 
   it('Escape closes the drawer', async () => {
     await page.getByRole('button', { name: MENU }).click();
-    await settled(page.getByTestId('drawer'));
+    await settled(page.getByTestId('drawer').filter({ visible: true }));
     await page.keyboard.press('Escape');
-    // Closed, the drawer is out of the page altogether.
-    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    // Closed, the drawer is hidden.
+    await page.getByTestId('drawer').filter({ visible: true }).waitFor({ state: 'detached' });
   });
 
   it('the tabs switch pages, and home comes back', async () => {
@@ -381,7 +379,7 @@ describe('the web app', () => {
     await tookOver(page);
     // Every style the app has: the drawer, a sheet, the indicator and a message drawn by the app.
     await page.getByRole('button', { name: MENU }).click();
-    await settled(page.getByTestId('drawer'));
+    await settled(page.getByTestId('drawer').filter({ visible: true }));
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: CATEGORY }).click();
     await page.getByText(texts.category.services[0]).click();

@@ -71,13 +71,13 @@ describe('with the back-forward cache on', () => {
       true,
       async () => {
         await page.getByRole('button', { name: texts.appBar.menu }).click();
-        await settled(page.getByTestId('drawer-panel'));
+        await settled(page.getByTestId('drawer-panel').filter({ visible: true }));
       },
       async () => {
         // Still up, and Back closes it; the next Back leaves.
         await page.getByRole('dialog', { name: texts.drawer.name, exact: true }).waitFor();
         await page.goBack({ waitUntil: 'commit' });
-        await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
+        await page.getByTestId('drawer-panel').filter({ visible: true }).waitFor({ state: 'detached' });
         expect(page.url()).toBe(`${world.site.origin}/`);
         await page.goBack({ waitUntil: 'commit' });
         await page.waitForURL('about:blank', { waitUntil: 'commit' });

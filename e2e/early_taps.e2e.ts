@@ -15,7 +15,7 @@ import { announcerId, byTestId, earlyCategoryTemplateId, earlyProgressShownId, s
 import { type BridgeMode, refusalText, slowReplyMs } from '../scripts/stand_in_bridge';
 import { accessibilityTree, answerOutsideSites, foundOnPage, cspViolations, drawn, focusSettles, historyAtRest, phoneContext, settled, sharedWorld, sheetSlide } from './harness';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
-import { announceDelayMs, barrierGraceMs, earlyFlightFirstMs, snackShownMs } from '../app/config/timings';
+import { announceDelayMs, barrierGraceMs, drawerKeptMs, earlyFlightFirstMs, snackShownMs } from '../app/config/timings';
 import { texts } from '../app/testing/written_texts';
 
 /** How long a person may wait, at the most, for a message the bridge's answer brings, once it has come. */
@@ -511,7 +511,7 @@ describe('the menu before the app has run: the page opens the drawer itself, and
   const drawer = () => visit.page.getByRole('dialog', { name: texts.drawer.name });
   const focusedName = () => visit.page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim());
   /** The panel's left edge: on screen, wholly, at the window's right. */
-  const panelLeft = async () => (await visit.page.getByTestId('drawer-panel').boundingBox())!.x;
+  const panelLeft = async () => (await visit.page.getByTestId('drawer-panel').filter({ visible: true }).boundingBox())!.x;
 
   it('laid out ahead while the page waits, it is nowhere a person meets it: not found in the page, not heard, not reached by Tab or a tap; a menu tap then shows it as it stands', async () => {
     visit = await openHeld('store');
@@ -534,20 +534,50 @@ describe('the menu before the app has run: the page opens the drawer itself, and
     expect(await focusedName()).toMatch(new RegExp(`^${texts.drawer.support}`));
   });
 
-  it('laid out ahead and never opened, the page\'s drawer and indicator are gone once the app has taken over', async () => {
+  it('laid out ahead and never opened, the page\'s indicator is gone once the app has taken over, and its drawer once the app keeps its own', async () => {
     visit = await openHeld('store');
     await visit.page.getByTestId('drawer-panel').waitFor({ state: 'attached' });
     await visit.page.getByTestId('progress-dialog').waitFor({ state: 'attached' });
+    await visit.page.evaluate(() => {
+      (window as { pagesDrawer?: Element }).pagesDrawer = document.querySelector('[data-testid="drawer-panel"]')!;
+    });
     visit.release();
     await visit.appTookOver;
-    expect(await visit.page.evaluate(`document.querySelectorAll('[data-testid="drawer-panel"], [data-testid="progress-dialog"]').length`)).toBe(0);
+    expect(await visit.page.evaluate(`document.querySelectorAll('[data-testid="progress-dialog"]').length`)).toBe(0);
+    // The app keeps a drawer of its own laid out: the page's goes.
+    await visit.page.waitForFunction(() => !(window as { pagesDrawer?: Element }).pagesDrawer!.isConnected, undefined, { timeout: drawerKeptMs + 2_000 });
+    expect(await visit.page.evaluate(`document.querySelectorAll('[data-testid="drawer-panel"]').length`)).toBe(1);
+  });
+
+  it('tapped once the app has taken over and before it keeps its own drawer, the menu shows the page\'s as it stands, and the app takes it over: its support row opens Bale once', async () => {
+    // The app keeps its drawer once the main thread is idle, which a busy phone's may not be for a while: here never.
+    const busy = `(() => { const ask = window.requestIdleCallback; window.requestIdleCallback = (run, options) => (options && options.timeout === ${drawerKeptMs} ? 0 : ask(run, options)); })()`;
+    visit = await openHeld('store', undefined, busy);
+    await answerOutsideSites(visit.context);
+    await visit.page.getByTestId('drawer-panel').waitFor({ state: 'attached' });
+    // Its layer's element, which stays the dialog's as the app draws its own drawer into it.
+    await visit.page.evaluate(() => ((document.querySelector('[data-testid="drawer-panel"]')!.closest('body > *') as HTMLElement & { laidOut?: boolean }).laidOut = true));
+    visit.release();
+    await visit.appTookOver;
+    await visit.page.getByRole('button', { name: MENU }).click();
+    await drawer().waitFor();
+    expect(await visit.page.evaluate(() => (document.querySelector('[role="dialog"]') as (HTMLElement & { laidOut?: boolean }) | null)?.laidOut)).toBe(true);
+    await visit.page.waitForFunction(layerTakenOver);
+    expect(await drawer().count()).toBe(1);
+    await focusSettles(visit.page, { name: texts.drawer.support, dialog: texts.drawer.name });
+    const bale = visit.context.waitForEvent('page');
+    await visit.page.keyboard.press('Enter');
+    await (await bale).waitForURL(supportProfileLink);
+    await drawer().waitFor({ state: 'detached' });
+    await drawn(visit.page);
+    expect(visit.popups.map((popup) => popup.url())).toEqual([supportProfileLink]);
   });
 
   it('at once, the app never coming: focus in it, Escape closes it and gives focus back to the menu, and Back then leaves', async () => {
     visit = await openHeld('store');
     await visit.page.getByRole('button', { name: MENU }).click();
     await drawer().waitFor();
-    await settled(visit.page.getByTestId('drawer-panel'));
+    await settled(visit.page.getByTestId('drawer-panel').filter({ visible: true }));
     expect(Math.round(await panelLeft())).toBe(412 - 304);
     expect(await focusedName()).toMatch(new RegExp(`^${texts.drawer.support}`));
     // Tab stays in it.
@@ -589,7 +619,7 @@ describe('the menu before the app has run: the page opens the drawer itself, and
     visit = await openHeld('store');
     await visit.page.getByRole('button', { name: MENU }).click();
     await drawer().waitFor();
-    await settled(visit.page.getByTestId('drawer-panel'));
+    await settled(visit.page.getByTestId('drawer-panel').filter({ visible: true }));
     visit.release();
     await visit.appTookOver;
     // The page's drawer, taken over in place: never two, never none.

@@ -2,6 +2,7 @@
 // from 127.0.0.1 with the stand-in bridge it was built against.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { priceGroupInviteLink, supportProfileLink } from '../app/links';
+import { drawerKeptMs } from '../app/config/timings';
 import { launchChromium } from '../scripts/browser';
 import { type StandInBridge, startStandInBridge } from '../scripts/stand_in_bridge';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
@@ -92,9 +93,26 @@ export async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
-/** Resolves once the app has taken the page over: every region is its own, and what the page laid out for itself has gone. */
+/** Resolves once the app has taken the page over: every region is its own, and the page's indicator laid out for itself has gone. */
 export async function tookOver(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as { __zuparPage?: { takenOver: boolean } }).__zuparPage?.takenOver === true);
+}
+
+/**
+ * Resolves once the app has taken the page over and done what it does when the main thread is first idle:
+ * it keeps its drawer laid out, hidden, and the page's goes. Idle callbacks run in the order they were asked
+ * for; WebKit has none, and the app waits its longest instead.
+ */
+export async function appAtRest(page: Page): Promise<void> {
+  await tookOver(page);
+  await page.evaluate(
+    (longest) =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => setTimeout(resolve), { timeout: 5_000 });
+        else setTimeout(resolve, longest + 100);
+      }),
+    drawerKeptMs,
+  );
 }
 
 /**

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { slowReplyMs } from '../scripts/stand_in_bridge';
-import { answerOutsideSites, cspViolations, drawn, focusSettles, foundOnPage, historyAtRest, phoneContext, root, settled, sharedWorld, tookOver } from './harness';
+import { accessibilityTree, answerOutsideSites, appAtRest, cspViolations, drawn, focusSettles, foundOnPage, historyAtRest, phoneContext, root, settled, sharedWorld, tookOver } from './harness';
 import { barrierGraceMs, stayGraceMs } from '../app/config/timings';
 import { texts } from '../app/testing/written_texts';
 import { serviceRowAttribute } from '../app/platform/page/dom_ids';
@@ -162,8 +162,9 @@ describe.each([
 
     it('the drawer is no Tab stop when closed; opened, it takes focus and keeps it; closed, focus is back on the menu button', async () => {
       await tabTo(page, MENU);
-      // Closed: nothing of it is in the page, for Tab or for a screen reader.
-      expect(await page.getByText(texts.drawer.support).count()).toBe(0);
+      // Closed: nothing of it is seen, or heard by a screen reader (the app keeps it laid out, hidden).
+      expect(await page.getByText(texts.drawer.support).filter({ visible: true }).count()).toBe(0);
+      expect((await accessibilityTree(page)).filter((line) => line.includes(texts.drawer.support))).toEqual([]);
       await page.keyboard.press('Enter');
       await dialog(page, DRAWER).waitFor();
       await focusSettles(page, { name: texts.drawer.support });
@@ -290,7 +291,7 @@ describe.each([
 
     it('the drawer lies wholly on screen, and a tap outside closes it', async () => {
       await page.getByRole('button', { name: MENU }).click();
-      const panel = page.getByTestId('drawer');
+      const panel = page.getByTestId('drawer').filter({ visible: true });
       await dialog(page, DRAWER).waitFor();
       await settled(panel);
       const box = (await panel.boundingBox())!;
@@ -373,7 +374,7 @@ describe('by a finger on a touch screen', () => {
     return cdp;
   }
   const steps = (fromX: number, toX: number, y = 420) => Array.from({ length: 12 }, (_, i) => ({ x: fromX + ((toX - fromX) * (i + 1)) / 12, y }));
-  const panelLeft = async () => (await page.getByTestId('drawer-panel').boundingBox())!.x;
+  const panelLeft = async () => (await page.getByTestId('drawer-panel').filter({ visible: true }).boundingBox())!.x;
 
   it('a swipe in from the right-hand edge draws the drawer out under the finger, and past half way opens it', async () => {
     const cdp = await swipe({ x: 408, y: 420 }, steps(408, 300), true);
@@ -382,7 +383,7 @@ describe('by a finger on a touch screen', () => {
     for (const point of steps(300, 150)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await dialog(page, DRAWER).waitFor();
-    await settled(page.getByTestId('drawer-panel'));
+    await settled(page.getByTestId('drawer-panel').filter({ visible: true }));
     expect(Math.round(await panelLeft())).toBe(412 - 304);
     // Open as by the menu button: Escape closes it, and focus is in it.
     await page.keyboard.press('Escape');
@@ -391,15 +392,14 @@ describe('by a finger on a touch screen', () => {
 
   it('a short swipe slides back, and a tap at the edge is still a tap on the menu button', async () => {
     await swipe({ x: 408, y: 420 }, steps(408, 360));
-    await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('drawer-panel').filter({ visible: true }).waitFor({ state: 'detached' });
     const menu = (await page.getByRole('button', { name: MENU }).boundingBox())!;
     await page.touchscreen.tap(menu.x + menu.width - 6, menu.y + menu.height / 2);
     await dialog(page, DRAWER).waitFor();
   });
 
-  it('once the app is idle, the drawer opens whole every time, by a finger or the menu, and closed is out of the page', async () => {
-    // What the app does when the main thread is idle (idle callbacks run in the order they were asked for).
-    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve), { timeout: 5_000 })));
+  it('once the app is idle, the drawer opens whole every time, by a finger or the menu, and closed is nowhere to be seen, found or heard', async () => {
+    await appAtRest(page);
     const menu = (await page.getByRole('button', { name: MENU }).boundingBox())!;
     const tapMenu = () => page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
     const openings: { opening: string; open(): Promise<void>; close(): Promise<void> }[] = [
@@ -418,7 +418,7 @@ describe('by a finger on a touch screen', () => {
         opening: 'the menu after a short swipe',
         open: async () => {
           await swipe({ x: 408, y: 420 }, steps(408, 380));
-          await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
+          await page.getByTestId('drawer-panel').filter({ visible: true }).waitFor({ state: 'detached' });
           await tapMenu();
         },
         close: () => page.keyboard.press('Escape'),
@@ -428,14 +428,15 @@ describe('by a finger on a touch screen', () => {
     for (const { opening, open, close } of openings) {
       await open();
       await dialog(page, DRAWER).waitFor();
-      const panel = page.getByTestId('drawer-panel');
+      const panel = page.getByTestId('drawer-panel').filter({ visible: true });
       await settled(panel);
       await focusSettles(page, { dialog: DRAWER });
       const box = (await panel.boundingBox())!;
       seen.push({ opening, left: Math.round(box.x), width: Math.round(box.width), focus: (await focused(page))?.dialog });
       await close();
       await dialog(page, DRAWER).waitFor({ state: 'detached' });
-      expect(await page.getByTestId('drawer-panel').count()).toBe(0);
+      await page.getByTestId('drawer-panel').filter({ visible: true }).waitFor({ state: 'detached' });
+      expect(await foundOnPage(page, texts.drawer.support)).toBe(false);
       await focusSettles(page, { name: MENU });
     }
     expect(seen).toEqual(openings.map(({ opening }) => ({ opening, left: 412 - 304, width: 304, focus: DRAWER })));
@@ -444,7 +445,7 @@ describe('by a finger on a touch screen', () => {
   it('a swipe that starts away from the edge is no swipe', async () => {
     await swipe({ x: 300, y: 420 }, steps(300, 100));
     await drawn(page);
-    expect(await page.getByTestId('drawer-panel').count()).toBe(0);
+    expect(await page.getByTestId('drawer-panel').filter({ visible: true }).count()).toBe(0);
   });
 });
 
@@ -527,7 +528,7 @@ describe('for a screen reader', () => {
     findings.home = await axeFindings(page);
     await page.getByRole('button', { name: MENU }).click();
     await dialog(page, DRAWER).waitFor();
-    await settled(page.getByTestId('drawer'));
+    await settled(page.getByTestId('drawer').filter({ visible: true }));
     findings.drawer = await axeFindings(page);
     await page.keyboard.press('Escape');
     await dialog(page, DRAWER).waitFor({ state: 'detached' });
@@ -581,8 +582,8 @@ describe('on wide and zoomed windows', () => {
       expect(tile.width).toBeLessThanOrEqual(320);
       await page.getByRole('button', { name: MENU }).click();
       await dialog(page, DRAWER).waitFor();
-      await settled(page.getByTestId('drawer'));
-      const box = (await page.getByTestId('drawer').boundingBox())!;
+      await settled(page.getByTestId('drawer').filter({ visible: true }));
+      const box = (await page.getByTestId('drawer').filter({ visible: true }).boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
       await page.keyboard.press('Escape');

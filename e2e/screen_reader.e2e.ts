@@ -24,7 +24,7 @@ it.each<[string, () => Promise<void>]>([
   ['home', async () => {}],
   ['the drawer', async () => {
     await page.getByRole('button', { name: texts.appBar.menu }).click();
-    await settled(page.getByTestId('drawer-panel'));
+    await settled(page.getByTestId('drawer-panel').filter({ visible: true }));
   }],
   ['the category tab', async () => {
     await page.getByRole('tab', { name: texts.tabs.category }).click();

@@ -2,7 +2,7 @@
 // 200 % zoom; and what every page state owes them: 48 px targets, readable
 // labels, and a barrier that keyboard focus never lands on.
 import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContext, settled, sharedWorld, tookOver } from './harness';
+import { appAtRest, phoneContext, settled, sharedWorld } from './harness';
 import { texts } from '../app/testing/written_texts';
 
 const MENU = texts.appBar.menu;
@@ -18,7 +18,8 @@ async function open(viewport = { width: 412, height: 860 }) {
   page = await context.newPage();
   await page.goto(world.site.origin);
   await page.getByRole('button', { name: texts.tiles.topUp.title }).waitFor();
-  await tookOver(page);
+  // What is listed here (the icons) stands still.
+  await appAtRest(page);
 }
 
 afterEach(async () => {
@@ -27,7 +28,7 @@ afterEach(async () => {
 
 async function openDrawer() {
   await page.getByRole('button', { name: MENU }).click();
-  await settled(page.getByTestId('drawer-panel'));
+  await settled(page.getByTestId('drawer-panel').filter({ visible: true }));
 }
 
 async function openSheet() {
@@ -317,7 +318,7 @@ describe('200 % zoom with twice the text, and 400 % zoom', () => {
   ])('%s scales with the text', async (_, reach, name) => {
     await openZoomed({ width: 206, height: 430 }, 32);
     await reach();
-    const size = await page.getByText(name, { exact: true }).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const size = await page.getByText(name, { exact: true }).filter({ visible: true }).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(size).toBe(32);
   });
 

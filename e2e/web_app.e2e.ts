@@ -129,9 +129,9 @@ describe('installable and usable offline', () => {
     // The rest of the app needs no network either.
     await page.getByRole('button', { name: texts.appBar.menu }).click();
     // Escape reaches the drawer once it is in place and holds the focus.
-    await settled(page.getByTestId('drawer-panel'));
+    await settled(page.getByTestId('drawer-panel').filter({ visible: true }));
     await page.keyboard.press('Escape');
-    await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
+    await page.getByTestId('drawer-panel').filter({ visible: true }).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: texts.tabs.category }).click();
     await page.getByText(texts.category.services[0]).click();
     await page.getByTestId('service-sheet').getByRole('button', { name: texts.category.whatsApp }).waitFor();

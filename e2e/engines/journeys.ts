@@ -13,7 +13,7 @@ const NETWORK = texts.store.network;
 
 // Expressions evaluated in the page: the element a person would touch.
 const byRoleText = (role: string, text: string) =>
-  `Array.from(document.querySelectorAll('[role="${role}"]')).find((e) => e.offsetParent !== null && e.textContent.includes(${JSON.stringify(text)}))`;
+  `Array.from(document.querySelectorAll('[role="${role}"]')).find((e) => e.offsetParent !== null && getComputedStyle(e).visibility !== 'hidden' && e.textContent.includes(${JSON.stringify(text)}))`;
 const tile = (name: string) => byRoleText('button', name);
 const menuButton = `document.querySelector('[aria-label="${texts.appBar.menu}"]')`;
 const shows = (text: string) => `document.body.innerText.includes(${JSON.stringify(text)})`;

@@ -9,6 +9,7 @@ import { layerContentElement, PageLayer } from '../page/page_layer.web';
 import type { LayerWindowHandle } from '../overlay/layer_window_types';
 import { pageLayer, takeOverLayer, type Layer } from '../page/shell_model';
 import { layers } from '../page/page_layers';
+import { openDrawerRenderedAhead } from '../page/rendered_ahead';
 import { drawerKeptMs, drawerSlideMs } from '../../config/timings';
 import { afterNextPaint, whenIdle } from '../page/when_idle';
 import { afterRegionsTaken } from '../page/hydrate_later';
@@ -24,8 +25,8 @@ const touchSlop = 8;
 /**
  * The drawer on the web: a layer of the page's (focus moves in and stays, the
  * page behind is inert, Escape, Back and a tap outside close it) with the
- * panel sliding in from the right. Closed, it is not in the page at all (once the app is
- * idle, it is kept rendered outside it). On a touch screen a swipe
+ * panel sliding in from the right. Closed, it is hidden (once the app is idle, it is kept
+ * rendered, hidden where its layer opens). On a touch screen a swipe
  * in from the right-hand edge draws it out under the finger; let go past
  * half way (or with a flick), it opens, else it slides back.
  */
@@ -87,13 +88,14 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
   // A tap on the menu has the layer controller open the kept drawer at once, and it is drawn in place here after
   // the frame that shows it, as a drawer the page opened is: the tap is painted before anything is rendered, and
   // what is pressed meanwhile waits for the app.
+  // Until the app keeps its drawer, the page's rendered ahead is opened so, as the page itself opens it.
   useEffect(() => {
-    if (!kept) return;
     keptOpener = (open) => {
       if (pageLayer()) return open();
-      const { layer } = layers().open({ kind: 'drawer', content: kept, name: latest.current.label, onInput: nothing });
+      const handle = kept ? layers().open({ kind: 'drawer', content: kept, name: latest.current.label, onInput: nothing }) : openDrawerRenderedAhead(latest.current.label, nothing);
+      if (!handle) return open();
       takeOverLayer('drawer');
-      afterNextPaint(() => adopt(layer));
+      afterNextPaint(() => adopt(handle.layer));
     };
     return () => void (keptOpener = null);
   }, [kept, adopt]);
@@ -131,9 +133,9 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
 
 /**
  * Once the app has taken the page over and the main thread is idle, the drawer is rendered, closed, into an
- * element outside the page, and kept there, as Android's DrawerLayout keeps its drawer: an opening shows that
- * element in its layer and renders nothing, so that a tap on the menu costs no more than the page's own
- * opening did. The element once rendered into, else null.
+ * element laid out hidden where its layer opens, and kept there, as Android's DrawerLayout keeps its drawer:
+ * an opening shows that element as it stands and renders nothing, so that a tap on the menu costs no more
+ * than the page's own opening did. The element once rendered into, else null.
  */
 function useKeptContent(beforeRendering: () => void): HTMLElement | null {
   const [kept, setKept] = useState<HTMLElement | null>(null);
@@ -147,7 +149,12 @@ function useKeptContent(beforeRendering: () => void): HTMLElement | null {
       () =>
         (cancel = whenIdle(() => {
           before.current();
-          setKept(layerContentElement());
+          // In the page, hidden, where its layer opens: an opening shows it as it stands, styled and laid out.
+          const element = layerContentElement();
+          layers().keepLaidOut(element);
+          // The page's, rendered ahead for a menu tap until now, unless it is up.
+          layers().dropLaidOut('drawer');
+          setKept(element);
         }, drawerKeptMs)),
     );
     return () => cancel();
@@ -167,7 +174,7 @@ export function openDrawerAtOnce(open: () => void): void {
 }
 
 interface DrawerWindowProps extends Pick<SideDrawerProps, 'open' | 'onClose' | 'label' | 'color' | 'renderContent'> {
-  /** The drawer rendered already, closed, outside the page: shown as it is. */
+  /** The drawer rendered already, closed, hidden where its layer opens: shown as it is. */
   kept: HTMLElement | null;
   /** A finger is drawing the panel out: it follows the finger, not the open state. */
   dragging: boolean;

@@ -289,6 +289,55 @@ describe('one controller for the page and the app', () => {
     expect(seen).toEqual(['close']);
   });
 
+  it("laid out ahead for a kind's first opening: the page's bundle lays it out, the app's opens it as it stands; once, and dropped only while unshown", () => {
+    const page = bundle().layers();
+    const app = bundle().layers();
+    page.layOutAhead('drawer', content('drawer'));
+    page.layOutAhead('drawer', content('drawer'));
+    expect(document.querySelectorAll(`[data-testid="${drawerPanelTestId}"]`)).toHaveLength(1);
+    const ahead = app.takeLaidOut('drawer')!;
+    expect(app.takeLaidOut('drawer')).toBeNull();
+    const handle = app.open({ kind: 'drawer', content: ahead, name: 'layer', onInput: () => {} });
+    expect(handle.shown).toBe(ahead);
+    expect({ role: ahead.getAttribute('role'), hidden: ahead.style.visibility === 'hidden' }).toEqual({ role: 'dialog', hidden: false });
+    // Shown: the app keeping its own does not take it away.
+    page.dropLaidOut('drawer');
+    expect(ahead.isConnected).toBe(true);
+    // Taken once, never laid out again.
+    page.layOutAhead('drawer', content('drawer'));
+    expect(document.querySelectorAll(`[data-testid="${drawerPanelTestId}"]`)).toHaveLength(1);
+    handle.close();
+    expect(ahead.isConnected).toBe(false);
+  });
+
+  it('what was laid out and never shown goes when dropped', () => {
+    const controller = bundle().layers();
+    controller.layOutAhead('indicator', content('indicator'));
+    controller.dropLaidOut('indicator');
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    expect(controller.takeLaidOut('indicator')).toBeNull();
+  });
+
+  it('shows what the app keeps laid out (its drawer) where it stands at every opening, and hides it there again as it closes', () => {
+    const controller = bundle().layers();
+    const kept = content('drawer');
+    controller.keepLaidOut(kept);
+    const holder = kept.parentElement!;
+    const states: object[] = [];
+    for (let opening = 0; opening < 2; opening++) {
+      const handle = controller.open({ kind: 'drawer', content: kept, name: 'layer', onInput: () => {}, ownPresses: true });
+      states.push({ shown: handle.shown === holder, role: holder.getAttribute('role'), hidden: holder.style.visibility === 'hidden', focusIn: holder.contains(document.activeElement) });
+      handle.close();
+      states.push({ shown: document.body.contains(holder) && kept.parentNode === holder, role: holder.getAttribute('role'), hidden: holder.style.visibility === 'hidden', focusIn: holder.contains(document.activeElement) });
+    }
+    const open = { shown: true, role: 'dialog', hidden: false, focusIn: true };
+    const closed = { shown: true, role: null, hidden: true, focusIn: false };
+    expect(states).toEqual([open, closed, open, closed]);
+    // The app's, kept as the page's own go.
+    controller.dropLaidOut('drawer');
+    expect(document.body.contains(holder)).toBe(true);
+  });
+
   it('answers a tap the page kept from before its listeners, when a layer is up to take it', () => {
     const controller = bundle().layers();
     expect(controller.answer(new MouseEvent('click'))).toBe(false);

@@ -68,15 +68,22 @@ export interface LayersController {
   /** Answers a tap or a key that came before the listeners were there (kept by the page's head): true if a layer was up to take it. */
   answer(event: Event): boolean;
   /**
-   * Lays out what a layer will show in the box it opens in, and keeps it there, hidden: the layer's
-   * element, which an `open` given it as its `content` shows as it stands. The first time a text is set
-   * its fonts are found and its words shaped, and a new subtree is styled and laid out, which on a slow
-   * phone was most of what opening a drawer cost; done ahead while the page waits for the app, an opening
-   * shows what is there.
+   * Lays out what a layer of `kind` will show in the box it opens in, and keeps it there, hidden, for that
+   * kind's first opening (`takeLaidOut`), unless one was laid out or taken already. The first time a text
+   * is set its fonts are found and its words shaped, and a new subtree is styled and laid out, which on a
+   * slow phone was most of what opening a drawer cost; done ahead while the page waits for the app, an
+   * opening shows what is there.
    */
-  layOutAhead(content: Node): HTMLElement;
-  /** Drops what was laid out ahead and never shown: the app takes the page over. */
-  dropLaidOut(): void;
+  layOutAhead(kind: LayerKind, content: Node): void;
+  /** What was laid out for `kind`, for its first opening, given as an `open`'s `content` (shown as it stands); null after that, or if nothing was. */
+  takeLaidOut(kind: LayerKind): HTMLElement | null;
+  /** Drops what was laid out for `kind` and never shown: the app keeps its own. */
+  dropLaidOut(kind: LayerKind): void;
+  /**
+   * Lays out what the app keeps rendered for every opening of a layer (its drawer) as `layOutAhead` does, for
+   * good: an `open` given `content` shows it as it stands, and as it closes it is hidden there again.
+   */
+  keepLaidOut(content: Node): void;
 }
 
 declare module './page_store' {
@@ -153,12 +160,36 @@ const shownStyle = `${overWindow};z-index:2147483647;outline:none`;
 
 function makeLayers(): LayersController {
   let open: Open | null = null;
+  // What was laid out ahead and not yet shown, and by kind, what was (taken: laid out once is enough); of
+  // those, the ones kept for every opening.
   const laidOut = new Set<HTMLElement>();
+  const ahead = new Map<LayerKind, HTMLElement | 'taken'>();
+  const kept = new WeakSet<HTMLElement>();
+  // In the box it opens in, so that its text breaks as it will there. Hidden, it is not drawn, found, heard,
+  // focused nor tapped.
+  const hide = (element: HTMLElement) => {
+    element.setAttribute('style', `${shownStyle};visibility:hidden`);
+    laidOut.add(element);
+  };
+  const layOut = (content: Node): HTMLElement => {
+    const element = document.createElement('div');
+    hide(element);
+    element.appendChild(content);
+    document.body.appendChild(element);
+    void element.offsetHeight;
+    return element;
+  };
 
   // An input on the layer shown: it waits while the app is taking the layer
   // over, and is the app's once it has.
   const deliver = (o: Open, input: LayerInput) => {
     if (inputTakenNow(o.handle.layer, input)) o.onInput(input);
+  };
+
+  const takeLaidOut = (kind: LayerKind): HTMLElement | null => {
+    const element = ahead.get(kind);
+    ahead.set(kind, 'taken');
+    return element === 'taken' || !element ? null : element;
   };
 
   const onEvent = (event: Event): boolean => {
@@ -207,7 +238,10 @@ function makeLayers(): LayersController {
         layerGone(layer);
         const sliding = slide ? slideOut(layer.kind, shown) : null;
         const gone = () => {
-          shown.remove();
+          if (kept.has(shown)) {
+            for (const name of ['id', 'role', 'aria-modal', 'aria-label']) shown.removeAttribute(name);
+            hide(shown);
+          } else shown.remove();
           sliding?.gone();
           showBehind();
           then?.();
@@ -222,16 +256,17 @@ function makeLayers(): LayersController {
   return {
     open({ kind, service = null, content, name, onInput, ownPresses = false, slideIn = true }) {
       open?.handle.close();
-      // Laid out ahead: shown where it stands, nothing new to style or lay out.
-      const ahead = content instanceof HTMLElement && laidOut.delete(content) ? content : null;
-      const shown = ahead ?? document.createElement('div');
+      // Laid out ahead: shown where it stands, nothing new to style or lay out. What is kept laid out is given as itself.
+      const holder = content instanceof HTMLElement && !laidOut.has(content) ? content.parentElement : content;
+      const laid = holder instanceof HTMLElement && laidOut.delete(holder) ? holder : null;
+      const shown = laid ?? document.createElement('div');
       shown.id = shownIds[kind];
       shown.setAttribute('role', 'dialog');
       shown.setAttribute('aria-modal', 'true');
       shown.setAttribute('aria-label', name);
       shown.setAttribute('style', shownStyle);
       hideBehind();
-      if (!ahead) {
+      if (!laid) {
         shown.appendChild(content);
         document.body.appendChild(shown);
       }
@@ -269,20 +304,18 @@ function makeLayers(): LayersController {
       return open?.handle.layer === layer ? open.handle : null;
     },
     answer: onEvent,
-    layOutAhead(content) {
-      const element = document.createElement('div');
-      // In the box it opens in, so that its text breaks as it will there. Hidden, it is not drawn, found,
-      // heard, focused nor tapped.
-      element.setAttribute('style', `${shownStyle};visibility:hidden`);
-      element.appendChild(content);
-      document.body.appendChild(element);
-      void element.offsetHeight;
-      laidOut.add(element);
-      return element;
+    layOutAhead(kind, content) {
+      if (!ahead.has(kind)) ahead.set(kind, layOut(content));
     },
-    dropLaidOut() {
-      for (const element of laidOut) element.remove();
-      laidOut.clear();
+    takeLaidOut,
+    dropLaidOut(kind) {
+      const element = takeLaidOut(kind);
+      if (!element) return;
+      laidOut.delete(element);
+      element.remove();
+    },
+    keepLaidOut(content) {
+      kept.add(layOut(content));
     },
   };
 }

@@ -29,8 +29,9 @@ export function takeOverTabBar(): void {
 /** The app has taken the page over, on whichever tab: the early script answers nothing more but the layers it still draws. */
 export function pageTakenOver(): void {
   tookOver();
-  // What the page laid out for its own first openings: the app's layers are its own.
-  layers().dropLaidOut();
+  // What the page laid out for its indicator's first opening: the app's is its own. The page's drawer stays
+  // laid out until the app keeps its own (side_drawer.web.tsx), for a menu tap meanwhile.
+  layers().dropLaidOut('indicator');
 }
 
 /** Carries out, once, what the person chose before the app took over: a tab, then the last control activated. */
