@@ -37,7 +37,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { exportWeb, launchChromium, phoneViewport, root } from '../scripts/browser';
 import { serveStatic } from '../scripts/static_server';
-import { mobilePage } from './mobile_page';
+import { bundleArrival, mobilePage } from './mobile_page';
 import { staticHomeFolder } from './bench_page';
 import { serviceRowAttribute, storeTileSelector } from '../app/platform/page/dom_ids';
 import { exportAndroid } from '../scripts/android_bundle';
@@ -239,15 +239,7 @@ const tapMoments: { label: string; atMs?: number; afterBundleMs?: number }[] = [
  */
 async function tapToPaint(browser: Browser, url: string, moment: (typeof tapMoments)[number], cpuRate = 4, on: 'banner' | 'menu' = 'banner'): Promise<{ paint: number; takenOver: number }> {
   const { context, page, cdp } = await throttledPage(browser, cpuRate);
-  const bundles = new Set<string>();
-  const bundleIn = new Promise<number>((resolve) => {
-    cdp.on('Network.requestWillBeSent', (e) => {
-      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(e.request.url)) bundles.add(e.requestId);
-    });
-    cdp.on('Network.loadingFinished', (e) => {
-      if (bundles.has(e.requestId)) resolve(Date.now());
-    });
-  });
+  const bundleIn = bundleArrival(cdp);
   const started = Date.now();
   void page.goto(url, { waitUntil: 'commit' }).catch(() => {});
   const screen = await boxOf(page, '[data-testid="home-screen"]');

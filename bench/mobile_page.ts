@@ -18,3 +18,16 @@ export async function mobilePage(browser: Browser, initScript: string, cpuRate =
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page, cdp };
 }
+
+/** When (Date.now) the app's bundle has come in to the page `cdp` watches; watched from the navigation on. */
+export function bundleArrival(cdp: CDPSession): Promise<number> {
+  const bundles = new Set<string>();
+  return new Promise<number>((resolve) => {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(e.request.url)) bundles.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      if (bundles.has(e.requestId)) resolve(Date.now());
+    });
+  });
+}

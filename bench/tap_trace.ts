@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { exportWeb, launchChromium } from '../scripts/browser';
-import { mobilePage } from './mobile_page';
+import { bundleArrival, mobilePage } from './mobile_page';
 import { serveStatic } from '../scripts/static_server';
 import { texts } from '../app/texts';
 import { startStandInBridge } from '../scripts/stand_in_bridge';
@@ -42,15 +42,7 @@ async function once(browser: Browser, origin: string): Promise<string> {
   cdp.on('Tracing.dataCollected', (d) => void events.push(...(d.value as unknown as TraceEvent[])));
   const complete = new Promise<void>((resolve) => cdp.on('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' } as never);
-  const bundles = new Set<string>();
-  const bundleIn = new Promise<number>((resolve) => {
-    cdp.on('Network.requestWillBeSent', (e) => {
-      if (/\/_expo\/static\/js\/web\/[^/]+\.js$/.test(e.request.url)) bundles.add(e.requestId);
-    });
-    cdp.on('Network.loadingFinished', (e) => {
-      if (bundles.has(e.requestId)) resolve(Date.now());
-    });
-  });
+  const bundleIn = bundleArrival(cdp);
   const started = Date.now();
   void page.goto(`${origin}/`, { waitUntil: 'commit' }).catch(() => {});
   const selector = on === 'menu' ? `[aria-label="${texts.appBar.menu}"]` : '[data-testid="home-screen"]';

@@ -42,11 +42,33 @@ describe('the modules run ahead of the take-over', () => {
       slice();
       perTask.push(count);
     };
-    runTask(() => runModulesAhead(timed, (slice) => tasks.push(slice), () => {}, () => clock));
+    runTask(() => runModulesAhead(timed, (slice) => tasks.push(slice), () => {}, { now: () => clock }));
     while (tasks.length) runTask(tasks.shift()!);
     // 3 ms a module, 20 ms a slice: 7 modules, the last begun before the slice was up.
     expect(Math.max(...perTask)).toBeLessThanOrEqual(7);
     expect(perTask.length).toBeGreaterThan(10);
+  });
+
+  it('a tap waiting ends the slice after the module under way, and the next slice still runs one', () => {
+    const { ran, run } = bundle([0, 1, 2, 3, 4, 5]);
+    const perTask: number[][] = [];
+    const tasks: (() => void)[] = [];
+    let tap = false;
+    const runTask = (slice: () => void) => {
+      const before = ran.length;
+      slice();
+      perTask.push(ran.slice(before));
+    };
+    // A tap comes as module 1 runs, and is still waiting when the next slice begins.
+    const tapped = (id: number) => {
+      if (id === 1) tap = true;
+      run(id);
+    };
+    runTask(() => runModulesAhead(tapped, (slice) => tasks.push(slice), () => {}, { now: () => 0, inputPending: () => tap }));
+    runTask(tasks.shift()!);
+    tap = false;
+    while (tasks.length) runTask(tasks.shift()!);
+    expect(perTask).toEqual([[0, 1], [2], [3, 4, 5]]);
   });
 });
 
@@ -77,7 +99,7 @@ describe('dependencies first', () => {
     const { ran, run } = bundle([0, 1, 2, 5]);
     const tasks: (() => void)[] = [];
     const done = jest.fn();
-    runModulesAhead(run, (slice) => tasks.push(slice), done, undefined, [2, 5, 1, 0]);
+    runModulesAhead(run, (slice) => tasks.push(slice), done, { order: [2, 5, 1, 0] });
     while (tasks.length) tasks.shift()!();
     expect(ran).toEqual([2, 5, 1, 0]);
     expect(done).toHaveBeenCalledTimes(1);

@@ -49,19 +49,28 @@ export function dependenciesFirst(dependencies: ModuleDependencies): number[] {
   return order;
 }
 
+/** What a run of the modules ahead reads of its page. */
+export interface AheadOptions {
+  now?: () => number;
+  /** The order to begin them in; else from 0 on until `gapLimit` numbers in a row name none. */
+  order?: readonly number[];
+  /** A tap or a key is waiting to be handled: the slice ends after the module under way. */
+  inputPending?: () => boolean;
+}
+
 /**
  * Runs module after module with `run`, in slices of `warmUpSliceMs` handed to
- * `nextTask`, then `done`: those of `order` when given, else from 0 on until
- * `gapLimit` numbers in a row name none. A module that fails is passed over:
- * it fails again where it is used.
+ * `nextTask`, then `done`; a slice ends early, after one module at least, when
+ * input is waiting. A module that fails is passed over: it fails again where it is used.
  */
-export function runModulesAhead(run: Require, nextTask: (slice: () => void) => void, done: () => void, now = () => performance.now(), order?: readonly number[]): void {
+export function runModulesAhead(run: Require, nextTask: (slice: () => void) => void, done: () => void, options: AheadOptions = {}): void {
+  const { now = () => performance.now(), order, inputPending = () => false } = options;
   let index = 0;
   let gap = 0;
   const more = () => (order ? index < order.length : gap < gapLimit);
   const slice = () => {
     const end = now() + warmUpSliceMs;
-    while (more() && now() < end) {
+    while (more()) {
       const id = order ? order[index]! : index;
       index++;
       try {
@@ -71,11 +80,17 @@ export function runModulesAhead(run: Require, nextTask: (slice: () => void) => v
         if (/unknown module/i.test(String((error as Error | null)?.message))) gap++;
         else gap = 0;
       }
+      if (now() >= end || inputPending()) break;
     }
     if (more()) nextTask(slice);
     else done();
   };
   slice();
+}
+
+function pendingInput(): (() => boolean) | undefined {
+  const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling;
+  return typeof scheduling?.isInputPending === 'function' ? () => scheduling.isInputPending!() : undefined;
 }
 
 /** On the web: the bundle's modules ahead, then `done`. Elsewhere (Hermes loads them as it must): `done` at once. */
@@ -98,7 +113,10 @@ export function warmUpThen(done: () => void): void {
       channel.port1.close();
       done();
     },
-    undefined,
-    dependencies ? dependenciesFirst(dependencies) : undefined,
+    {
+      order: dependencies ? dependenciesFirst(dependencies) : undefined,
+      // Chromium's: a tap that comes during a slice is handled after the module under way, not the slice.
+      inputPending: pendingInput(),
+    },
   );
 }
