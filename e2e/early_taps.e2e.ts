@@ -569,7 +569,8 @@ describe('the menu before the app has run: the page opens the drawer itself, and
     await visit.page.keyboard.press('Enter');
     await (await bale).waitForURL(supportProfileLink);
     await drawer().waitFor({ state: 'detached' });
-    await drawn(visit.page);
+    // Time for a second one to open, were the press carried out twice.
+    await pause(500);
     expect(visit.popups.map((popup) => popup.url())).toEqual([supportProfileLink]);
   });
 

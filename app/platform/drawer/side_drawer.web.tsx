@@ -85,10 +85,10 @@ export function SideDrawer({ open, onOpen, onClose, label, color, renderContent,
     // Rendered open where it stands, unless a finger has it: the layer slides it in, and an opening restyles nothing.
     if (!shownNow.current) progress.setValue(1);
   });
-  // A tap on the menu has the layer controller open the kept drawer at once, and it is drawn in place here after
-  // the frame that shows it, as a drawer the page opened is: the tap is painted before anything is rendered, and
-  // what is pressed meanwhile waits for the app.
-  // Until the app keeps its drawer, the page's rendered ahead is opened so, as the page itself opens it.
+  // A tap on the menu has the layer controller open the kept drawer at once (until there is one, the page's
+  // rendered ahead, as the page itself opens it), and it is drawn in place here after the frame that shows it, as
+  // a drawer the page opened is: the tap is painted before anything is rendered, and what is pressed meanwhile
+  // waits for the app.
   useEffect(() => {
     keptOpener = (open) => {
       if (pageLayer()) return open();

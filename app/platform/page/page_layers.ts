@@ -176,7 +176,6 @@ function makeLayers(): LayersController {
     hide(element);
     element.appendChild(content);
     document.body.appendChild(element);
-    void element.offsetHeight;
     return element;
   };
 
@@ -305,7 +304,11 @@ function makeLayers(): LayersController {
     },
     answer: onEvent,
     layOutAhead(kind, content) {
-      if (!ahead.has(kind)) ahead.set(kind, layOut(content));
+      if (ahead.has(kind)) return;
+      const element = layOut(content);
+      // Laid out now, in this idle task, not in the tap's.
+      void element.offsetHeight;
+      ahead.set(kind, element);
     },
     takeLaidOut,
     dropLaidOut(kind) {
@@ -315,6 +318,7 @@ function makeLayers(): LayersController {
       element.remove();
     },
     keepLaidOut(content) {
+      // Its content comes after (the app renders into it): laid out with the next frame.
       kept.add(layOut(content));
     },
   };
